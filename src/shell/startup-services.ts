@@ -36,8 +36,8 @@ export interface StartupServices {
   initImHub(settings: ImHubSettings): Promise<void>;
   setTrackingDebugFlag(flag: boolean): void;
   registerMessageWidgetBuilders(): void;
-  /** Restores the stored session; throws when the check fails. */
-  loadAccount(): Promise<void>;
+  /** Restores the stored session, running `whenRestored` before the session's listeners; throws when the check fails. */
+  loadAccount(whenRestored?: () => void): Promise<void>;
   /** The id of the user whose per-user store the account load opened, or null. */
   restoredUserId(): string | null;
   /** Runs the resource preload once. */

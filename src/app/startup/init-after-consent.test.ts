@@ -7,10 +7,15 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { attachRootNavigatorContext } from "#/lib/root-navigator";
 import { rootStore } from "#/lib/root-store";
 import { User } from "#/models/user";
+import { apiClient } from "#/net/api-client";
+import { homeFeature } from "#/pages/home/feature";
+import { homeCardsContentPath } from "#/pages/home/home-first-data-api";
 import { clearPlatformCallLog, platformCallLog } from "#/platform/call-log";
 import { installBrowserHostAnswers } from "#/platform/host-channel/browser-host";
 import { authServiceProvider, saveLoginInfo } from "#/services/auth/auth-service";
 import { Im, LoginInfo, Token } from "#/services/auth/login-info";
+import { registerSessionListener } from "#/services/auth/session-listeners";
+import { installContributions } from "#/shell/contributions";
 import { installFeatureHooks, resetFeatureHooksForTest } from "#/shell/feature-hooks";
 import { entryLocation } from "#/shell/navigation/page-stack";
 import { actionLinkRoomEntrySource, appRouter, currentTopLocation } from "#/shell/navigation/router-provider";
@@ -179,6 +184,33 @@ describe("initialisation after consent", () => {
     resetFeatureHooksForTest();
     root.unmount();
     expect(drawn[0]).toBe(firstPage);
+  });
+
+  it("a restored start asks for the home tab's first data before the session's listeners make their own requests", async () => {
+    await keepSignedInUser();
+    installContributions([homeFeature]);
+    const made: string[] = [];
+    const stopListening = registerSessionListener("first-requests-probe", {
+      onSignedIn: () => made.push("the session's listeners"),
+    });
+    const main = apiClient().main;
+    const watching = main.interceptors.request.use(
+      (config) => {
+        made.push(config.url ?? "");
+        return config;
+      },
+      undefined,
+      { synchronous: true },
+    );
+    try {
+      await initAfterPrivacyConsent();
+    } finally {
+      main.interceptors.request.eject(watching);
+      stopListening();
+      installContributions([]);
+    }
+    expect(made.slice(0, 2)).toEqual([homeCardsContentPath, "/api/user/v1/user/recommend/list"]);
+    expect(made).toContain("the session's listeners");
   });
 
   it("runs once, even when asked twice", async () => {

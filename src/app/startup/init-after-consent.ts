@@ -149,8 +149,13 @@ export async function initAfterPrivacyConsent(): Promise<void> {
   const nativeOptions = { is_develop: currentEnvConfig().name === "develop", wx_appid: wechatAppId };
   background("initNativeSdk", () => initNativeSdk(nativeOptions)); // 10
   background("media player", () => startupSdks.mediaPlayer.init()); // 11
+  // The first page's code and first data load while the steps below run: the login page with its login
+  // ways, or the home tab with its first data, asked for as the session is restored and ahead of the
+  // session's own first requests (its settings, its profile), which the tab does not wait for.
   try {
-    await s.loadAccount(); // 12
+    await s.loadAccount(() => {
+      if (opensOnHomeTab()) void preloadPageAt(MainHomeRoute.location({}));
+    }); // 12
   } catch (error) {
     logError("登录状态检查失败，视为未登录", error);
   }
@@ -158,10 +163,7 @@ export async function initAfterPrivacyConsent(): Promise<void> {
     logDebug(`BDA unified lifecycle callback: ${JSON.stringify(event)}`, "bdasignalsdk"),
   ); // 13
   const loggedIn = rootStore.get(isLoggedInProvider); // read for 14 and 17
-  // The first page's code and first data load while the steps below run: the login page with its login
-  // ways, or the home tab with its first data, asked for beside the restored session's own first requests.
   if (!loggedIn) void preloadPageAt(LoginRoute.location({}));
-  else if (opensOnHomeTab()) void preloadPageAt(MainHomeRoute.location({}));
   // The user id goes to the attribution SDK only with a restored session.
   const userId = loggedIn ? s.restoredUserId() : null;
   try {

@@ -84,18 +84,30 @@ function openUserStore(userId: string): void {
   notifySession.userStoreOpened(userId);
 }
 
-/** Applies a session; for a sign-out, settles once the sign-out listeners' own work has settled. */
-function applySessionChange(next: LoginInfo | null): Promise<void> {
+/**
+ * Applies a session; for a sign-out, settles once the sign-out listeners' own work has settled.
+ * `beforeListeners` runs once a new session is in place, before its listeners hear of it.
+ */
+function applySessionChange(next: LoginInfo | null, beforeListeners?: () => void): Promise<void> {
   const ended = rootStore.get(authServiceProvider);
   rootStore.set(authServiceProvider, next);
   rootStore.set(lastLoginResultAtom, next);
   if (next === null) return notifySession.signedOut(ended);
+  try {
+    beforeListeners?.();
+  } catch (error) {
+    logError(`会话恢复后的首个请求失败 ${error}`, error);
+  }
   notifySession.signedIn(next);
   return Promise.resolve();
 }
 
-/** Restores the stored session; a session that cannot be read completely leaves the app signed out. */
-export async function loadAccount(): Promise<void> {
+/**
+ * Restores the stored session; a session that cannot be read completely leaves the app signed out.
+ * `whenRestored` runs once a restored session is in place and before its listeners hear of it, so that
+ * what it asks the backend for goes out ahead of their own first requests.
+ */
+export async function loadAccount(whenRestored?: () => void): Promise<void> {
   const [stored, imText] = await takeStoredSecrets();
   // Until the session is restored, the next start is guessed signed out.
   markSessionStored(false);
@@ -118,6 +130,7 @@ export async function loadAccount(): Promise<void> {
         user: User.fromJson(user),
         im: Im.fromJson(im),
       }),
+      whenRestored,
     );
   } catch (error) {
     logError(`加载账户信息失败 ${error}`, error);

@@ -57,6 +57,35 @@ describe("restoring the stored session", () => {
     expect(testBackend().requestLog.filter((line) => !line.includes("heartbeat"))).toEqual([]);
   });
 
+  it("runs what the start asks for first once the session is in place, before its listeners hear of it", async () => {
+    const info = await storeSession();
+    const heard: string[] = [];
+    const stop = registerSessionListener("order-probe", {
+      onSignedIn: () => heard.push("listeners"),
+    });
+    try {
+      await loadAccount(() => heard.push(`restored ${rootStore.get(authServiceProvider)?.user?.userId}`));
+    } finally {
+      stop();
+    }
+    expect(heard).toEqual([`restored ${info.user?.userId}`, "listeners"]);
+  });
+
+  it("a failure of what the start asks for first keeps the session and its listeners", async () => {
+    await storeSession();
+    const heard: string[] = [];
+    const stop = registerSessionListener("order-probe", { onSignedIn: () => heard.push("listeners") });
+    try {
+      await loadAccount(() => {
+        throw new Error("first request failed");
+      });
+    } finally {
+      stop();
+    }
+    expect(heard).toEqual(["listeners"]);
+    expect(rootStore.get(authServiceProvider)?.user?.userId).toBe(100001);
+  });
+
   it("the session read as the app starts is the one restored, once; a sign-in before the restore drops it", async () => {
     const info = await storeSession();
     const storedToken = await secureStore().read(accountTokenKey);
