@@ -36,7 +36,7 @@ function addRequestHandlers(instance: AxiosInstance): void {
   // independent of how the client orders its handlers. A request is signed
   // in the call that makes it and leaves at once: with a handler that waits,
   // it left only after several turns of whatever else the page was doing,
-  // which at start-up held the first requests back by some 20 ms. Only a
+  // which at start-up held the first requests back by some 10–15 ms. Only a
   // request with an encrypted body waits, for the body cipher on its first use.
   const signer = new RequestSigningInterceptor();
   instance.interceptors.request.use((config) => addSessionHeaders(signer.signRequest(config)), undefined, {

@@ -150,8 +150,8 @@ export async function initAfterPrivacyConsent(): Promise<void> {
   background("initNativeSdk", () => initNativeSdk(nativeOptions)); // 10
   background("media player", () => startupSdks.mediaPlayer.init()); // 11
   // The first page's code and first data load while the steps below run: the login page with its login
-  // ways, or the home tab with its first data, asked for as the session is restored and ahead of the
-  // session's own first requests (its settings, its profile), which the tab does not wait for.
+  // ways, or the home tab with its first data, asked for as the session is restored and ahead of what the
+  // session's listeners ask for (the teen-mode status among them), which the tab does not wait for.
   try {
     await s.loadAccount(() => {
       if (opensOnHomeTab()) void preloadPageAt(MainHomeRoute.location({}));

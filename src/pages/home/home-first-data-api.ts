@@ -1,8 +1,8 @@
 /**
  * The home tab's first data, its cards and the first page of recommended
  * users, asked for as the tab is about to open: a restored session's start
- * asks as the session is restored, ahead of the session's own first
- * requests, and a navigation to the tab as it happens, instead of once the
+ * asks as the session is restored, ahead of what the session's listeners
+ * ask for, and a navigation to the tab as it happens, instead of once the
  * tab's code has arrived and mounted.
  * The tab's endpoint functions take each answer asked ahead, once, instead
  * of asking again. This file is on the first screen's script: it holds no
