@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter } from "axios";
+import axios, { type AxiosAdapter, type AxiosRequestConfig } from "axios";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { apiClient } from "./api-client";
@@ -9,9 +9,12 @@ const echoPath = "/api/dev/v1/echo";
 
 /** The requests handed to the network so far; each still goes over real HTTP to the test backend. */
 let handedOver: string[];
+/** The client's own adapter setting, put back after each case. */
+let ownAdapter: AxiosRequestConfig["adapter"];
 
 beforeEach(() => {
   handedOver = [];
+  ownAdapter = apiClient().main.defaults.adapter;
   const http = axios.getAdapter("http");
   const counting: AxiosAdapter = (config) => {
     handedOver.push(config.url ?? "");
@@ -20,7 +23,7 @@ beforeEach(() => {
   apiClient().main.defaults.adapter = counting;
 });
 afterEach(() => {
-  apiClient().main.defaults.adapter = undefined;
+  apiClient().main.defaults.adapter = ownAdapter;
 });
 
 describe("when a request leaves", () => {
