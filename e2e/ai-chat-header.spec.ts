@@ -1,6 +1,6 @@
 import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
-import { type Browser, expect, test } from "./support/journey";
+import { type Browser, expect, type Page, test } from "./support/journey";
 
 // 名片家族 (7840), open to anyone, has the AI member 102045 ("AI名片君"). A reader outside it joins it from the
 // private chat's header (a join stays, so one reader per attempt); two more look in Traditional Chinese and English.
@@ -36,6 +36,18 @@ async function signedIn(
   return page;
 }
 
+/**
+ * The AI member's card heads the message list alone: the peer card that
+ * others' chats start with reads the same mini card, so once the AI card
+ * shows the card's tags the peer card would be drawn too.
+ */
+async function expectOnlyTheAiCard(page: Page) {
+  const list = page.getByTestId("message-list");
+  await expect(list.getByTestId("ai-chat-header").getByTestId("persona-tag-row")).toBeVisible();
+  await expect(page.getByTestId("ai-chat-header")).toHaveCount(1);
+  await expect(page.getByTestId("peer-card")).toHaveCount(0);
+}
+
 test("the private chat with a family's AI member starts with its card, whose family button joins the family", async ({
   browser,
 }, testInfo) => {
@@ -45,6 +57,7 @@ test("the private chat with a family's AI member starts with its card, whose fam
   await expect(header).toContainText("AI名片君");
   await expect(header.getByTestId("persona-tag-row")).toHaveText("温柔夜猫子");
   await expect(header).toContainText("暂无签名～");
+  await expectOnlyTheAiCard(page);
   const family = page.getByTestId("ai-header-family");
   await expect(family).toContainText("名片家族");
   await expect(family).toBeInViewport();
@@ -64,6 +77,7 @@ test("the AI member's card shows in the chat with it and on its profile, in Trad
     const family = page.getByTestId("ai-header-family");
     await expect(family).toContainText(looker.from);
     await expect(family).toBeInViewport();
+    await expectOnlyTheAiCard(page);
     await page.screenshot({ path: `test-results/screenshots/ai-chat-header-${looker.name}.png` });
     await page
       .getByTestId("ai-chat-header")

@@ -1,10 +1,12 @@
 import { useAtomValue } from "jotai";
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
 import { localText, useAppLanguage, useTr } from "#/l10n/app-language";
+import { type AsyncValue, shownValue } from "#/lib/async-state";
 import { showToast } from "#/lib/toasts";
 import type { OpeningWordsv2 } from "#/models/chat-private-config";
 import { privateChatGiftScene } from "#/models/gift-scene";
 import { messageEntryOfCode } from "#/models/message-entry";
+import type { UserProfile } from "#/models/user-profile";
 import { blockUser } from "#/services/blocklist/blocklist-service";
 import { sendReadReceipts } from "#/services/im/conversations/unread-count";
 import { messageListProvider } from "#/services/im/message-list/message-list-controller";
@@ -123,6 +125,18 @@ function useReadMarking(channelId: string) {
     clearConversationUnread(channelId, 1);
     void sendReadReceipts(ids);
   }, [state, visible, onTop, channelId]);
+}
+
+/**
+ * The card at the oldest end of the chat: a family AI member's own card, or
+ * the peer card for anyone else. Nothing is drawn until the profile says
+ * which, so an AI member's chat never shows the peer card first; a profile
+ * that cannot be read leaves the peer card.
+ */
+function PeerHeader({ peerId, profileState }: { peerId: number; profileState: AsyncValue<UserProfile> }) {
+  if (profileState.state === "loading" && !shownValue(profileState)) return null;
+  if (shownValue(profileState)?.isHobbyGroupAi) return featureHooks().renderAiMemberCard(peerId, true);
+  return <ChatPeerCard peerId={peerId} onOpenProfile={() => void openProfilePageFromList(peerId)} />;
 }
 
 function ChatRoutePage({
@@ -252,11 +266,10 @@ function ChatRoutePage({
             </button>
           </div>
         )}
-        {profile?.isHobbyGroupAi && featureHooks().renderAiMemberCard(peerId, true)}
         <ChatWithSlots
           chat={chatScope}
           itemBuilder={itemBuilder}
-          header={<ChatPeerCard peerId={peerId} onOpenProfile={() => void openProfilePageFromList(peerId)} />}
+          header={<PeerHeader peerId={peerId} profileState={profileState} />}
           messageFilter={messageFilter}
           tools={<ChatGiftButton onTap={openGiftPanel} />}
           compact={customerService}
