@@ -1,5 +1,6 @@
+import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
-import { expect, test } from "./support/journey";
+import { expect, type Locator, test } from "./support/journey";
 import { drawnPicture } from "./support/pictures";
 
 // The editing journeys' own users: one renames himself, one keeps an album, one chooses personality tags,
@@ -8,6 +9,7 @@ const renamer = 101302;
 const albumKeeper = 101303;
 const tagger = 101304;
 const avatarChanger = 101305;
+const tagReader = 101307;
 
 test("a nickname saved on the edit page shows in the header and in the stored login", async ({ page }) => {
   // Every attempt picks a name of its own, so a retry saves a change too.
@@ -125,4 +127,81 @@ test("a photo added on the album editor is deleted after its confirmation, here 
   await page.reload();
   await expect(page.getByRole("button", { name: "添加照片" })).toBeVisible();
   await expect(photos).toHaveCount(before);
+});
+
+/**
+ * How a row's value text is drawn inside the box that clips it: whether its first glyph shows, and
+ * whether a text running past the box's end ends in an ellipsis there.
+ */
+function drawnValue(value: Locator) {
+  return value.evaluate((element) => {
+    let clip: Element = element;
+    while (clip.parentElement && getComputedStyle(clip).overflowX === "visible") clip = clip.parentElement;
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const laid = range.getBoundingClientRect();
+    const edge = clip.getBoundingClientRect();
+    return {
+      startShows: laid.left >= edge.left - 1,
+      endShowsOrEllipsis:
+        laid.right <= edge.right + 1 ||
+        (clip === element && getComputedStyle(element).textOverflow === "ellipsis"),
+    };
+  });
+}
+
+const tagRows = [
+  {
+    name: "zh",
+    code: "zh",
+    script: null,
+    edit: "编辑资料",
+    rows: [
+      ["交友目的", "找聊友、听歌唱歌"],
+      ["个性标签", "温柔、幽默、夜猫子"],
+    ],
+  },
+  {
+    name: "zh_Hant",
+    code: "zh",
+    script: "Hant",
+    edit: "編輯資料",
+    rows: [
+      ["交友目的", "找聊友、聽歌唱歌"],
+      ["個性標籤", "溫柔、幽默、夜貓子"],
+    ],
+  },
+  {
+    name: "en",
+    code: "en",
+    script: null,
+    edit: "Edit Profile",
+    rows: [
+      ["Friendship purpose", "Chat buddies, Music & singing"],
+      ["Personality tags", "Gentle, Funny, Night owl"],
+    ],
+  },
+] as const;
+
+test("the edit page lists the chosen tags from their start, joined as each language lists things", async ({
+  page,
+}) => {
+  await openSignedIn(page, "/main/mine", tagReader);
+  for (const { name, code, script, edit, rows } of tagRows) {
+    await withLanguageChosen(page, code, script);
+    await page.goto("/main/mine");
+    await page.getByRole("button", { name: new RegExp(edit) }).tap();
+    const editPage = page.getByTestId("edit-profile-page");
+    for (const [label, names] of rows) {
+      const value = editPage.getByRole("button", { name: new RegExp(`^${label}`) }).getByText(names, {
+        exact: true,
+      });
+      await expect(value).toBeVisible();
+      expect(await drawnValue(value), `${label} in ${name}`).toEqual({
+        startShows: true,
+        endShowsOrEllipsis: true,
+      });
+    }
+    await page.screenshot({ path: `test-results/screenshots/profile-edit-tags-${name}.png` });
+  }
 });

@@ -22,6 +22,7 @@ const shortenedByDesign = [
   "name", // a family's name beside its badge on the message tab's guide card
   "nickname", // a user's name in a row of people, beside the row's buttons
   "settingsValueText", // a family's name or description as the value of its settings row
+  "rowValueText", // a value the user gave (a name, a bio, the chosen tags) on their edit profile page
 ];
 
 /** One problem a text element shows on screen, for the failure message. */

@@ -40,6 +40,8 @@ export const demoProfileUsers: readonly DemoUser[] = [
   person(101303, "相册小夏", 3, { profile: someProfile }),
   person(101304, "标签阿乐", 5, { profile: someProfile, tags: [101, 201, 202] }),
   person(101305, "换头像的小林", 2, { profile: someProfile }),
+  // Reads her friendship purposes and tags on the edit page in every language.
+  person(101307, "标签小雨", 3, { profile: someProfile, tags: [101, 103, 201, 202, 204] }),
   // Walks the main tabs while the page tracking journey reads what was reported.
   person(101306, "逛逛小安", 4, { profile: someProfile }),
 ];

@@ -1,6 +1,6 @@
 import { useAtomValue } from "jotai";
 import { type ReactNode, useState } from "react";
-import { tri, useTr } from "#/l10n/app-language";
+import { listSeparator, tri, useTr } from "#/l10n/app-language";
 import type { BasicTag } from "#/models/user-profile";
 import { currentUserProfileProvider } from "#/services/user-profile/current-user-profile";
 import { featureHooks } from "#/shell/feature-hooks";
@@ -31,29 +31,35 @@ const texts = {
   personality: tri("个性标签", "個性標籤", "Personality tags"),
 };
 
-/** The chosen tags' names in one line, as the row shows them. */
-function tagNames(tags: readonly BasicTag[] | undefined): string {
+/** The chosen tags' names in one line, as the row shows them, joined as the reader's language lists things. */
+function tagNames(tags: readonly BasicTag[] | undefined, separator: string): string {
   return (tags ?? [])
     .map((tag) => tag.name ?? "")
     .filter((name) => name !== "")
-    .join("、");
+    .join(separator);
 }
 
+/** A row's label, then its value: a text (`value`, one line that ends in an ellipsis when it is too long) or a view. */
 function Row({
   label,
   onTap,
+  value,
   children,
   arrow = true,
 }: {
   label: string;
   onTap: () => void;
+  value?: string;
   children?: ReactNode;
   arrow?: boolean;
 }) {
   return (
     <button type="button" className={styles.row} onClick={onTap}>
       <span className={styles.rowLabel}>{label}</span>
-      <span className={styles.rowValue}>{children}</span>
+      <span className={styles.rowValue}>
+        {value !== undefined && <span className={styles.rowValueText}>{value}</span>}
+        {children}
+      </span>
       {arrow && <img className={styles.arrow} src="/assets/svg/ic_arrow_right.svg" alt="" />}
     </button>
   );
@@ -81,15 +87,17 @@ export function EditProfilePage() {
             <img className={styles.camera} src="/assets/svg/ic_profile_camera.svg" alt="" />
           </span>
         </Row>
-        <Row label={tr(texts.nickname)} onTap={() => editText(nicknameEdit, user?.nickname ?? "", tr)}>
-          {user?.nickname ?? ""}
-        </Row>
-        <Row label={tr(texts.birthday)} onTap={() => setPickingBirthday(true)}>
-          {user?.birth ?? ""}
-        </Row>
-        <Row label={tr(texts.intro)} onTap={() => editText(introEdit, user?.intro ?? "", tr)}>
-          {user?.intro ?? ""}
-        </Row>
+        <Row
+          label={tr(texts.nickname)}
+          value={user?.nickname ?? ""}
+          onTap={() => editText(nicknameEdit, user?.nickname ?? "", tr)}
+        />
+        <Row label={tr(texts.birthday)} value={user?.birth ?? ""} onTap={() => setPickingBirthday(true)} />
+        <Row
+          label={tr(texts.intro)}
+          value={user?.intro ?? ""}
+          onTap={() => editText(introEdit, user?.intro ?? "", tr)}
+        />
         <Row label={tr(texts.album)} onTap={() => void AlbumEditRoute.with({}).push()}>
           <AlbumStrip
             editable
@@ -97,12 +105,16 @@ export function EditProfilePage() {
             onAdd={() => featureHooks().pickAndAddAlbumPhotos(album.length, stillShown)}
           />
         </Row>
-        <Row label={tr(texts.purpose)} onTap={() => void EditFriendshipPurposeRoute.with({}).push()}>
-          {tagNames(profile?.datingPurposeTags)}
-        </Row>
-        <Row label={tr(texts.personality)} onTap={() => void EditPersonalityTagsRoute.with({}).push()}>
-          {tagNames(profile?.personalityTags)}
-        </Row>
+        <Row
+          label={tr(texts.purpose)}
+          value={tagNames(profile?.datingPurposeTags, tr(listSeparator))}
+          onTap={() => void EditFriendshipPurposeRoute.with({}).push()}
+        />
+        <Row
+          label={tr(texts.personality)}
+          value={tagNames(profile?.personalityTags, tr(listSeparator))}
+          onTap={() => void EditPersonalityTagsRoute.with({}).push()}
+        />
       </div>
       {pickingBirthday && (
         <EditBirthdaySheet
