@@ -73,13 +73,6 @@ export const simplifiedChineseLocale: AppLocale = makeLocale("zh");
 export const traditionalChineseLocale: AppLocale = makeLocale("zh", "Hant");
 export const englishLocale: AppLocale = makeLocale("en");
 
-/** The locales the app shows, in this order. */
-export const supportedLocales: readonly AppLocale[] = [
-  simplifiedChineseLocale,
-  traditionalChineseLocale,
-  englishLocale,
-];
-
 const traditionalRegions = new Set(["TW", "HK", "MO"]);
 
 /**

@@ -47,14 +47,6 @@ export const RedirectData = defineModel("RedirectData", {
 });
 export type RedirectData = ModelOf<typeof RedirectData>;
 
-export function parseRichRedirectTracking(json: unknown): RichRedirectTracking {
-  return RichRedirectTracking.fromJson(json);
-}
-
-export function richRedirectTrackingToJson(value: RichRedirectTracking): JsonObject {
-  return RichRedirectTracking.toJson(value);
-}
-
 /** Reads a redirect; fails with a `ModelTypeError` when "type" is missing or a value has the wrong type. */
 export function parseRedirectData(json: unknown): RedirectData {
   return RedirectData.fromJson(json);

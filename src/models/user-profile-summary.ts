@@ -3,7 +3,7 @@
  * that conversations keep, and the answer of the brief-info endpoint.
  */
 import { DressInfo } from "./dress-info";
-import { defineModel, f, type JsonObject, type ModelOf } from "./model-kit";
+import { defineModel, f, type ModelOf } from "./model-kit";
 import { BasicUser, newBasicUser, User } from "./user";
 import { CurrentRoom, Online, type UserProfile } from "./user-profile";
 
@@ -19,14 +19,6 @@ export const BasicUserProfile = defineModel("BasicUserProfile", {
   isStranger: f.bool("is_hidden").withDefault(false),
 });
 export type BasicUserProfile = ModelOf<typeof BasicUserProfile>;
-
-export function basicUserProfileFromJson(json: unknown): BasicUserProfile {
-  return BasicUserProfile.fromJson(json);
-}
-
-export function basicUserProfileToJson(summary: BasicUserProfile): JsonObject {
-  return BasicUserProfile.toJson(summary);
-}
 
 /**
  * The chat-peer summary of a full profile; none without a user. Only the

@@ -73,14 +73,8 @@ const UserModel = defineModel("User", {
 export type User = ModelOf<typeof UserModel>;
 export const User = withIdRule(UserModel);
 
-export function basicUserFromJson(json: JsonObject): BasicUser {
-  return BasicUser.fromJson(json);
-}
 export function basicUserToJson(user: BasicUser): JsonObject {
   return BasicUser.toJson(user);
-}
-export function userFromJson(json: JsonObject): User {
-  return User.fromJson(json);
 }
 export function userToJson(user: User): JsonObject {
   return User.toJson(user);

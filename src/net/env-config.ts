@@ -14,10 +14,6 @@ export interface EnvConfig {
   readonly tencentIMAppId: string;
 }
 
-export function envConfigText(config: EnvConfig): string {
-  return `EnvConfig(name:${config.name},baseUrl:${config.baseUrl},tencentIMAppId:${config.tencentIMAppId})`;
-}
-
 /** Release builds always use production; others follow the stored switch, exactly "production". */
 export function isProductionEnv(): boolean {
   if (isReleaseBuild) return true;

@@ -93,27 +93,6 @@ export function httpResponseValueOrNull<T>(response: HttpResponse<T>): T | null 
   return response.isSuccess ? response.value : null;
 }
 
-export function foldHttpResponse<T, R>(
-  response: HttpResponse<T>,
-  onSuccess: (value: T) => R,
-  onError: (error: unknown) => R,
-): R {
-  return response.isSuccess ? onSuccess(response.value as T) : onError(response.error);
-}
-
-export function onResponseFailure<T>(
-  response: HttpResponse<T>,
-  handler: (error: unknown) => void,
-): HttpResponse<T> {
-  if (!response.isSuccess) handler(response.error);
-  return response;
-}
-
-export function onHttpSuccess<T>(response: HttpResponse<T>, handler: (value: T) => void): HttpResponse<T> {
-  if (response.isSuccess) handler(response.value as T);
-  return response;
-}
-
 /**
  * An entry of the answer object: of the whole answer on success, of the
  * business error's answer on failure. A "toast" that is neither text nor

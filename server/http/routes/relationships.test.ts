@@ -141,7 +141,15 @@ describe("buying a relation seat", () => {
   });
 
   it.each([
-    ["too few coins", () => (setCoins(owner, 199), buySeat()), 90004, 199],
+    [
+      "too few coins",
+      () => {
+        setCoins(owner, 199);
+        return buySeat();
+      },
+      90004,
+      199,
+    ],
     ["a purchase that names its own price", () => buySeat(owner, randomUUID(), { price: 1 }), 40001, 2000],
     ["a purchase without a request key", () => buySeat(owner, null), 40001, 2000],
     ["a signed-out purchase", () => buySeat(null), 40101, 2000],

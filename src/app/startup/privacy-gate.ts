@@ -46,8 +46,3 @@ export async function runPrivacyGate(): Promise<void> {
   await s.trackConsent("result", enterAppResultPage, { result_type: "ENTER_APP_FAILED" });
   exitApp(0);
 }
-
-/** For tests. */
-export function resetPrivacyGateForTest(): void {
-  ran = false;
-}

@@ -39,8 +39,3 @@ export const loginNavigation = {
   pop: () => current().pop(),
   openWebPage: (url: string, title: string) => current().openWebPage(url, title),
 };
-
-/** Replaces the whole stack with "/login": nothing remains to return to. */
-export function goToLogin(): void {
-  current().replaceAll(loginRoutes.login);
-}

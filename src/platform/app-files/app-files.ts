@@ -25,11 +25,6 @@ export function readAppFile(path: string): Blob | null {
   return files.get(path) ?? null;
 }
 
-/** The last path segment: the file's name. */
-export function appFileName(path: string): string {
-  return path.slice(path.lastIndexOf("/") + 1);
-}
-
 /**
  * A free path in a folder: stem, "_", the time in milliseconds and the
  * extension; a later millisecond is taken when that name is in use, so two

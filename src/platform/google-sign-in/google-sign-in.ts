@@ -29,8 +29,3 @@ export function googleSignInClient(): GoogleSignInClient {
   client ??= browserStandIn();
   return client;
 }
-
-/** A native shell (or a test) puts its own facility in place. */
-export function setGoogleSignInClient(next: GoogleSignInClient): void {
-  client = next;
-}

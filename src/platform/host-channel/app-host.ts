@@ -5,17 +5,6 @@
 import { logDebug } from "#/lib/logging";
 import { HostPlatformError, invokeHostMethod } from "./host-channel";
 
-export async function fetchStoreFlavor(): Promise<string> {
-  try {
-    const flavor = await invokeHostMethod<unknown>("app_host", "getStoreFlavor");
-    return typeof flavor === "string" ? flavor : "";
-  } catch (error) {
-    if (!(error instanceof HostPlatformError)) throw error;
-    console.debug(`error: ${error.message}`);
-    return "";
-  }
-}
-
 export async function initNativeSdk(options: Record<string, unknown>): Promise<boolean> {
   try {
     return (await invokeHostMethod<unknown>("app_host", "initSdk", options)) === true;

@@ -27,8 +27,3 @@ export async function hookUpDeepLinks(sink: DeepLinkSink): Promise<void> {
     logWarning(`读取初始 deeplink 失败: ${error}`, error);
   }
 }
-
-/** For tests: forget that the channel was hooked up. */
-export function resetDeepLinkHookForTest(): void {
-  hookedUp = false;
-}

@@ -66,11 +66,3 @@ export function onHostCall(channel: HostChannelName, handler: IncomingHandler): 
 export function deliverHostCall(channel: HostChannelName, method: string, args?: unknown): void {
   for (const handler of incoming.get(channel) ?? []) handler(method, args);
 }
-
-export function recordedHostCalls(): readonly HostCall[] {
-  return calls;
-}
-
-export function clearRecordedHostCalls(): void {
-  calls.length = 0;
-}

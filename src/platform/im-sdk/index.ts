@@ -6,7 +6,7 @@ import { installedImSdk, installImSdk } from "./installed";
 import { SocketImSdk } from "./socket-im-sdk";
 
 export type { ImSdk } from "./im-sdk";
-export { installedImSdk, installImSdk } from "./installed";
+export { installImSdk } from "./installed";
 
 /** The IM server's WebSocket address on the API host. */
 export function imSocketUrl(base: string = apiBaseUrl()): string {

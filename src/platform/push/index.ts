@@ -8,7 +8,3 @@ export function pushExtension(): PushExtension {
   instance ??= new BrowserPushExtension(imSdk);
   return instance;
 }
-
-export function installPushExtension(extension: PushExtension | null): void {
-  instance = extension;
-}

@@ -16,7 +16,3 @@ let current: SystemBarStyle = {};
 export function setSystemBarStyle(style: SystemBarStyle): void {
   current = { ...current, ...style };
 }
-
-export function currentSystemBarStyle(): SystemBarStyle {
-  return current;
-}

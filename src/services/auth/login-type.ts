@@ -19,7 +19,3 @@ const byNumber = new Map<number, LoginTypeName>(
 export function loginTypeOfNumber(value: number): LoginTypeName | null {
   return byNumber.get(value) ?? null;
 }
-
-export function loginTypeText(name: LoginTypeName): string {
-  return `LoginType.${name}`;
-}

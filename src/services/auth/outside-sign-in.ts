@@ -69,8 +69,3 @@ export async function signOutOutsideAccount(sessionUser: User | null): Promise<v
     logWarning(`三方登录退出失败: ${error}`, error);
   }
 }
-
-/** For tests: the next Google call initialises again. */
-export function resetGoogleSignInForTest(): void {
-  googleReady = null;
-}

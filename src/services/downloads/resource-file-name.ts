@@ -13,9 +13,3 @@ export function giftEffectFilePath(url: string): string {
   const lastPart = url.split("/").pop() ?? "";
   return `${giftEffectFolder}/${resourceFileName(url)}${lastPart}`;
 }
-
-/** The "resource_url" of a gift object, the empty text when absent. */
-export function resourceUrlOf(gift: { readonly [key: string]: unknown } | null | undefined): string {
-  const url = gift?.resource_url;
-  return typeof url === "string" ? url : "";
-}

@@ -14,7 +14,6 @@ import { resourceDownloadManager } from "./resource-download-manager";
 import { giftEffectFilePath } from "./resource-file-name";
 
 export const preloadPath = "/api/systemsetting/v1/resource/preload";
-export const preloadDelayMs = 15_000;
 export const preloadBatchSize = 3;
 export const preloadBatchGapMs = 3_000;
 
@@ -57,13 +56,4 @@ export async function runResourcePreload(): Promise<void> {
   } catch (error) {
     logWarning("resource preload ended", error);
   }
-}
-
-let scheduled = false;
-
-/** Once per process, 15 s after it is called. */
-export function schedulePreload(): void {
-  if (scheduled) return;
-  scheduled = true;
-  setTimeout(() => void runResourcePreload(), preloadDelayMs);
 }

@@ -237,7 +237,7 @@ export class MultiLayerEffects {
   private completeSlot(index: number, reason: CompleteReason, expectedBatch?: number): void {
     if (this.disposed) return;
     const slot = this.find(index);
-    if (!slot || !slot.busy) {
+    if (!slot?.busy) {
       const why = slot ? "not_busy" : "slot_not_found";
       log(
         `skip complete: scene=${this.scene} slot=${index} reason=${why} expectedBatch=${expectedBatch ?? null}`,

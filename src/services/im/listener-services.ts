@@ -107,21 +107,6 @@ export class MessageListenerService {
   }
 }
 
-/** A message-list model that listens itself: its disposal removes it and ends its controller. */
-export interface DisposableMessageListener extends MessageListener {
-  disposeController(): void;
-  dispose(): void;
-}
-
-export function unregisterMessageListener(
-  service: MessageListenerService,
-  model: DisposableMessageListener,
-): void {
-  model.disposeController();
-  service.removeMessageListener(model);
-  model.dispose();
-}
-
 export interface ConversationListener {
   onNewConversation?(list: Conversation[]): void;
   onConversationChanged?(list: Conversation[]): void;

@@ -4,7 +4,6 @@ import { conversationIdFor } from "./conversation-id";
 import { imHub } from "./im-hub";
 import { saveMessageLocalData } from "./im-object-store";
 import { type MsgEntity, readLocalCustomData } from "./msg-entity";
-import { currentSenderProfile, type SenderProfile } from "./send/sender-profile";
 
 export const playedKey = "local_custom_is_played";
 
@@ -33,13 +32,6 @@ export async function markMessagePlayed(message: MsgEntity): Promise<{ success: 
   message.sdkMessage = { ...message.sdkMessage, localCustomData: text };
   const answer: ImResult = await imSdk().setLocalCustomData(message.id, text);
   return { success: answer.code === 0, desc: answer.desc };
-}
-
-/** The sender's summary: the current profile for one's own messages, else what a page stored under "user_info". */
-export function messageSenderUserInfo(message: MsgEntity): SenderProfile | unknown | null {
-  const profile = currentSenderProfile();
-  if (profile && message.senderNumber === profile.user.id) return profile;
-  return message.data.user_info ?? null;
 }
 
 export function clearConversationUnread(targetId: string, type: number): void {

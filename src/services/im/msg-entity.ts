@@ -36,10 +36,6 @@ export interface MessageChannel {
   readonly id: string;
 }
 
-export function sameChannel(a: MessageChannel, b: MessageChannel): boolean {
-  return a.type === b.type && a.id === b.id;
-}
-
 /** The app's status: 1 sending, 2 sent, -1 failed, 0 deleted, 3 revoked. */
 export const msgStatus = { sending: 1, sent: 2, failed: -1, deleted: 0, revoked: 3 } as const;
 

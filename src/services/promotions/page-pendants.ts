@@ -5,9 +5,6 @@ export const userPendantsPath = "/api/systemsetting/v1/pendant/user";
 
 const pendants = promotionLists(userPendantsPath, isPendantVisibleAtom);
 
-/** The signed-in user's pendants; no request while nobody is signed in. A failure is the provider's error. */
-export const pendentServiceProvider = pendants.service;
-
 /** The pendants of one page position, in server order; none while they load, after a failure, or once closed. */
 export const pagePendantServiceProvider = pendants.ofPosition;
 

@@ -19,7 +19,3 @@ export function pushSettings(): PushSettings {
   settings ??= fromBuild();
   return settings;
 }
-
-export function configurePushSettings(overrides: Partial<PushSettings>): void {
-  settings = { ...pushSettings(), ...overrides };
-}

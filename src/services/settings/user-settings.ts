@@ -34,8 +34,6 @@ export const UserSettings = defineModel("UserSettings", {
 export type UserSettings = ModelOf<typeof UserSettings>;
 
 export const parseUserSettings = (json: unknown): UserSettings => UserSettings.fromJson(json);
-export const parseGlobalSettings = (json: unknown): GlobalSettings => GlobalSettings.fromJson(json);
-
 export const emptyUserSettings: UserSettings = UserSettings.create({});
 
 export const userSettingsPath = "/api/user/v1/user/settings";

@@ -148,9 +148,6 @@ function trackNamed(kind: Exclude<NamedKind, "unspecified">) {
 }
 
 export const trackNamedClick = trackNamed("click");
-export const trackNamedExposure = trackNamed("exposure");
-export const trackNamedResult = trackNamed("result");
-
 /** The event a tapped server link carries. */
 export function trackRedirectTracking(tracking: RichRedirectTracking): Promise<boolean> {
   return sendTrackEvent(

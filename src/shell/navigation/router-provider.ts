@@ -12,17 +12,10 @@ import { isLoggedInProvider } from "#/services/auth/auth-service";
 import { teenagerModeProviderProvider } from "#/services/settings/teen-mode-flag";
 import { featureHooks } from "#/shell/feature-hooks";
 import { savePendingPastLifeInviteCode } from "#/shell/links/past-life-invite-link";
-import {
-  MainGroupRoute,
-  MainHomeRoute,
-  MainMessageRoute,
-  MainMineRoute,
-  MainMomentRoute,
-  WebViewRoute,
-} from "#/shell/routes/route-table";
+import { MainGroupRoute, MainHomeRoute, MainMomentRoute } from "#/shell/routes/route-table";
 import { readKey, storeKeys } from "#/storage/store-keys";
 import { createAppRouter } from "./app-router";
-import { mainTabPageName, type StackEntry, visiblePage } from "./page-stack";
+import { mainTabPageName, visiblePage } from "./page-stack";
 import type { GuardInputs } from "./redirect-guard";
 import { currentRouteObserver } from "./route-observers";
 
@@ -66,18 +59,6 @@ export function goToMainMomentTab(extra?: TabExtra, type?: string): void {
   MainMomentRoute.with({ type }, extra).go();
 }
 
-export function goToMainMessageTab(extra?: TabExtra): void {
-  MainMessageRoute.with({}, extra).go();
-}
-
-export function goToMainMineTab(): void {
-  MainMineRoute.with({}).go();
-}
-
-export function goToWebPage(url: string, title: string): void {
-  WebViewRoute.with({ url, title }).go();
-}
-
 /** True while a main tab is on top: by the top route's name, the given name, or the location. */
 export function isMainTabRoute(routeName: string | null | undefined): boolean {
   if (currentRouteObserver.currentName === mainTabPageName) return true;
@@ -98,10 +79,6 @@ export function pushAboveFirst(location: string, extra?: unknown): void {
 /** Closes the page of `location` and every page above it. */
 export function closeFromLocation(location: string): boolean {
   return appRouter.popTopAll(location, true);
-}
-
-export function popToFirstMatch(test: (entry: StackEntry) => boolean): boolean {
-  return appRouter.popToFirstMatch(test);
 }
 
 export function getOpenedPagesCount(): number {

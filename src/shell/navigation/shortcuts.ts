@@ -17,7 +17,6 @@ import {
   ReportRoute,
   SelectUserRoute,
   UserManualHomeRoute,
-  UserManualRoute,
   VoiceRoomRoute,
   WebViewRoute,
 } from "#/shell/routes/route-table";
@@ -57,11 +56,6 @@ export function openChatPage(
   options: ChatPageOptions = {},
 ): Promise<unknown> {
   return chatRoute(channelId, channelType, options).push();
-}
-
-/** The one-to-one chat with a user, in place of the page that asked for it. */
-export function openChatPageForUser(channelId: string, channelName?: string, entryType?: number): void {
-  chatRoute(channelId, 1, { channelName, entryType }).replace();
 }
 
 /** The room page itself; features enter rooms through `enterVoiceRoom`, which ends here. */
@@ -113,10 +107,6 @@ export async function openSelectUserPage(params: SelectUserParams): Promise<Basi
 
 export function goFortuneHome(): void {
   FortuneHomeRoute.with({}).go();
-}
-
-export function goUserManual(): void {
-  UserManualRoute.with({}).go();
 }
 
 export function goUserManualHome(): void {

@@ -331,8 +331,3 @@ export function NoticeBanner({ text, background, iconColour, icon }: NoticeBanne
     </div>
   );
 }
-
-/** Keeps its subtree when scrolled out of a lazily built list; a React subtree stays as long as it is rendered. */
-export function KeepAliveWrapper({ children }: { children: ReactNode }) {
-  return <>{children}</>;
-}

@@ -9,10 +9,6 @@ export enum MenuAction {
   share = "share",
 }
 
-export function menuActionDescription(action: MenuAction): string {
-  return `MenuAction.${action}`;
-}
-
 /** The labels the feature screens give each action ("block" hides content, "black" blocks the user). */
 export const menuActionLabels: Record<MenuAction, Tri> = {
   [MenuAction.delete]: tri("删除", "刪除", "Delete"),

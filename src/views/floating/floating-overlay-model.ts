@@ -7,17 +7,9 @@ export enum SnapAxis {
   vertical = 2,
 }
 
-export function snapAxisDescription(axis: SnapAxis): string {
-  return `SnapAxis.${SnapAxis[axis]}`;
-}
-
 /** Drag directions; only free is used. */
 export enum DragGestureAxis {
   free = "free",
-}
-
-export function dragGestureAxisDescription(axis: DragGestureAxis): string {
-  return `DragGestureAxis.${axis}`;
 }
 
 export interface Point {

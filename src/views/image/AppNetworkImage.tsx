@@ -86,11 +86,6 @@ const backgroundRepeat: Record<Exclude<ImageRepeat, "noRepeat">, string> = {
   repeatY: "repeat-y",
 };
 
-/** The encoded bytes of a picture shown from `url` by a view that keeps them (a poster to be saved). */
-export function keptImageBytes(url: string): Blob | null {
-  return imageCache.keptBytes(url);
-}
-
 /** A load-state view that shows nothing (a frame or an overlay that simply does not show). */
 export const emptyImageView = (): ReactNode => <></>;
 

@@ -7,10 +7,6 @@ export enum OverlayStyle {
   fullPage = "fullPage",
 }
 
-export function overlayStyleDescription(style: OverlayStyle): string {
-  return `OverlayStyle.${style}`;
-}
-
 export type OverlayKey = number;
 
 export interface OverlayEntryHandle {

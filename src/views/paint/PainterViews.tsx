@@ -3,7 +3,7 @@ import { logDebug } from "#/lib/logging";
 import { designUnit } from "#/views/small/design-unit";
 import { argb } from "#/views/theme/units";
 import { DprCanvas, SizedSvg } from "./SizedLayer";
-import { drawSliceCells, nineSliceCells, type SliceInsets, threeSliceCells } from "./slices";
+import { drawSliceCells, nineSliceCells, type SliceInsets } from "./slices";
 import { useLoadedPicture } from "./use-loaded-picture";
 import { type WaveBarsInput, waveBarRects } from "./wave-bars";
 
@@ -57,7 +57,6 @@ export function PersonIconPainter({ single }: { single: boolean }) {
 }
 
 /** The destination caps of a three-slice picture, in design width units. */
-const threeSliceCapUnits = 36;
 
 const glowOpacities = [0.58, 0.14, 0.5, 0.14, 0.58, 0.14, 0.5, 0.14, 0.58];
 
@@ -245,24 +244,6 @@ export function VoiceWaveBars({
       }}
     />
   );
-}
-
-/** A tab background stretched from a picture: its ends keep their shape, its middle stretches. */
-export function ThreeSliceImage({ src }: { src: string }) {
-  const image = useLoadedPicture(src, (error) => logDebug(`ThreeSliceImage: ${String(error)}`));
-  const draw = useCallback(
-    (ctx: CanvasRenderingContext2D, { width, height }: { width: number; height: number }) => {
-      if (!image) return;
-      const cap = threeSliceCapUnits * designUnit();
-      drawSliceCells(
-        ctx,
-        image,
-        threeSliceCells(image.naturalWidth, image.naturalHeight, width, height, cap),
-      );
-    },
-    [image],
-  );
-  return image ? <DprCanvas draw={draw} /> : null;
 }
 
 interface NineSliceProps extends SliceInsets {

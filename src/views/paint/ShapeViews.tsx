@@ -6,7 +6,6 @@ import {
   bubbleCardPath,
   circularRevealRadius,
   pkSeatPanelPath,
-  roundedOutlinePath,
   TabCardShape,
   taskHeaderCardGeometry,
 } from "./shapes";
@@ -146,37 +145,6 @@ export function CardInnerGlowPainter() {
         );
       }}
     />
-  );
-}
-
-export function RoundedOutlinePainter({ cornerRadius }: { cornerRadius: number }) {
-  return (
-    <SizedSvg
-      draw={({ width, height }) => (
-        <path
-          d={roundedOutlinePath(width, height, cornerRadius)}
-          fill="none"
-          stroke={argb(0xffa97ee1)}
-          strokeWidth={1}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      )}
-    />
-  );
-}
-
-export function RoundedRectClipper({
-  cornerRadius,
-  children,
-}: {
-  cornerRadius: number;
-  children: ReactNode;
-}) {
-  return (
-    <PathClip path={({ width, height }) => roundedOutlinePath(width, height, cornerRadius)}>
-      {children}
-    </PathClip>
   );
 }
 

@@ -1,4 +1,4 @@
-import { PathBuilder, roundedRectPath } from "./svg-path";
+import { PathBuilder } from "./svg-path";
 
 /**
  * The outlines of cards, bubbles and panels, as SVG path data for a canvas of
@@ -104,10 +104,6 @@ export function bubbleCardPath(W: number, H: number, bulge: number): string {
     .arcTo(22, 22, 0)
     .close()
     .toString();
-}
-
-export function roundedOutlinePath(W: number, H: number, cornerRadius: number): string {
-  return roundedRectPath(0, 0, W, H, cornerRadius);
 }
 
 /** One team's seat panel in PK mode, from its 186 × 212 design box. */

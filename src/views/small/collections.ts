@@ -8,10 +8,6 @@ export function isBlankText(text: string | null | undefined): boolean {
   return text == null || text.trim() === "";
 }
 
-export function isNotBlank(text: string | null | undefined): text is string {
-  return !isBlankText(text);
-}
-
 /** The text itself, or none when it is absent or only white space. */
 export function nullIfBlank(text: string | null | undefined): string | undefined {
   return isBlankText(text) ? undefined : (text as string);
@@ -62,24 +58,4 @@ export function tryParseUri(text: string): URL | undefined {
     if (error instanceof TypeError) return undefined;
     throw error;
   }
-}
-
-/** Directions of the sliding global banner. */
-export enum BannerDirection {
-  rightToLeft = "rightToLeft",
-  leftToRight = "leftToRight",
-}
-
-/** Directions of the voice-wave drawing. */
-export enum WaveDirection {
-  right = "right",
-  left = "left",
-}
-
-export function bannerDirectionDescription(direction: BannerDirection): string {
-  return `BannerDirection.${direction}`;
-}
-
-export function waveDirectionDescription(direction: WaveDirection): string {
-  return `WaveDirection.${direction}`;
 }

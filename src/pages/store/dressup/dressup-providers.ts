@@ -54,5 +54,5 @@ export function outfitValidityText(expireTime: number | null, language: AppLangu
 export function initialOutfitTab(kinds: readonly Config[], routeType: number | null): number {
   const wanted = routeType ?? kinds[0]?.dressType ?? 0;
   const index = kinds.findIndex((kind) => kind.dressType === wanted);
-  return index < 0 ? 0 : index;
+  return Math.max(index, 0);
 }

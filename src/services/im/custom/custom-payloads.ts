@@ -8,7 +8,7 @@ import {
   type ModelOf,
   ModelTypeError,
 } from "#/models/model-kit";
-import { RedirectData, redirectDataToJson } from "#/models/redirect-data";
+import { RedirectData } from "#/models/redirect-data";
 import { RelationInviteLetterModel, RelationInviteResultModel } from "#/models/relation-invite";
 import { parseRichContentItem, type RichContentItem } from "#/models/rich-content";
 import { BasicUser } from "#/models/user";
@@ -21,11 +21,6 @@ export const ImageTextLink = defineModel("ImageTextLink", {
   redirect: f.model("redirect", RedirectData).optional(),
 });
 export type ImageTextLink = ModelOf<typeof ImageTextLink>;
-
-export function imageTextLinkText(link: ImageTextLink): string {
-  const redirect = link.redirect ? JSON.stringify(redirectDataToJson(link.redirect)) : null;
-  return `ImageTextLink(image: ${link.image}, text: ${link.text}, linkText: ${link.linkText}, redict: ${redirect})`;
-}
 
 /** A "new visitor" notice. */
 export interface VisitorNotice {
@@ -123,10 +118,6 @@ const decoders = new Map<string, PayloadDecoder>([
   ["usage_manual_share", (data) => ImageTextLink.fromJson(data)],
   ["new_visitor_notify", parseVisitorNotice],
 ]);
-
-export function registerCustomPayloadDecoder(typeName: string, decoder: PayloadDecoder): void {
-  decoders.set(typeName, decoder);
-}
 
 export function payloadDecoderFor(typeName: string): PayloadDecoder | undefined {
   return decoders.get(typeName);

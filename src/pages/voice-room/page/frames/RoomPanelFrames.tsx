@@ -145,13 +145,3 @@ export function RoomFramedBox({
     </div>
   );
 }
-
-/** How a room activity is played: the title over a 300-high text that scrolls. */
-export function RulesTextCard({ title, content }: { title: string; content: string }) {
-  return (
-    <section className={styles.rulesCard} aria-label={title}>
-      <h3 className={styles.rulesTitle}>{title}</h3>
-      <div className={styles.rulesContent}>{content}</div>
-    </section>
-  );
-}
