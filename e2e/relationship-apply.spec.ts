@@ -1,10 +1,14 @@
 import { signedInImPage } from "./support/dev-im-session";
-import { expect, type Page, test } from "./support/journey";
+import { type Browser, expect, type Page, test } from "./support/journey";
 
 // Each attempt takes a pair of its own: an accepted application or a bought token cannot be undone.
 const applyingPairs = [
   { a: 101800, b: 101801, bName: "晚风" },
   { a: 101804, b: 101805, bName: "晚风二号" },
+];
+const hurriedPairs = [
+  { a: 101808, b: 101809 },
+  { a: 101818, b: 101819 },
 ];
 const tokenlessPairs = [
   { a: 101802, b: 101803 },
@@ -39,6 +43,19 @@ async function startApplication(page: Page): Promise<void> {
   await choice.getByRole("button", { name: "申请成为知己" }).tap();
   await expect(page).toHaveURL(/\/relation_apply$/);
   await expect(shownPage(page).getByText("建立知己关系")).toBeVisible();
+}
+
+/** The attempt's applicant, signed in, on the application page for the pair's peer. */
+async function openApplication(
+  browser: Browser,
+  pairs: readonly { a: number; b: number }[],
+  retry: number,
+): Promise<Page> {
+  const { a: applicant, b: peer } = pairs[Math.min(retry, pairs.length - 1)] ?? pairs[0];
+  const page = await signedInImPage(browser, applicant, "/dev/chats");
+  await openChat(page, peer);
+  await startApplication(page);
+  return page;
 }
 
 test("two users of a private chat become a pair: the application, the letter in both chats, the answer", async ({
@@ -100,14 +117,40 @@ test("two users of a private chat become a pair: the application, the letter in 
   await shot(a, "relationship-profile");
 });
 
+test("a second tap while the sent application's page is closing sends nothing: the user reads that it went", async ({
+  browser,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  const a = await openApplication(browser, hurriedPairs, testInfo.retry);
+  const form = shownPage(a);
+  await expect(form.getByRole("button", { name: "同心锁", pressed: true })).toBeVisible();
+  const applications: string[] = [];
+  a.on("request", (request) => {
+    if (request.url().endsWith("/relationship/apply")) applications.push(request.url());
+  });
+  // The page's clock stands still from here, so the page stays between its answer and its closing for as
+  // long as the second tap takes, and the toast stays up to be read.
+  await a.clock.install();
+  await a.clock.pauseAt(Date.now() + 1000);
+  const send = form.getByRole("button", { name: "发送申请" });
+  await send.tap();
+  await expect(a.getByText("申请已发送，等待对方回应")).toBeVisible();
+  await send.tap();
+  await a.clock.runFor(200);
+  await expect(shownPage(a).getByTestId("message-list")).toBeVisible();
+  await expect(a.getByTestId("relation-letter-row")).toHaveCount(1);
+  await expect(a.getByText("申请已发送，等待对方回应")).toBeVisible();
+  await expect(a.getByText("已有申请等待回应")).toHaveCount(0);
+  await shot(a, "relationship-apply-hurried");
+  expect(applications).toHaveLength(1);
+  await a.clock.resume();
+});
+
 test("without a token the shop's token kind pages in, and a token bought there is chosen on return", async ({
   browser,
 }, testInfo) => {
   test.setTimeout(120_000);
-  const { a: applicant, b: peer } = tokenlessPairs[Math.min(testInfo.retry, 1)] ?? tokenlessPairs[0];
-  const a = await signedInImPage(browser, applicant, "/dev/chats");
-  await openChat(a, peer);
-  await startApplication(a);
+  const a = await openApplication(browser, tokenlessPairs, testInfo.retry);
   const form = shownPage(a);
   await expect(form.getByText("暂时还没有亲密信物哦，快去商城选一个吧~")).toBeVisible();
   await form.getByRole("button", { name: "发送申请" }).tap();

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, renderHook } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { rootStore } from "#/lib/root-store";
 import { loadingOverlaysAtom } from "#/lib/toasts";
 import { useKeyedSubmit, useSubmit } from "./use-submit";
@@ -70,6 +70,48 @@ describe("a submit", () => {
     pending.finish("late");
     expect(await running).toBeUndefined();
   });
+});
+
+describe("a submit that sets something going after its answer", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    { leaves: false, acted: 1, answer: "sent" },
+    { leaves: true, acted: 0, answer: undefined },
+  ])(
+    "stays held until it ran, taps meanwhile doing nothing (the view leaving first: $leaves)",
+    async ({ leaves, acted, answer }) => {
+      vi.useFakeTimers();
+      const { result, unmount } = renderHook(() => useSubmit());
+      let sends = 0;
+      let closes = 0;
+      const send = () =>
+        result.current.run(async (steps) => {
+          sends += 1;
+          steps.after(200, () => {
+            closes += 1;
+          });
+          return "sent";
+        });
+      let first!: Promise<string | undefined>;
+      act(() => {
+        first = send();
+      });
+      // The answer is in and the page closes in a moment: a second tap now sends nothing.
+      await act(() => vi.advanceTimersByTimeAsync(150));
+      expect(result.current.busy).toBe(true);
+      expect(await send()).toBeUndefined();
+      expect(sends).toBe(1);
+      if (leaves) unmount();
+      await act(() => vi.advanceTimersByTimeAsync(50));
+      expect(await first).toBe(answer);
+      expect(closes).toBe(acted);
+      if (leaves) return;
+      expect(result.current.busy).toBe(false);
+      act(() => void send());
+      expect(sends).toBe(2);
+    },
+  );
 });
 
 describe("a keyed submit", () => {

@@ -5,18 +5,31 @@
  * answer on their own: further taps while it runs do nothing), `busy` says
  * so to the button, the loading overlay shows meanwhile when asked for, and
  * the work's answer comes back only while the view is still there, so what
- * follows an await never touches a page that was closed.
+ * follows an await never touches a page that was closed. A submit is over
+ * only once what it set going is done too: a page that closes a moment after
+ * its answer ignores taps until it has closed.
  */
 import { useCallback, useEffect, useRef, useState } from "react";
+import { delay } from "#/lib/frames";
 import { showLoading } from "#/lib/toasts";
+
+/** What a submit's work may set going after its answer, the submit held until it ran. */
+export interface SubmitSteps {
+  /** Runs `action` `ms` from now while the view is still there (a page closing after its toast). */
+  after(ms: number, action: () => void): void;
+}
+
+/** A submit's work; `steps` sets going what follows its answer. */
+export type SubmitWork<T> = (steps: SubmitSteps) => Promise<T>;
 
 export interface Submit {
   /**
-   * Runs `work` unless a submit runs already. Answers the work's answer, or
-   * undefined when it did not run or the view left meanwhile; a failure of
-   * the work is thrown on.
+   * Runs `work` unless a submit runs already, and holds until the work and
+   * what it set going through `steps` are done. Answers the work's answer,
+   * or undefined when it did not run or the view left meanwhile; a failure
+   * of the work is thrown on.
    */
-  run<T>(work: () => Promise<T>): Promise<T | undefined>;
+  run<T>(work: SubmitWork<T>): Promise<T | undefined>;
   /** A submit runs. */
   readonly busy: boolean;
   /** Whether the view is still there, for flows that go on after their own awaits. */
@@ -25,8 +38,8 @@ export interface Submit {
 
 /** Submits of a list: one at a time per key (a row, an item), any number of keys at once. */
 export interface KeyedSubmit<K> {
-  /** Runs `work` unless a submit of the same key runs already; answers as `Submit.run` does. */
-  run<T>(key: K, work: () => Promise<T>): Promise<T | undefined>;
+  /** Runs `work` unless a submit of the same key runs already; holds and answers as `Submit.run` does. */
+  run<T>(key: K, work: SubmitWork<T>): Promise<T | undefined>;
   /** A submit of this key runs. */
   busy(key: K): boolean;
   /** A submit of any key runs. */
@@ -58,17 +71,29 @@ export function useKeyedSubmit<K>({ loading = false }: SubmitOptions = {}): Keye
   const stillShown = useStillShown();
   const [busyKeys, setBusyKeys] = useState<ReadonlySet<K>>(noKeys);
   const run = useCallback(
-    async <T>(key: K, work: () => Promise<T>): Promise<T | undefined> => {
+    async <T>(key: K, work: SubmitWork<T>): Promise<T | undefined> => {
       if (running.current.has(key)) return undefined;
       running.current.add(key);
       setBusyKeys(new Set(running.current));
       const closeLoading = loading ? showLoading({ allowClick: loading !== "blocking" }) : null;
+      const followUps: Promise<void>[] = [];
+      const steps: SubmitSteps = {
+        after: (ms, action) => {
+          followUps.push(
+            delay(ms).then(() => {
+              if (stillShown()) action();
+            }),
+          );
+        },
+      };
       try {
-        const answer = await work();
+        const answer = await work(steps).finally(() => closeLoading?.());
+        await Promise.all(followUps);
         return stillShown() ? answer : undefined;
       } finally {
+        // A failed work's follow-ups still end before the next submit may start.
+        await Promise.allSettled(followUps);
         running.current.delete(key);
-        closeLoading?.();
         if (stillShown()) setBusyKeys(new Set(running.current));
       }
     },
@@ -83,6 +108,6 @@ const theSubmit = Symbol("submit");
 export function useSubmit(options: SubmitOptions = {}): Submit {
   const keyed = useKeyedSubmit<typeof theSubmit>(options);
   const runKeyed = keyed.run;
-  const run = useCallback(<T>(work: () => Promise<T>) => runKeyed(theSubmit, work), [runKeyed]);
+  const run = useCallback(<T>(work: SubmitWork<T>) => runKeyed(theSubmit, work), [runKeyed]);
   return { run, busy: keyed.anyBusy, stillShown: keyed.stillShown };
 }

@@ -153,7 +153,7 @@ function RelationApplyForm({ targetUser, relation }: { targetUser: BasicUser; re
   };
 
   const send = () =>
-    void run(async () => {
+    void run(async (steps) => {
       const problem = applicationProblem(typeId, token);
       if (problem) {
         showToast(localText(problem === "noType" ? texts.badType : texts.noToken));
@@ -170,9 +170,8 @@ function RelationApplyForm({ targetUser, relation }: { targetUser: BasicUser; re
         const me = currentSessionUser();
         if (me) invalidateUserRelationshipGraph({ userId: me.userId, onlyPublic: false });
         invalidateIntimatePrivateConfig(targetUser.id);
-        setTimeout(() => {
-          if (stillShown()) close();
-        }, closeDelayMs);
+        // The toast is read first; until the page closes, further taps send nothing.
+        steps.after(closeDelayMs, () => close());
       } catch (error) {
         // What was typed and picked stays for another try.
         keepAfterFailure("the application")(error);
