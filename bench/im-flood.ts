@@ -1,17 +1,21 @@
 /**
- * One client floods the IM server: 3,000 texts pipelined on one socket. Meanwhile
- * another user sends texts one after another and fetches a file over HTTP; their
- * round trips (p95) under the flood against the same figures at rest.
+ * One client floods the IM server: bursts of 3,000 texts pipelined on one
+ * socket, back to back for 4 s (each burst leaves as soon as the one before
+ * it is handed to the connection). Meanwhile another user sends texts one
+ * after another and fetches a file over HTTP; their round trips (p95) under
+ * the flood against the same figures at rest.
  * Goal: the other user's p95 IM round trip at most 3× its idle value.
  */
 import { imErrorCodes } from "#/wire/im-types";
+import { requestBudget } from "../server/im/request-turns";
 import { percentile } from "./stats";
 import { scaled } from "./support/bench-scale";
 import { imBenchBackend } from "./support/im-bench-backend";
 import { textTo } from "./support/im-texts";
 
-const floodCount = scaled(3000, 500);
-const probes = scaled(150, 20);
+const burstSize = scaled(3000, 500);
+const floodMs = scaled(4000, 500);
+const idleProbes = scaled(150, 20);
 
 const backend = await imBenchBackend(4);
 const [flooder, floodTarget, other, otherPeer] = backend.users as [number, number, number, number];
@@ -20,43 +24,85 @@ await backend.socket(floodTarget);
 const probing = await backend.socket(other);
 await backend.socket(otherPeer);
 
-/** The other user's round trips: a text to their peer and an HTTP read of a public file. */
-async function probeRoundTrips(): Promise<{ im: number[]; http: number[] }> {
-  const im: number[] = [];
-  const http: number[] = [];
-  for (let i = 0; i < probes; i++) {
+interface RoundTrips {
+  im: number[];
+  http: number[];
+}
+
+/** The other user's pace: half of what a socket may send, so the probe never runs into its own budget. */
+const probeEveryMs = 2000 / requestBudget.perSecond;
+
+/**
+ * The other user's round trips while `goOn` holds, one every few milliseconds
+ * (or right after the one before, when that took longer): a text to their
+ * peer and an HTTP read of a public file.
+ */
+async function probeRoundTrips(goOn: (done: number) => boolean): Promise<RoundTrips> {
+  const trips: RoundTrips = { im: [], http: [] };
+  for (let i = 0; goOn(i); i++) {
+    const due = performance.now() + probeEveryMs;
     let start = performance.now();
     const answer = await probing.request("send", textTo(otherPeer, `probe ${i}`));
     if (answer.code !== 0) throw new Error(`the probe was refused: ${answer.code}`);
-    im.push(performance.now() - start);
+    trips.im.push(performance.now() - start);
     start = performance.now();
     await (await fetch(`${backend.url}/files/avatars/1.svg`)).arrayBuffer();
-    http.push(performance.now() - start);
+    trips.http.push(performance.now() - start);
+    const rest = due - performance.now();
+    if (rest > 0) await new Promise((resolve) => setTimeout(resolve, rest));
   }
-  return { im, http };
+  return trips;
 }
 
-const idle = await probeRoundTrips();
+/**
+ * Bursts back to back until the time is up or the server closes the socket;
+ * then the client stops and hangs up. Resolves with every answer asked for
+ * (those still unanswered as the network gone) and how the socket ended.
+ */
+async function floodFor(ms: number) {
+  const end = performance.now() + ms;
+  const answers: Promise<{ code: number }>[] = [];
+  let burst = 0;
+  while (performance.now() < end && flooding.closedWith() === null) {
+    const texts = Array.from({ length: burstSize }, (_, i) => ({
+      op: "send",
+      args: textTo(floodTarget, `flood ${burst}.${i}`),
+    }));
+    answers.push(...flooding.burst(texts));
+    burst++;
+    const timeUp = new Promise((resolve) => setTimeout(resolve, end - performance.now()));
+    await Promise.race([flooding.drained(), timeUp]);
+  }
+  const closedByServer = flooding.closedWith();
+  flooding.hangUp();
+  return { bursts: burst, answers: await Promise.all(answers), closedByServer };
+}
+
+const idle = await probeRoundTrips((done) => done < idleProbes);
 const floodStart = performance.now();
-const flood = Promise.all(
-  flooding.burst(
-    Array.from({ length: floodCount }, (_, i) => ({ op: "send", args: textTo(floodTarget, `flood ${i}`) })),
-  ),
-);
-const busy = await probeRoundTrips();
-const answers = await flood;
+let flooded = false;
+const flood = floodFor(floodMs).finally(() => {
+  flooded = true;
+});
+const busy = await probeRoundTrips((done) => !flooded || done < idleProbes);
+const { bursts, answers, closedByServer } = await flood;
 const floodSeconds = (performance.now() - floodStart) / 1000;
-const refused = answers.filter((answer) => answer.code === imErrorCodes.tooManyRequests).length;
+const countOf = (code: number) => answers.filter((answer) => answer.code === code).length;
 
 const idleP95 = percentile(idle.im, 0.95);
 const busyP95 = percentile(busy.im, 0.95);
-console.log(`IM flood: ${floodCount} texts pipelined on one socket while another user sends and reads`);
 console.log(
-  `  flood answered in    ${floodSeconds.toFixed(2)} s (${floodCount - refused} stored, ${refused} refused over budget)`,
+  `IM flood: bursts of ${burstSize} texts back to back on one socket for ${floodMs / 1000} s while another user sends and reads`,
 );
-console.log(`  other IM p95 idle    ${idleP95.toFixed(1)} ms`);
 console.log(
-  `  other IM p95 flood   ${busyP95.toFixed(1)} ms (${(busyP95 / idleP95).toFixed(1)}×, goal ≤ 3×)`,
+  `  flood                ${bursts} bursts, ${answers.length} texts in ${floodSeconds.toFixed(2)} s: ${countOf(0)} stored, ${countOf(imErrorCodes.tooManyRequests)} refused over budget, ${countOf(imErrorCodes.networkUnavailable)} unanswered when it stopped`,
+);
+console.log(
+  `  flooding socket      ${closedByServer === null ? "open until the client stopped" : `closed by the server (code ${closedByServer})`}`,
+);
+console.log(`  other IM p95 idle    ${idleP95.toFixed(1)} ms (${idle.im.length} texts)`);
+console.log(
+  `  other IM p95 flood   ${busyP95.toFixed(1)} ms (${(busyP95 / idleP95).toFixed(1)}×, goal ≤ 3×; ${busy.im.length} texts)`,
 );
 console.log(
   `  other HTTP p95       ${percentile(idle.http, 0.95).toFixed(1)} ms idle, ${percentile(busy.http, 0.95).toFixed(1)} ms under the flood`,

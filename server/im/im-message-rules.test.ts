@@ -8,6 +8,7 @@ import { imTokenOf } from "../testing/im-login";
 import { loggedInRawIm, type RawImSocket } from "../testing/raw-im";
 import { serveTestBackend } from "../testing/test-backend";
 import { requestBudget } from "./request-turns";
+import { floodClose, refusalBudget } from "./socket-budget";
 
 const alice = 100001;
 const bob = 100002;
@@ -317,6 +318,9 @@ describe("read marks", () => {
   });
 });
 
+const unreadRequests = (count: number) =>
+  Array.from({ length: count }, () => ({ op: "totalUnread", args: {} }));
+
 describe("one busy connection", () => {
   it("is refused with a clear code beyond its budget and answered for every frame", async () => {
     const a = await im(alice);
@@ -325,6 +329,25 @@ describe("one busy connection", () => {
     const refused = answers.filter((answer) => answer.code === imErrorCodes.tooManyRequests);
     expect(refused.length).toBeGreaterThan(requestBudget.burst / 2);
     expect(answers.filter((answer) => answer.code === 0).length).toBe(count - refused.length);
+  });
+
+  it("is not read again until its budget has refilled, so what it sends then is taken", async () => {
+    const a = await im(alice);
+    const spent = await Promise.all(a.burst(unreadRequests(requestBudget.burst + 100)));
+    expect(spent.filter((answer) => answer.code === imErrorCodes.tooManyRequests).length).toBeGreaterThan(50);
+    // Sent at once after the refusals: read only once the budget holds enough again, not refused as they come.
+    const later = await Promise.all(a.burst(unreadRequests(requestBudget.readAgainAt / 2)));
+    expect(later.map((answer) => answer.code)).toEqual(later.map(() => 0));
+  });
+
+  it("is closed when it keeps sending past its budget, while others are still answered", async () => {
+    const a = await im(alice);
+    const c = await im(carol);
+    const answers = await Promise.all(a.burst(unreadRequests(requestBudget.burst + 2 * refusalBudget.burst)));
+    expect(a.closedWith()).toBe(floodClose.code);
+    const refused = answers.filter((answer) => answer.code === imErrorCodes.tooManyRequests).length;
+    expect(refused).toBeLessThanOrEqual(refusalBudget.burst + refusalBudget.perSecond * 2);
+    expect((await c.request("totalUnread", {})).code).toBe(0);
   });
 
   it("does not keep another user waiting until its burst is worked off", async () => {

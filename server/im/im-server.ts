@@ -57,8 +57,9 @@ import {
 } from "./im-store";
 import { checkedMedia } from "./media-addresses";
 import { pushTexts } from "./push-texts";
-import { Budget, RequestTurns, requestBudget } from "./request-turns";
+import { RequestTurns } from "./request-turns";
 import { type ClientStamps, clientStampsOnce, stampSenderInfo } from "./sender-stamp";
+import { floodClose, ReadGate, SocketBudget } from "./socket-budget";
 import { SocketWrites } from "./socket-writes";
 import { TurnCommits } from "./turn-commits";
 
@@ -70,7 +71,7 @@ interface Session {
   expires: number;
   foreground: boolean;
   expiryTimer: NodeJS.Timeout | null;
-  budget: Budget;
+  budget: SocketBudget;
 }
 
 /** Told of `count` private messages `sender` delivered to `receiver`. */
@@ -117,6 +118,15 @@ function operation<S extends z.ZodType>(args: S, run: (call: Call, args: z.outpu
 }
 
 type CustomElem = NonNullable<ImMessage["customElem"]>;
+
+/** The request a frame's text holds; null for anything else, which is not answered. */
+function requestFrameOf(text: string): WireRequestFrame | null {
+  const parsed = parseJsonText(text);
+  if (!parsed.ok) return null;
+  const frame = parsed.value as WireRequestFrame | null;
+  if (frame?.t !== "req" || typeof frame.id !== "number" || typeof frame.op !== "string") return null;
+  return frame;
+}
 
 /** The texts and extra keys of the server's own pushes; a user's message gets texts the server builds. */
 type PushRequest =
@@ -382,6 +392,7 @@ export class ImServer {
   }
 
   private accept(ws: WebSocket): void {
+    const reads = new ReadGate(ws);
     const session: Session = {
       ws,
       userID: null,
@@ -389,16 +400,18 @@ export class ImServer {
       expires: 0,
       foreground: true,
       expiryTimer: null,
-      budget: new Budget(requestBudget.perSecond, requestBudget.burst),
+      budget: new SocketBudget(reads),
     };
+    const queueReads = reads.readerFor("queue");
     this.sessions.add(session);
-    ws.on("message", (raw: RawData) => this.turns.add(session, ws, raw));
+    ws.on("message", (raw: RawData) => this.turns.add(session, queueReads, raw));
     ws.on("close", () => this.drop(session));
     ws.on("error", () => this.drop(session));
   }
 
   private drop(session: Session): void {
     this.turns.drop(session);
+    session.budget.stop();
     this.endLogin(session);
     this.sessions.delete(session);
   }
@@ -419,13 +432,14 @@ export class ImServer {
   }
 
   private onFrame(session: Session, raw: RawData): void {
-    // Every frame spends the budget, also one that turns out not to be a request.
-    const withinBudget = session.budget.take();
+    const verdict = session.budget.take();
+    if (verdict !== "within") {
+      this.refuseOverBudget(session, raw, verdict);
+      return;
+    }
     const text = raw.toString();
-    const parsed = parseJsonText(text);
-    if (!parsed.ok) return;
-    const frame = parsed.value as WireRequestFrame;
-    if (frame?.t !== "req" || typeof frame.id !== "number" || typeof frame.op !== "string") return;
+    const frame = requestFrameOf(text);
+    if (!frame) return;
     // A turn's sends are stored under one commit; any other request runs after the group before it is committed.
     if (frame.op === "send") this.joinSendGroup(session, frame.id);
     else this.sendCommits.close();
@@ -433,8 +447,7 @@ export class ImServer {
       this.expire(session);
     }
     let answer: Answer;
-    if (!withinBudget) answer = failure(imErrorCodes.tooManyRequests, "too many requests, slow down");
-    else if (Buffer.byteLength(text) > imLimits.frameBytes)
+    if (Buffer.byteLength(text) > imLimits.frameBytes)
       answer = failure(imErrorCodes.messageTooLong, "frame too large");
     else {
       try {
@@ -448,6 +461,25 @@ export class ImServer {
     // A send's answer is the new message itself, which may go ahead of the state it changed.
     if (frame.op === "send") this.writes.sendAhead(session.ws, res);
     else this.writes.send(session.ws, res);
+  }
+
+  /**
+   * A frame past its socket's budget: nothing of it runs and its answer waits
+   * for no commit, so a flood's refusals cost little more than reading them.
+   */
+  private refuseOverBudget(session: Session, raw: RawData, verdict: "refused" | "close"): void {
+    if (verdict === "close") {
+      this.drop(session);
+      this.writes.hangUp(session.ws, floodClose.code, floodClose.reason);
+      return;
+    }
+    const frame = requestFrameOf(raw.toString());
+    if (!frame) return;
+    const answer = failure(imErrorCodes.tooManyRequests, "too many requests, slow down");
+    this.writes.send(
+      session.ws,
+      JSON.stringify({ t: "res", id: frame.id, ...answer } satisfies WireServerFrame),
+    );
   }
 
   private joinSendGroup(session: Session, requestId: number): void {

@@ -13,6 +13,8 @@ export const requestBudget = {
   perSecond: 200,
   /** Requests a socket may make at once after a quiet while. */
   burst: 300,
+  /** Requests the budget holds again before a socket that spent it is read again. */
+  readAgainAt: 100,
 };
 
 /** A token bucket over a clock in milliseconds. */
@@ -38,10 +40,17 @@ export class Budget {
     this.tokens -= 1;
     return true;
   }
+
+  /** Milliseconds until the budget holds `count` requests again. */
+  msUntil(count: number): number {
+    const elapsed = this.nowMs() - this.updatedAt;
+    const tokens = Math.min(this.burst, this.tokens + (elapsed * this.perSecond) / 1000);
+    return Math.max(0, ((Math.min(count, this.burst) - tokens) * 1000) / this.perSecond);
+  }
 }
 
 /** What the turns need of a socket: to stop and start reading it. */
-interface Reader {
+export interface Reader {
   pause(): void;
   resume(): void;
 }

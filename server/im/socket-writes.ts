@@ -89,6 +89,17 @@ export class SocketWrites {
     ws.close(code, reason);
   }
 
+  /**
+   * Closes the socket as `close` does and hangs up as soon as the close has
+   * gone out, without waiting for the client's own close: that may wait
+   * behind a flood the server will not read any more.
+   */
+  hangUp(ws: WebSocket, code: number, reason: string): void {
+    this.close(ws, code, reason);
+    const socket = socketOf(ws);
+    socket?.end(() => socket.destroy());
+  }
+
   private hold(ws: WebSocket): Held {
     let held = this.held.get(ws);
     if (held) return held;

@@ -1,5 +1,6 @@
 import type { Socket } from "node:net";
 import { WebSocket } from "ws";
+import { imErrorCodes } from "#/wire/im-types";
 import { imSocketPath, type WireServerFrame } from "#/wire/im-wire-protocol";
 
 /**
@@ -14,13 +15,19 @@ export interface RawImSocket {
    * does: the server finds all of them waiting at once. Resolves with each answer.
    */
   burst(requests: { op: string; args: unknown }[]): Promise<{ code: number; desc: string; data?: unknown }>[];
+  /** Resolves once everything sent so far has been handed to the connection (the server may be reading slowly). */
+  drained(): Promise<void>;
   /** Sends any text as one frame. */
   sendText(text: string): void;
+  /** The close code once the server (or this side) closed the socket; null while it is open. */
+  closedWith(): number | null;
   /** Events received so far, by name. */
   events: string[];
   /** Calls `listener` with the data of every later event of that name. */
   onEvent(name: string, listener: (data: unknown) => void): void;
   close(): void;
+  /** Drops the connection at once, with whatever was not sent yet, as a client that goes away does. */
+  hangUp(): void;
 }
 
 export async function rawImSocket(baseUrl: string): Promise<RawImSocket> {
@@ -32,6 +39,13 @@ export async function rawImSocket(baseUrl: string): Promise<RawImSocket> {
   const waiting = new Map<number, (answer: { code: number; desc: string; data?: unknown }) => void>();
   const events: string[] = [];
   const listeners = new Map<string, ((data: unknown) => void)[]>();
+  let closeCode: number | null = null;
+  // Requests still waiting when the socket closes are answered as the client's IM layer would: the network is gone.
+  ws.on("close", (code) => {
+    closeCode = code;
+    for (const answer of waiting.values()) answer({ code: imErrorCodes.networkUnavailable, desc: "closed" });
+    waiting.clear();
+  });
   ws.on("message", (raw) => {
     const frame = JSON.parse(raw.toString()) as WireServerFrame;
     if (frame.t === "res") {
@@ -47,6 +61,7 @@ export async function rawImSocket(baseUrl: string): Promise<RawImSocket> {
   const request = (op: string, args: unknown) => {
     const id = ++nextId;
     return new Promise<{ code: number; desc: string; data?: unknown }>((resolve) => {
+      if (closeCode !== null) return resolve({ code: imErrorCodes.networkUnavailable, desc: "closed" });
       waiting.set(id, resolve);
       ws.send(JSON.stringify({ t: "req", id, op, args }));
     });
@@ -60,10 +75,23 @@ export async function rawImSocket(baseUrl: string): Promise<RawImSocket> {
       socket.uncork();
       return answers;
     },
+    drained: () =>
+      new Promise((resolve) => {
+        if (!socket.writableNeedDrain || closeCode !== null) return resolve();
+        const done = () => {
+          socket.off("drain", done);
+          socket.off("close", done);
+          resolve();
+        };
+        socket.on("drain", done);
+        socket.on("close", done);
+      }),
     sendText: (text) => ws.send(text),
+    closedWith: () => closeCode,
     onEvent: (name, listener) => listeners.set(name, [...(listeners.get(name) ?? []), listener]),
     events,
     close: () => ws.close(),
+    hangUp: () => ws.terminate(),
   };
 }
 
