@@ -2,6 +2,7 @@ import { fortuneJourneyUsers } from "../server/seed/demo-fortune-users";
 import { openSignedIn } from "./support/dev-session";
 import { drawLoveFortune } from "./support/fortune";
 import { expect, test } from "./support/journey";
+import { expectPlatformRowLaidOut } from "./support/share-rows";
 import { trackedEvents } from "./support/track-events";
 
 // A draw spends one of the day's draws for good, so a retry takes the attempt's twins.
@@ -70,6 +71,7 @@ test("a WeChat share left unanswered ends on its own; one the platform fails sav
   await result.getByRole("button", { name: "分享这条签" }).tap();
   const panel = page.getByTestId("fortune-share-panel");
   await expect(panel.getByLabel("写点什么...")).not.toHaveValue("");
+  await expectPlatformRowLaidOut(page, panel);
   // Back from WeChat without its answer: a moment later the share counts as not made, silently,
   // and the panel, which waits while a share runs, takes the next one.
   await panel.getByRole("button", { name: "微信" }).tap();

@@ -4,6 +4,7 @@ import { pastLifeShareDemoIds as ids } from "../server/seed/demo-past-life-share
 import { openSignedIn } from "./support/dev-session";
 import { expect, type Page, test } from "./support/journey";
 import { switchLanguage } from "./support/language";
+import { expectPlatformRowLaidOut } from "./support/share-rows";
 
 /** Opens the user's newest story from their history and the story's share sheet from its invite banner. */
 async function openShareSheet(page: Page, userId: number) {
@@ -140,7 +141,10 @@ test("a WeChat share the platform refuses saves the poster with the sharer's inv
 
   // A share the user cancels in the platform's app ends the same way.
   await page.getByRole("button", { name: "邀好友，分享得机会" }).tap();
-  await page.getByTestId("past-life-share-panel").getByRole("button", { name: "QQ" }).tap();
+  const panel = page.getByTestId("past-life-share-panel");
+  // QQ, the last platform, is reached by swiping the row to its end.
+  await expectPlatformRowLaidOut(page, panel);
+  await panel.getByRole("button", { name: "QQ" }).tap();
   const again = page.waitForEvent("download");
   await page.getByRole("button", { name: "取消分享" }).tap();
   expect((await again).suggestedFilename()).toMatch(/^zuvi_pastlife_\d+\.png$/);

@@ -5,6 +5,7 @@ import { withConsentGiven } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
 import { expect, type Page, test } from "./support/journey";
 import { switchLanguage } from "./support/language";
+import { expectPlatformRowLaidOut } from "./support/share-rows";
 
 const inviterCode = demoInviteCode(ids.inviter);
 const inviteLink = `zuvi://action?type=past_life_invite&invite_code=${inviterCode}`;
@@ -111,7 +112,7 @@ test("one's own code opens the play, and a duo story is prepared with a friend u
   await expect(follows.getByText("小星", { exact: true })).toBeVisible();
   await picker.getByRole("button", { name: "邀请好友来测" }).tap();
   const invite = page.getByRole("dialog", { name: "分享" });
-  await expect(invite.getByRole("button", { name: "QQ" })).toBeVisible();
+  await expectPlatformRowLaidOut(page, invite);
   await invite.getByRole("button", { name: "关闭" }).tap();
   await expect(invite).toHaveCount(0);
   await expect(picker.locator("[data-selected='true']")).toHaveText("关注");

@@ -2,6 +2,7 @@ import { manualDemoIds as ids } from "../server/seed/demo-manual-users";
 import { openSignedIn } from "./support/dev-session";
 import { expect, type Page, test } from "./support/journey";
 import { switchLanguage } from "./support/language";
+import { expectPlatformRowLaidOut } from "./support/share-rows";
 import { expectTracked } from "./support/track-events";
 
 // Each attempt has its own users: a retry never meets a manual or a share the first attempt made.
@@ -192,12 +193,8 @@ test("the channels the server never sees save the poster, a moment left unposted
     });
 
   await openSheet();
-  // The last platform shows whole inside the sheet.
-  const sheetBox = await panel.boundingBox();
-  const lastPlatform = await panel.getByRole("button", { name: "QQ" }).boundingBox();
-  expect(lastPlatform && sheetBox && lastPlatform.x + lastPlatform.width <= sheetBox.x + sheetBox.width).toBe(
-    true,
-  );
+  // The last platform is reached by swiping the row, and keeps its margin at the row's end.
+  await expectPlatformRowLaidOut(page, panel);
   const saved = page.waitForEvent("download");
   await panel.getByRole("button", { name: "保存图片" }).tap();
   expect((await saved).suggestedFilename()).toMatch(/^zuvi_user_manual_\d+\.png$/);

@@ -23,6 +23,7 @@ const shortenedByDesign = [
   "nickname", // a user's name in a row of people, beside the row's buttons
   "settingsValueText", // a family's name or description as the value of its settings row
   "rowValueText", // a value the user gave (a name, a bio, the chosen tags) on their edit profile page
+  "platformLabel", // an outside platform's name under its icon on a share sheet, as wide as the icon
 ];
 
 /** One problem a text element shows on screen, for the failure message. */

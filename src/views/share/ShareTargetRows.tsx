@@ -16,7 +16,8 @@ export interface ShareTarget<K extends string = string> {
 
 interface RowProps<K extends string> {
   readonly targets: readonly ShareTarget<K>[];
-  readonly onTap: (key: K) => void;
+  /** Given the tapped button's key and the target it shows. */
+  readonly onTap: (key: K, target: ShareTarget<K>) => void;
   /** Whether the buttons (or one key's button) wait, while a share runs. */
   readonly disabled?: boolean | ((key: K) => boolean);
 }
@@ -53,7 +54,7 @@ export function ShareAppTargetRow<K extends string>({
           type="button"
           className={look.target ?? styles.appTarget}
           disabled={isDisabled(disabled, target.key)}
-          onClick={() => onTap(target.key)}
+          onClick={() => onTap(target.key, target)}
         >
           {look.Tile ? (
             <look.Tile>{icon(target)}</look.Tile>
@@ -67,7 +68,7 @@ export function ShareAppTargetRow<K extends string>({
   );
 }
 
-/** The outside platforms, spread across the row's width (at least 8 units apart). */
+/** The outside platforms, 24 units apart in a row that scrolls sideways. */
 export function SharePlatformRow<K extends string>({ targets, onTap, disabled }: RowProps<K>) {
   return (
     <div className={styles.platformRow}>
@@ -77,12 +78,12 @@ export function SharePlatformRow<K extends string>({ targets, onTap, disabled }:
           type="button"
           className={styles.platformTarget}
           disabled={isDisabled(disabled, target.key)}
-          onClick={() => onTap(target.key)}
+          onClick={() => onTap(target.key, target)}
         >
           <span className={styles.platformIcon}>
             <AppNetworkImage source={target.icon} width="100%" height="100%" fit="contain" />
           </span>
-          <span className={styles.label}>{target.label}</span>
+          <span className={styles.platformLabel}>{target.label}</span>
         </button>
       ))}
     </div>

@@ -5,6 +5,7 @@
  */
 import { type Tri, tri, useTr } from "#/l10n/app-language";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { SharePlatformRow } from "#/views/share/ShareTargetRows";
 import { w } from "#/views/theme/units";
 import styles from "./user-manual-share.module.css";
 
@@ -87,23 +88,15 @@ export function UserManualSharePanel({
       </div>
       <span className={styles.panelCaption}>{tr(texts.more)}</span>
       <div className={styles.platformRow}>
-        {manualSharePlatforms.map((platform) => (
-          <button
-            key={platform.key}
-            type="button"
-            className={styles.platformButton}
-            disabled={busy}
-            onClick={() => actions.onSharePlatform(platform.key, tr(platform.label))}
-          >
-            <AppNetworkImage
-              source={`assets/images/${platform.icon}.webp`}
-              width={w(42)}
-              height={w(42)}
-              fit="contain"
-            />
-            <span className={styles.platformLabel}>{tr(platform.label)}</span>
-          </button>
-        ))}
+        <SharePlatformRow
+          targets={manualSharePlatforms.map((platform) => ({
+            key: platform.key,
+            label: tr(platform.label),
+            icon: `assets/images/${platform.icon}.webp`,
+          }))}
+          disabled={busy}
+          onTap={(key, platform) => actions.onSharePlatform(key, platform.label)}
+        />
       </div>
       <span className={styles.homeIndicator}>
         <AppNetworkImage
