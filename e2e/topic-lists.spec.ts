@@ -103,3 +103,29 @@ test("see more lists an option's voters", async ({ page }, testInfo) => {
   await expect(page.locator("[data-user-row]")).not.toHaveCount(0);
   await page.screenshot({ path: "test-results/screenshots/topic-voters-zh-hant.png" });
 });
+
+// Opened from the topic's own page, the topic is loaded already and carries every row: the lists show them.
+test("a topic's own page opens all its answers after answering, and an option's voters after voting", async ({
+  page,
+}, testInfo) => {
+  await openSignedIn(page, "/mixed_topic_detail/41", userOf(topicJourneyUsers.fromTopicPage, testInfo.retry));
+  const qa = page.locator("[data-topic-card='41']");
+  await qa.getByRole("button", { name: "参与回答" }).tap();
+  await page.getByRole("textbox", { name: "请输入回答内容" }).fill("在草原上看了一整夜的星星");
+  await page.getByRole("button", { name: "发送" }).tap();
+  await qa.getByText("查看所有回答").tap();
+  const answers = page.locator("[data-answer-row]");
+  await expect(answers.filter({ hasText: "在草原上看了一整夜的星星" })).toBeVisible();
+  await expect(answers.filter({ hasText: "一个人去了海边小镇" })).toBeVisible();
+  await page.screenshot({ path: "test-results/screenshots/topic-answers-from-page.png" });
+
+  await page.goto("/mixed_topic_detail/53");
+  const vote = page.locator("[data-topic-card='53']");
+  await vote.getByRole("button", { name: "来", exact: true }).tap();
+  await expect(vote.getByRole("button", { name: "来", exact: true })).toHaveAttribute("aria-pressed", "true");
+  await vote.getByRole("button", { name: "查看更多" }).first().tap();
+  await expect(page.getByTestId("voter-header")).toContainText("【来】");
+  await expect(page.locator("[data-user-row]")).toHaveCount(1);
+  await expect(page.locator("[data-user-row]")).toContainText(testInfo.retry === 0 ? "翻页人甲" : "翻页人乙");
+  await page.screenshot({ path: "test-results/screenshots/topic-voters-from-page.png" });
+});

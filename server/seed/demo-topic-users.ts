@@ -23,6 +23,8 @@ export const topicJourneyUsers = {
   create: [101608, 101609],
   answerList: [101610, 101611],
   voters: [101612, 101613],
+  /** Answer and vote on topics' own pages, then open the answers and the voters from there. */
+  fromTopicPage: [101615, 101616],
   /** Took part in no demo topic: opens their lists by links. */
   bystander: 101614,
 } as const;
@@ -43,6 +45,8 @@ export const demoTopicUsers: readonly DemoUser[] = [
   person(101612, "看票甲", 3),
   person(101613, "看票乙", 4),
   person(101614, "旁观者", 5),
+  person(101615, "翻页人甲", 1),
+  person(101616, "翻页人乙", 2),
   // People who answered and voted on the demo topics.
   person(101620, "阿柚", 4, "喜欢深夜聊天"),
   person(101621, "Maple", 5, "Coffee and indie songs"),

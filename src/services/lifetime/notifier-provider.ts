@@ -2,7 +2,10 @@
  * A state holder with a build step, in the manner of the providers the app's
  * services keep: the build runs when a view (or a derived atom a view reads)
  * first watches the provider, and again whenever one of its watched atoms
- * changes; each run first undoes what the previous one registered. A
+ * changes; each run first undoes what the previous one registered. What a
+ * build returns is the state until its work answers; work that answered
+ * while the build ran (a load served from what was already at hand) has
+ * set the newer state, which stays. A
  * provider that is not kept alive is released after its last watcher left
  * (a frame later, so a view that remounts at once keeps it).
  */
@@ -14,6 +17,8 @@ export abstract class Notifier<S> {
   readonly stateAtom: PrimitiveAtom<S>;
   private cleanups: (() => void)[] = [];
   private built = false;
+  /** How often the state was set, so a build can tell that its own work set it already. */
+  private writes = 0;
 
   constructor(readonly initialState: S) {
     this.stateAtom = atom(initialState);
@@ -24,6 +29,7 @@ export abstract class Notifier<S> {
   }
 
   protected set state(value: S) {
+    this.writes += 1;
     rootStore.set(this.stateAtom, value);
   }
 
@@ -42,7 +48,9 @@ export abstract class Notifier<S> {
   rebuild(): void {
     this.dispose();
     this.built = true;
-    this.state = this.build();
+    const writesBefore = this.writes;
+    const built = this.build();
+    if (this.writes === writesBefore) this.state = built;
   }
 
   dispose(): void {
