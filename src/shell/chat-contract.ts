@@ -10,10 +10,17 @@ import type { CustomMessageContent, CustomParts } from "#/services/im/custom/cus
 import type { MessageContent } from "#/services/im/message-content";
 import type { MsgEntity } from "#/services/im/msg-entity";
 
+/**
+ * The two chats a message is drawn in, by the IM layer's conversation type:
+ * a private chat of one user with another, and a family's group chat (a
+ * room's group carries signals, not cards).
+ */
+export const chatTypes = { private: 1, family: 2 } as const;
+export type ChatType = (typeof chatTypes)[keyof typeof chatTypes];
+
 /** The chat a slot's view is drawn in. */
 export interface ChatScope {
-  /** 1 private, 2 group (a family's chat). */
-  readonly conversationType: 1 | 2;
+  readonly conversationType: ChatType;
   /** The conversation's IM id: the peer's user id, or the group's id. */
   readonly targetId: string;
   /** The peer of a private chat; null in a group chat. */
@@ -164,8 +171,8 @@ export interface CustomMessageKind {
   readonly privateCard?: CustomCard<PrivateCardProps>;
   /** The card of a family chat, in the frame it names. */
   readonly familyCard?: FamilyCustomCard;
-  /** The chats whose message lists show the type (1 private, 2 family); those it has a card for when absent. */
-  readonly shownIn?: readonly (1 | 2)[];
+  /** The chats whose message lists show the type; those it has a card for when absent. */
+  readonly shownIn?: readonly ChatType[];
   /** The line the message tab shows for it; the message's own description when absent. */
   readonly preview?: (content: CustomMessageContent, language: AppLanguage | null) => string;
 }

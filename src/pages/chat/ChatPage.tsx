@@ -17,7 +17,7 @@ import { AppPosition } from "#/services/tracking/app-position";
 import { readConversationUser } from "#/services/user-profile/local-user-store";
 import { userProfileInfoProvider } from "#/services/user-profile/user-profile-info";
 import { ChatSlot } from "#/shell/ChatSlot";
-import type { ChatScope } from "#/shell/chat-contract";
+import { type ChatScope, chatTypes } from "#/shell/chat-contract";
 import { lazyView, type PageProps } from "#/shell/feature";
 import { featureHooks } from "#/shell/feature-hooks";
 import { openGroupChatPage, openProfilePageFromList, openReportPage } from "#/shell/navigation/shortcuts";
@@ -164,7 +164,7 @@ function ChatRoutePage({
   useReadMarking(channelId);
   const chatScope = useMemo<ChatScope>(
     () => ({
-      conversationType: 1,
+      conversationType: chatTypes.private,
       targetId: channelId,
       peerId,
       privateConfig: config,

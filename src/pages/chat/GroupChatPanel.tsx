@@ -10,7 +10,7 @@ import { FocusChatInputEvent } from "#/services/im/chat-input-events";
 import { messageListProvider } from "#/services/im/message-list/message-list-controller";
 import { clearConversationUnread } from "#/services/im/message-local-data";
 import { topicKeepAliveProvider } from "#/services/topics/topic-keep-alive";
-import type { ChatScope } from "#/shell/chat-contract";
+import { type ChatScope, chatTypes } from "#/shell/chat-contract";
 import { chatSlotViews } from "#/shell/contributions";
 import type { GroupChatValues } from "#/shell/feature-hooks";
 import { featureHooks } from "#/shell/feature-hooks";
@@ -123,13 +123,13 @@ export function GroupChatPanel(values: GroupChatValues) {
     [openPanel, giftScene, closePanel],
   );
   const chatScope = useMemo<ChatScope>(
-    () => ({ conversationType: 2, targetId: imGroupId, peerId: null, privateConfig: null }),
+    () => ({ conversationType: chatTypes.family, targetId: imGroupId, peerId: null, privateConfig: null }),
     [imGroupId],
   );
   const sendTarget = useMemo(
     () => ({
       targetId: imGroupId,
-      conversationType: 2,
+      conversationType: chatTypes.family,
       conversationName: groupName,
       entryType: null,
       jumpToNewest: () => {},

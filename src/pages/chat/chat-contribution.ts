@@ -1,11 +1,11 @@
-import type { ChatContribution, ChatScope, ChatSlotProps } from "#/shell/chat-contract";
+import { type ChatContribution, type ChatScope, type ChatSlotProps, chatTypes } from "#/shell/chat-contract";
 import { lazyView } from "#/shell/feature";
 
 const familyTool = <K extends keyof typeof import("./FamilyChatTools")>(name: K) =>
   lazyView<ChatSlotProps>(() => import("./FamilyChatTools").then((m) => m[name]));
 
 const aiReplyState = () => import("./ai-reply/ai-reply-state");
-const isPrivateChat = (chat: ChatScope) => chat.conversationType === 1;
+const isPrivateChat = (chat: ChatScope) => chat.conversationType === chatTypes.private;
 
 /** What the chat draws in every chat: the family chat's own tools, the private chat's AI replies. */
 export const chatChatContribution: ChatContribution = {

@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import type { MsgEntity } from "#/services/im/msg-entity";
+import type { ChatType } from "#/shell/chat-contract";
 import { viewsLoading } from "#/shell/feature";
-import { type ChatType, cardViewsOf } from "./messages/custom-card";
+import { cardViewsOf } from "./messages/custom-card";
 
 const noMessages: readonly MsgEntity[] = [];
 

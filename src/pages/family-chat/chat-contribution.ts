@@ -1,4 +1,4 @@
-import type { ChatContribution, ChatSlotProps } from "#/shell/chat-contract";
+import { type ChatContribution, type ChatSlotProps, chatTypes } from "#/shell/chat-contract";
 import { lazyView } from "#/shell/feature";
 
 /** The family chat's AI helpers, its newcomer's join guide and its red packet entry. */
@@ -12,7 +12,7 @@ export const familyChatChatContribution: ChatContribution = {
   effectLayers: {
     joinGuide: {
       order: 90,
-      inChat: (chat) => chat.conversationType === 2,
+      inChat: (chat) => chat.conversationType === chatTypes.family,
       View: lazyView<ChatSlotProps>(() =>
         import("./join-guide/JoinGuidePrompt").then((m) => m.JoinGuidePrompt),
       ),

@@ -1,4 +1,4 @@
-import type { ChatContribution } from "#/shell/chat-contract";
+import { type ChatContribution, chatTypes } from "#/shell/chat-contract";
 import { lazyView } from "#/shell/feature";
 
 const quickReplyFlow = () => import("./chat/quick-reply-flow");
@@ -8,14 +8,14 @@ export const momentsChatContribution: ChatContribution = {
   aboveInput: {
     momentQuickReplies: {
       order: 20,
-      inChat: (chat) => chat.conversationType === 1,
+      inChat: (chat) => chat.conversationType === chatTypes.private,
       View: lazyView(() => import("./chat/QuickReplyPanel").then((m) => m.QuickReplyPanel)),
     },
   },
   sendHooks: {
     momentReference: {
       order: 10,
-      inChat: (chat) => chat.conversationType === 1,
+      inChat: (chat) => chat.conversationType === chatTypes.private,
       beforeSend: (_content, chat) => quickReplyFlow().then((m) => m.shareReferenceBeforeSend(chat.peerId)),
       onSendResult: (sent, chat) =>
         void quickReplyFlow().then((m) => m.clearReferenceAfterSend(sent, chat.peerId)),

@@ -1,4 +1,4 @@
-import type { ChatContribution } from "#/shell/chat-contract";
+import { type ChatContribution, chatTypes } from "#/shell/chat-contract";
 import { lazyView } from "#/shell/feature";
 
 /** The pair's intimacy in a private chat's title bar. */
@@ -6,7 +6,7 @@ export const relationshipsChatContribution: ChatContribution = {
   headerActions: {
     intimacy: {
       order: 10,
-      inChat: (chat) => chat.conversationType === 1,
+      inChat: (chat) => chat.conversationType === chatTypes.private,
       View: lazyView(() => import("./intimacy/IntimacyBadge").then((m) => m.IntimacyBadge)),
     },
   },

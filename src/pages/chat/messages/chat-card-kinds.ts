@@ -6,7 +6,7 @@
  * chat page, not with the first screen.
  */
 import { hasPayload } from "#/services/im/custom/has-payload";
-import type { CustomMessageKind } from "#/shell/chat-contract";
+import { type CustomMessageKind, chatTypes } from "#/shell/chat-contract";
 import { lazyView } from "#/shell/feature";
 
 type SmallRows = typeof import("./cards/small-card-rows");
@@ -23,8 +23,8 @@ const memberNotice = { familyCard: { frame: "alone", Card: family("MemberNoticeC
 
 export const chatCardKinds: Readonly<Record<string, CustomMessageKind>> = {
   // Each chat lists its own gifts; a gift of any type draws as the gift card wherever it is drawn.
-  private_chat_give_gift: { privateCard: giftRow, familyCard: giftCard, shownIn: [1] },
-  hobby_group_give_gift: { privateCard: giftRow, familyCard: giftCard, shownIn: [2] },
+  private_chat_give_gift: { privateCard: giftRow, familyCard: giftCard, shownIn: [chatTypes.private] },
+  hobby_group_give_gift: { privateCard: giftRow, familyCard: giftCard, shownIn: [chatTypes.family] },
   audio_room_give_gift: { privateCard: giftRow, familyCard: giftCard, shownIn: [] },
   audio_room_invite_join: {
     privateCard: { Card: row("RoomInviteRow") },
@@ -33,7 +33,7 @@ export const chatCardKinds: Readonly<Record<string, CustomMessageKind>> = {
   // The family chat lists a family invitation too, and has no card of its own for it (the debug box).
   hobby_group_invite: {
     privateCard: { Card: lazyView(() => import("./cards/GroupInviteRow").then((m) => m.GroupInviteRow)) },
-    shownIn: [1, 2],
+    shownIn: [chatTypes.private, chatTypes.family],
   },
   private_chat_system_notify: { privateCard: { Card: row("SystemNoticeRow") } },
   new_visitor_notify: { privateCard: { Card: row("VisitorNoticeRow") } },

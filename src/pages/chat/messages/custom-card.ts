@@ -8,16 +8,15 @@
 import { CustomMessageContent } from "#/services/im/custom/custom-message-content";
 import type { MsgEntity } from "#/services/im/msg-entity";
 import {
+  type ChatType,
   type CustomCard,
   type CustomMessageKind,
+  chatTypes,
   type FamilyCustomCard,
   isElementMessageKind,
   type PrivateCardProps,
 } from "#/shell/chat-contract";
 import { messageKinds } from "#/shell/contributions";
-
-/** A chat by its conversation type: 1 private, 2 family. */
-export type ChatType = 1 | 2;
 
 /** The custom kind a feature registered for the type; none for an element kind's name or a type nobody draws. */
 export function customKindOf(typeName: string): CustomMessageKind | null {
@@ -48,7 +47,10 @@ export function familyCardOf(content: CustomMessageContent): FamilyCustomCard | 
 export function isKindShownIn(typeName: string, chat: ChatType): boolean {
   const kind = customKindOf(typeName);
   if (!kind) return false;
-  const chats = kind.shownIn ?? [...(kind.privateCard ? [1] : []), ...(kind.familyCard ? [2] : [])];
+  const chats = kind.shownIn ?? [
+    ...(kind.privateCard ? [chatTypes.private] : []),
+    ...(kind.familyCard ? [chatTypes.family] : []),
+  ];
   return chats.includes(chat);
 }
 
@@ -56,7 +58,7 @@ export function isKindShownIn(typeName: string, chat: ChatType): boolean {
 export function cardViewsOf(messages: readonly MsgEntity[], chat: ChatType): unknown[] {
   return messages.flatMap(({ content }) => {
     if (!(content instanceof CustomMessageContent)) return [];
-    const card = chat === 1 ? privateCardOf(content) : familyCardOf(content);
+    const card = chat === chatTypes.private ? privateCardOf(content) : familyCardOf(content);
     return card ? [card.Card] : [];
   });
 }

@@ -1,4 +1,4 @@
-import type { ChatSlotProps } from "#/shell/chat-contract";
+import { type ChatSlotProps, chatTypes } from "#/shell/chat-contract";
 import type { RoomSlotProps } from "#/shell/room-contract";
 import { GiftEffectView } from "./GiftEffectView";
 
@@ -11,7 +11,7 @@ export function RoomGiftEffects({ room }: RoomSlotProps) {
 export function ChatGiftEffects({ chat }: ChatSlotProps) {
   return (
     <GiftEffectView
-      scene={chat.conversationType === 1 ? "privateChat" : "groupChat"}
+      scene={chat.conversationType === chatTypes.private ? "privateChat" : "groupChat"}
       conversationId={chat.targetId}
     />
   );
