@@ -1,5 +1,6 @@
 import { openSignedIn } from "./support/dev-session";
 import { expect, type Page, test } from "./support/journey";
+import { drawnDressBubble } from "./support/pictures";
 
 // Users of this journey alone: the giver wears a chat bubble.
 const giver = 100192;
@@ -34,12 +35,15 @@ test("gifts in a private chat: the receiver sees the banner and the effect, thre
   await openSignedIn(a, chatWith(receiver), giver);
   await expect(a.getByTestId("message-list")).toBeVisible();
 
-  // A text in the giver's bubble: its picture loads once, its white text inside its margins.
+  // A text in the giver's bubble: its body is drawn and its star decoded, its white text inside its margins.
   await field(a).fill("送你点东西");
   await field(a).press("Enter");
-  const bubble = b.locator("[data-chat-bubble='dress'][data-bubble-loaded]", { hasText: "送你点东西" });
+  const bubble = b.locator("[data-chat-bubble='dress']", { hasText: "送你点东西" });
   await expect(bubble).toBeVisible({ timeout: 15_000 });
+  await expect.poll(async () => (await drawnDressBubble(bubble)).corners, { timeout: 15_000 }).toBe(1);
+  await expect.poll(async () => (await drawnDressBubble(bubble)).bodyPixels).toBeGreaterThan(100);
   await expect(bubble).toHaveCSS("color", "rgb(255, 255, 255)");
+  await bubble.screenshot({ path: test.info().outputPath("chat-dress-bubble.png") });
   // The gift layer waits in the chat without a WebGL context until an effect plays.
   expect(await webGlContexts(b)).toBe(0);
 

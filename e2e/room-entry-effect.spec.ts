@@ -1,4 +1,5 @@
 import { expect, test } from "./support/journey";
+import { drawnDressBubble } from "./support/pictures";
 import { enterRoomAs } from "./support/voice-room";
 
 const room = "300095";
@@ -10,7 +11,7 @@ test("a user who wears an entry effect comes in: the others see the banner with 
   browser,
 }) => {
   // Effects and banners run their own seconds; a loaded machine adds to them.
-  test.setTimeout(90_000);
+  test.setTimeout(150_000);
   const b = await enterRoomAs(browser, owner, room);
   await expect(b.getByRole("heading", { name: "Grand Entrance" })).toBeVisible();
   // Both hold free roses: the bubble at the gift button says so.
@@ -49,6 +50,25 @@ test("a user who wears an entry effect comes in: the others see the banner with 
   // The effects end: the layer is clear again; the owner's bubble goes by itself (10 s).
   await expect(playing).toHaveCount(0, { timeout: 15_000 });
   await expect(b.getByTestId("free-gift-bubble")).toHaveCount(0, { timeout: 12_000 });
+
+  // The newcomer's line on the public screen stands in the chat bubble the newcomer wears, drawn.
+  // The gifts opened above are put away first, with a tap beside them.
+  await a
+    .getByTestId("room-modal-layer")
+    .getByRole("button", { name: "Close", exact: true })
+    .tap({ position: { x: 20, y: 20 } });
+  await expect(a.getByTestId("gift-panel")).toHaveCount(0);
+  await a.getByRole("button", { name: "Let's chat" }).tap();
+  await a.getByRole("textbox", { name: "Let's chat" }).fill("Evening all");
+  await a.getByRole("button", { name: "Send", exact: true }).tap();
+  const line = b
+    .getByTestId("public-screen")
+    .locator(`[data-sender='${dressedGuest}']`, { hasText: "Evening all" });
+  const bubble = line.locator("[data-chat-bubble='dress']");
+  await expect(bubble).toHaveCSS("color", "rgb(255, 255, 255)");
+  await expect.poll(async () => (await drawnDressBubble(bubble)).corners, { timeout: 15_000 }).toBe(1);
+  await expect.poll(async () => (await drawnDressBubble(bubble)).bodyPixels).toBeGreaterThan(100);
+  await line.screenshot({ path: test.info().outputPath("public-screen-dress-bubble.png") });
   await a.context().close();
   await b.context().close();
 });

@@ -50,3 +50,23 @@ export function shownPictureSize(message: Locator): Promise<[number, number] | n
     )
     .catch(() => null);
 }
+
+/**
+ * What a dress chat bubble has drawn: the opaque pixels of its stretched
+ * body (its canvas) and how many of its corner pictures were decoded. A
+ * bubble whose files the browser cannot decode draws neither.
+ */
+export function drawnDressBubble(bubble: Locator): Promise<{ bodyPixels: number; corners: number }> {
+  return bubble.evaluate((element) => {
+    const canvas = element.querySelector("canvas");
+    let bodyPixels = 0;
+    if (canvas && canvas.width > 0 && canvas.height > 0) {
+      const pixels = canvas.getContext("2d")?.getImageData(0, 0, canvas.width, canvas.height).data ?? [];
+      for (let alpha = 3; alpha < pixels.length; alpha += 4) if (pixels[alpha] === 255) bodyPixels++;
+    }
+    const corners = [...element.querySelectorAll("img")].filter(
+      (image) => image.complete && image.naturalWidth > 0,
+    ).length;
+    return { bodyPixels, corners };
+  });
+}

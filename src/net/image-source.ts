@@ -6,6 +6,7 @@
  */
 import { backendFileUrl } from "#/lib/backend-files";
 import { buildSetting, isReleaseBuild } from "#/lib/build-flags";
+import { pictureBlob } from "#/lib/picture-bytes";
 import { readAppFile } from "#/platform/app-files/app-files";
 import { iconSheetAddress } from "./icon-sheets";
 
@@ -72,7 +73,7 @@ function addressSource(text: string, read: () => string | null): ImageSourceKind
 
 export function classifyImageSource(source: unknown): ImageSourceKind {
   if (source instanceof Uint8Array || source instanceof ArrayBuffer) {
-    return { kind: "bytes", blob: new Blob([source as BlobPart]) };
+    return { kind: "bytes", blob: pictureBlob(source) };
   }
   if (typeof Blob !== "undefined" && source instanceof Blob) return { kind: "bytes", blob: source };
   if (typeof source !== "string") return { kind: "error" };

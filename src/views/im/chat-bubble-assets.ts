@@ -8,6 +8,7 @@ import { type Atom, atom } from "jotai";
 import { selectAtom } from "jotai/utils";
 import { backendFileUrl } from "#/lib/backend-files";
 import { logDebug, logError } from "#/lib/logging";
+import { pictureBlob } from "#/lib/picture-bytes";
 import { rootStore } from "#/lib/root-store";
 import { type ChatBubble, chatBubbleKey, type DressImageInfo } from "#/models/dress-info";
 import { readStoredFile } from "#/services/downloads/downloaded-files";
@@ -47,7 +48,7 @@ export function loadedBubbleAtom(key: string): Atom<ChatBubble | null> {
 async function keptPictureUrl(path: string | null): Promise<string | null> {
   if (!path) return null;
   const bytes = await readStoredFile(path);
-  return bytes ? URL.createObjectURL(new Blob([bytes as BlobPart])) : null;
+  return bytes ? URL.createObjectURL(pictureBlob(bytes)) : null;
 }
 
 /** Downloads a picture of a bubble (the backend's own files by their address on this origin). */

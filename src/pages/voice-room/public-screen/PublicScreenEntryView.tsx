@@ -18,6 +18,7 @@ import { FramedAvatar } from "#/views/avatar/FramedAvatar";
 import { NobleNameplate } from "#/views/badges/NobleNameplate";
 import { CharmLevelBadge, MembershipBadgeIcon, TreasureLevelBadge } from "#/views/badges/ProfileBadges";
 import { ColorfulNameText } from "#/views/colorful-name/ColorfulNameText";
+import { ChatBubbleBox } from "#/views/im/ChatBubbleBox";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { RichContentView } from "#/views/rich-layout/RichContentView";
 import { designUnit } from "#/views/small/design-unit";
@@ -104,12 +105,18 @@ function RoomSenderRow({ sender, content, callbacks, bubbleStyle, mention = fals
           </div>
         )}
         <div className={isAiBot ? styles.aiContent : styles.content}>
-          <div
-            className={isAiBot ? styles.aiBubble : styles.bubble}
-            style={{ background: defaultBubble, ...bubbleStyle }}
-          >
-            {content}
-          </div>
+          {!isAiBot && dressInfo?.chatBubble ? (
+            <ChatBubbleBox rightToLeft={false} chatBubble={dressInfo.chatBubble}>
+              {content}
+            </ChatBubbleBox>
+          ) : (
+            <div
+              className={isAiBot ? styles.aiBubble : styles.bubble}
+              style={{ background: defaultBubble, ...bubbleStyle }}
+            >
+              {content}
+            </div>
+          )}
           {isAiBot && mention && (
             <button type="button" className={styles.reply} onClick={mentionUser}>
               {tr(texts.reply)}
