@@ -8,6 +8,7 @@ import { roomOwnedBy } from "../rooms/room-picks";
 import { signalModeChanged } from "../rooms/room-signals";
 import { findRoom, type RoomRow } from "../rooms/room-store";
 import { blockedBetween } from "../users/blocks";
+import { isOfficialAccount } from "../users/official-accounts";
 import { findUser } from "../users/user-store";
 import { type CatalogueGame, gameItemJson } from "./game-catalogue";
 import { gameCodeOfRoom, startGameInRoom } from "./room-game";
@@ -31,7 +32,12 @@ const gameRoomTitle = ["{name}的游戏房", "{name}的遊戲房", "{name}'s gam
 function inviteDestination(ctx: BackendContext, inviterId: number, target: InviteTarget) {
   if ("userId" in target) {
     const { userId } = target;
-    if (userId === inviterId || !findUser(ctx.db, userId) || blockedBetween(ctx.db, inviterId, userId))
+    if (
+      userId === inviterId ||
+      isOfficialAccount(userId) ||
+      !findUser(ctx.db, userId) ||
+      blockedBetween(ctx.db, inviterId, userId)
+    )
       return null;
     return { kind: "c2c" as const, userID: String(userId) };
   }

@@ -40,7 +40,8 @@ export function seedDemoUsers(db: Db, now: number): void {
       publicId: account.publicId,
       nickname: account.nickname[0],
       avatar: account.avatar,
-      gender: 1,
+      // An account of the app has no gender and no age for a badge to show.
+      gender: 0,
       age: 0,
       birth: "",
       intro: account.intro[0],

@@ -42,6 +42,10 @@ export const supportGreeting: ServerText = [
   "Hello, this is Customer Service! We have your message and will answer you as soon as we can.",
 ];
 
+export function isOfficialAccount(userId: number): boolean {
+  return officialAccounts.some((account) => account.id === userId);
+}
+
 /** The user as shown in `language`: an official account in that language, anybody else as they are. */
 export function userInLanguage(row: UserRow, language: LanguageTag): UserRow {
   const official = officialAccounts.find((account) => account.id === row.id);

@@ -96,6 +96,36 @@ describe("the chat page's backend", () => {
     expect(sent.n).toBe(1);
   });
 
+  // 10000 is customer service and 1 the system account; 100005 blocked 100004.
+  it.each([
+    ["a person one has not written to", 100001, 100002, true],
+    ["customer service", 100001, 10000, false],
+    ["the system account", 100001, 1, false],
+    ["oneself", 100001, 100001, false],
+    ["a person across a block", 100004, 100005, false],
+  ])(
+    "offers opening words, suggested replies and games in a chat with %s: %s",
+    async (_name, viewer, peer, offered) => {
+      await signInTestUser(viewer);
+      const config = await fetchChatPrivateConfig(peer);
+      expect((config?.openingWordsV2?.length ?? 0) > 0).toBe(offered);
+      expect((config?.games.length ?? 0) > 0).toBe(offered);
+      expect(config?.showAiReplyEntry).toBe(offered);
+    },
+  );
+
+  it.each([
+    ["an opening word", "/api/user/v1/chat/send/opening_word", { target_user_id: 10000, opening_word_id: 1 }],
+    ["a game invitation", "/api/audioroom/v1/game/invite", { game_id: 14, user_id: 10000 }],
+  ])("refuses %s to customer service, even asked for directly", async (_name, path, body) => {
+    await signInTestUser(100003);
+    expect((await post(path, body)).isSuccess).toBe(false);
+    const sent = backend()
+      .ctx.db.prepare("SELECT count(*) AS n FROM im_messages WHERE sender = '100003' AND receiver = '10000'")
+      .get() as { n: number };
+    expect(sent.n).toBe(0);
+  });
+
   it("offers opening words to a chat without messages and the pair's intimacy", async () => {
     await signInTestUser(100001);
     const config = await fetchChatPrivateConfig(100002);

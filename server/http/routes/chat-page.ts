@@ -16,7 +16,7 @@ import { imServerOf } from "../../im/im-servers";
 import { gameItemJson, hostedGames } from "../../mini-games/game-catalogue";
 import { blockedBetween } from "../../users/blocks";
 import { addIntimacyTalk, intimacyOf } from "../../users/intimacy";
-import { officialAccounts } from "../../users/official-accounts";
+import { isOfficialAccount } from "../../users/official-accounts";
 import { profileJson } from "../../users/profile-json";
 import { findUser } from "../../users/user-store";
 import { codes, fail, ok } from "../envelope";
@@ -79,11 +79,13 @@ function hasWritten(db: Db, sender: number, peer: number): boolean {
   return wroteAtLeast(db, sender, peer, 1);
 }
 
-/** Suggested replies are offered in chats with people, not with the app's own accounts. */
-const offersAiReplies = (db: Db, viewer: number, peer: number) =>
-  peer !== viewer &&
-  !officialAccounts.some((account) => account.id === peer) &&
-  !blockedBetween(db, viewer, peer);
+/**
+ * Opening words, suggested replies and games are for chats between people:
+ * not with the app's own accounts (customer service reads what a user
+ * writes, it plays no games), not with oneself, not across a block.
+ */
+const isPeopleChat = (db: Db, viewer: number, peer: number) =>
+  peer !== viewer && !isOfficialAccount(peer) && !blockedBetween(db, viewer, peer);
 
 const cannotWriteText: ServerText = [
   "暂时无法给对方发消息",
@@ -145,17 +147,16 @@ export const chatPageModule: RouteModule = {
       async (request, viewer) => {
         const peer = request.body.targetId;
         if (!findUser(ctx.db, peer)) return noSuchUser(request);
-        const fresh = !hasC2cMessages(ctx.db, viewer, peer);
+        const people = isPeopleChat(ctx.db, viewer, peer);
+        const fresh = people && !hasC2cMessages(ctx.db, viewer, peer);
         return ok({
           opening_words: fresh ? openingWordsIn(request).map((word) => word.content) : null,
           opening_words_v2: fresh ? openingWordsIn(request) : null,
-          show_ai_reply_entry: offersAiReplies(ctx.db, viewer, peer),
+          show_ai_reply_entry: people,
           // The suggestions come up by themselves while the peer's message waits for an answer.
-          show_ai_reply_popup: offersAiReplies(ctx.db, viewer, peer) && peerSpokeLast(ctx.db, viewer, peer),
-          // The games the two may invite each other to, while they may talk at all.
-          games: blockedBetween(ctx.db, viewer, peer)
-            ? []
-            : hostedGames.map((game) => gameItemJson(game, languageOf(request))),
+          show_ai_reply_popup: people && peerSpokeLast(ctx.db, viewer, peer),
+          // The games the two may invite each other to.
+          games: people ? hostedGames.map((game) => gameItemJson(game, languageOf(request))) : [],
           intimacy: intimacyOf(ctx.db, viewer, peer),
         });
       },
@@ -178,7 +179,8 @@ export const chatPageModule: RouteModule = {
         const word = openingWordsIn(request).find(
           (candidate) => candidate.id === request.body.opening_word_id,
         );
-        if (!word || peer === viewer) return fail(codes.badParams, "no such opening word");
+        if (!word || peer === viewer || isOfficialAccount(peer))
+          return fail(codes.badParams, "no such opening word");
         // Opening words start a chat: once the user has written, there is nothing to open.
         if (hasWritten(ctx.db, viewer, peer))
           return fail(codes.alreadyDone, "the chat has begun", {
@@ -203,7 +205,7 @@ export const chatPageModule: RouteModule = {
       async (request, viewer) => {
         const peer = request.query.target_user_id;
         if (!findUser(ctx.db, peer)) return noSuchUser(request);
-        if (!offersAiReplies(ctx.db, viewer, peer)) return ok({ can_chat: false, items: [] });
+        if (!isPeopleChat(ctx.db, viewer, peer)) return ok({ can_chat: false, items: [] });
         const contents = suggestionsFor(lastTextFrom(ctx.db, peer, viewer)).map((text) =>
           textFor(request, text),
         );
