@@ -1,6 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { describe, expect, it } from "vitest";
-import { apiCall } from "./testing/api-call";
+import { apiCall, devLogin } from "./testing/api-call";
 import { serveTestBackend } from "./testing/test-backend";
 import { storedTrackEvents } from "./tracking/track-events";
 
@@ -63,7 +63,9 @@ describe("input limits", () => {
       "invalid querystring.page_size",
     ],
   ])("%s answers what is wrong in the envelope", async (_name, target, body, message) => {
-    const answer = await apiCall(backend(), { target, body });
+    // Signed in, as a signed-in route reads nothing of a signed-out caller's input.
+    const { token } = await devLogin(backend(), 100001);
+    const answer = await apiCall(backend(), { target, body, token: token.access_token });
     expect(answer.status).toBe(200);
     expect(answer.json.code).toBe(40001);
     expect(String(answer.json.msg)).toContain(message);

@@ -14,7 +14,7 @@ import { defaultBodyBytes, installInputGuard } from "./http/input/route-input";
 import { RequestVerifier } from "./http/request-security";
 import { routeModules } from "./http/routes";
 import { poolLimitsOf, SecretDecryptionPool } from "./http/secret-decryption-pool";
-import { userOfRequest } from "./http/sessions";
+import { installSignInGuard, userOfRequest } from "./http/sessions";
 import { SignatureBudget } from "./http/signature-budget";
 import {
   busy,
@@ -108,6 +108,7 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
     serverFactory: (handler, settings) => serverWithDoor(handler, settings, turnedAwayAtDoor),
   });
   const api = installInputGuard(app);
+  installSignInGuard(app, ctx);
   const decryptionPool = new SecretDecryptionPool(
     ctx.keys.privateKeyPem,
     poolLimitsOf(config.decryptionThreads),

@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyRequest } from "fastify";
 import type { z } from "zod";
 import type { BackendContext } from "../context";
 import { type ServerText, textFor } from "../core/request-language";
@@ -8,7 +8,7 @@ import { findUser } from "../users/user-store";
 import { codes, type Envelope, fail } from "./envelope";
 import type { ApiApp } from "./input/route-input";
 import { roomApiPath, roomBodyLimit, roomCodes } from "./room-api";
-import { refuseSignedOut, userOfRequest } from "./sessions";
+import { callerOf } from "./sessions";
 
 export const roomActionTexts = {
   roomNotFound: ["房间不存在或已关闭", "房間不存在或已關閉", "This room does not exist or has closed"],
@@ -43,8 +43,9 @@ export function targetRefusal(ctx: BackendContext, at: InRoom, targetId: number)
 }
 
 /**
- * The room routes' common door: a signed-in caller, a room that exists, the
- * caller in it, and the caller's role at least the one the route needs.
+ * The room routes' common door: past the sign-in guard every API route has,
+ * a room that exists, the caller in it, and the caller's role at least the
+ * one the route needs.
  * Only then does the handler run. The routes live under `basePath` (the room
  * actions' own path unless another is given).
  */
@@ -63,9 +64,8 @@ export function roomRoutes(app: ApiApp, ctx: BackendContext, basePath: string = 
       url: `${basePath}/${path}`,
       schema: method === "GET" ? { querystring: input } : { body: input },
       ...(method === "POST" ? { bodyLimit } : {}),
-      handler: async (request: FastifyRequest, reply: FastifyReply) => {
-        const userId = userOfRequest(ctx, request);
-        if (userId === null) return refuseSignedOut(reply);
+      handler: async (request: FastifyRequest) => {
+        const userId = callerOf(request);
         const parsed = (method === "GET" ? request.query : request.body) as z.output<S>;
         const room = findRoom(ctx.db, roomOf(parsed));
         if (!room) return refuseWith(request, roomCodes.roomNotFound, roomActionTexts.roomNotFound);

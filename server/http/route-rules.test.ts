@@ -3,22 +3,26 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 
 /**
- * What a route file never writes itself, because one shared piece does it:
- * a signed-out caller is refused by `signedInRoutes` (server/http/sessions.ts)
- * alone, and SQL and tables live in the domain stores (their tables listed
- * in server/stores.ts), which the routes call. Each rule is a pattern of the
- * source; the planted cases prove that the pattern catches the copy it is
- * there to stop.
+ * What the HTTP code never writes itself, because one shared piece does it:
+ * every API route is signed-in unless declared public, so the sign-in guard
+ * (server/http/sessions.ts) alone reads the session and refuses a
+ * signed-out caller, and a handler takes its caller from `signedInRoutes`
+ * or `callerOf`; SQL and tables live in the domain stores (their tables
+ * listed in server/stores.ts), which the routes call. Each rule is a pattern
+ * of the source, held in every file of server/http/ but those it names; the
+ * planted cases prove that the pattern catches the copy it is there to stop.
  */
-const rules: { name: string; pattern: RegExp }[] = [
+const guardFile = "server/http/sessions.ts";
+const rules: { name: string; pattern: RegExp; except?: string }[] = [
   {
-    name: "answers a signed-out caller itself (use signedInRoutes)",
+    name: "answers a signed-out caller itself (the sign-in guard does)",
     pattern: /\.code\(401\)|"sign in first"/,
+    except: guardFile,
   },
   {
-    name: "checks the session by hand (use signedInRoutes)",
-    pattern:
-      /(\w+) = userOfRequest\([^)]*\);\s*if \(\s*(?:!\s*\1\b|\1 === null)|userOfRequest\([^)]*\) === null/,
+    name: "reads the session itself (take the caller from signedInRoutes or callerOf)",
+    pattern: /\buserOf(?:Request|AccessToken)\s*\(|\.callerId\b/,
+    except: guardFile,
   },
   {
     name: "runs SQL (call a store function of the domain folder)",
@@ -26,16 +30,16 @@ const rules: { name: string; pattern: RegExp }[] = [
   },
 ];
 
-function brokenRules(source: string): string[] {
-  return rules.filter((rule) => rule.pattern.test(source)).map((rule) => rule.name);
+function brokenRules(source: string, file = "server/http/planted.ts"): string[] {
+  return rules.filter((rule) => rule.except !== file && rule.pattern.test(source)).map((rule) => rule.name);
 }
 
-const routesFolder = "server/http/routes";
-const routeFiles = readdirSync(routesFolder).filter(
-  (file) => file.endsWith(".ts") && !file.endsWith(".test.ts"),
-);
+const httpFolder = "server/http";
+const httpFiles = readdirSync(httpFolder, { recursive: true, encoding: "utf8" })
+  .filter((file) => file.endsWith(".ts") && !file.endsWith(".test.ts"))
+  .map((file) => join(httpFolder, file));
 
-describe("route file rules", () => {
+describe("the HTTP code's rules", () => {
   it.each([
     {
       planted: `const userId = userOfRequest(ctx, request);
@@ -52,9 +56,18 @@ describe("route file rules", () => {
       broken: [rules[1]?.name],
     },
     { planted: `const unauthorized = fail(codes.unauthorized, "sign in first");`, broken: [rules[0]?.name] },
-    // Reading the caller where signing in is optional is allowed.
-    { planted: `const userId = isPublic ? null : userOfRequest(ctx, request);`, broken: [] },
+    // A public route that counts its caller when there is one is a session check of its own.
+    { planted: `const userId = isPublic ? null : userOfRequest(ctx, request);`, broken: [rules[1]?.name] },
+    {
+      planted: `const userId = userOfAccessToken(ctx, request.headers.authorization);`,
+      broken: [rules[1]?.name],
+    },
+    {
+      planted: `if (request.callerId === null) return reply.send(fail(40101, "no"));`,
+      broken: [rules[1]?.name],
+    },
     { planted: `signedIn.post(url, { schema: { body } }, async (request, userId) => ok({}));`, broken: [] },
+    { planted: `handler: async (request) => handle(callerOf(request), request.body),`, broken: [] },
     {
       planted: `const row = ctx.db.prepare("SELECT 1 FROM users WHERE id = ?").get(userId);`,
       broken: [rules[2]?.name],
@@ -73,9 +86,26 @@ describe("route file rules", () => {
     expect(brokenRules(planted)).toEqual(broken);
   });
 
-  it("no route file breaks a rule", () => {
-    const found = routeFiles.flatMap((file) =>
-      brokenRules(readFileSync(join(routesFolder, file), "utf8")).map((rule) => `${file}: ${rule}`),
+  it("the guard's own file is the one place that reads the session and answers 401", () => {
+    const guard = readFileSync(guardFile, "utf8");
+    expect(brokenRules(guard, guardFile)).toEqual([]);
+    expect(brokenRules(guard)).toEqual([rules[0]?.name, rules[1]?.name]);
+  });
+
+  it("reads every file of server/http/, beside the routes and in nested folders too", () => {
+    expect(httpFiles).toEqual(
+      expect.arrayContaining([
+        "server/http/red-packet-requests.ts",
+        "server/http/room-guard.ts",
+        "server/http/input/route-input.ts",
+        "server/http/routes/login.ts",
+      ]),
+    );
+  });
+
+  it("no file of server/http/ breaks a rule", () => {
+    const found = httpFiles.flatMap((file) =>
+      brokenRules(readFileSync(file, "utf8"), file).map((rule) => `${file}: ${rule}`),
     );
     expect(found).toEqual([]);
   });

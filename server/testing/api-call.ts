@@ -45,7 +45,7 @@ export function signatureFor(
 }
 
 export interface ApiCall {
-  method?: "GET" | "POST";
+  method?: string;
   /** The request target as sent, never normalised: "/%61pi/…" stays as it is. */
   target: string;
   /** A JSON value, or text sent as it is. */

@@ -70,7 +70,7 @@ const fillTexts = {
 export const accountModule: RouteModule = {
   name: "account",
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     signedIn.post(
       "/api/user/v1/user/heartbeat",
       { schema: { body: heartbeatBody } },

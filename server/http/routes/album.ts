@@ -34,7 +34,7 @@ function albumAnswer(ctx: BackendContext, userId: number) {
 export const albumModule: RouteModule = {
   name: "album",
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     signedIn.get("/api/user/v1/user/album", async (_request, userId) => {
       return ok(albumAnswer(ctx, userId));
     });

@@ -31,7 +31,7 @@ const appCommentBody = z.object({
 export const appCommentsModule: RouteModule = {
   name: "app-comments",
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     const ratingLimit = new RateLimiter([{ count: 10, windowSeconds: 3600 }], ctx.now);
 
     signedIn.post(

@@ -29,7 +29,7 @@ const texts = {
 export const blocklistModule: RouteModule = {
   name: "blocklist",
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     const { db } = ctx;
 
     signedIn.post(

@@ -123,7 +123,7 @@ const userIdQuery = z.object({
 export const chatPageModule: RouteModule = {
   name: "chat-page",
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     app.addHook("onReady", async () => {
       const stop = imServerOf(ctx).onPrivateMessages((sender, receiver, count) =>
         raiseIntimacy(ctx, Number(sender), Number(receiver), count),

@@ -121,7 +121,7 @@ function chatHistoryUsers(ctx: BackendContext, viewer: number, query: z.infer<ty
 export const chatModule: RouteModule = {
   name: "chat",
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     app.addHook("onReady", async () => {
       const stop = imServerOf(ctx).onPrivateMessages((sender, receiver, count) =>
         tellWhenStrangerAnswered(ctx, sender, receiver, count),

@@ -65,7 +65,7 @@ function entryJson(request: Parameters<typeof textFor>[0], index: number, finish
 export const checkInModule: RouteModule = {
   name: "check-in",
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     signedIn.get("/api/user/v1/task/check_in/detail", async (request, userId) => {
       const { checkedToday, streak, todayIndex } = cycleState(ctx, userId);
       const finishedCount = checkedToday ? todayIndex + 1 : todayIndex;

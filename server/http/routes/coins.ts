@@ -23,7 +23,7 @@ const historyQuery = z.object({
 export const coinsModule: RouteModule = {
   name: "coins",
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     signedIn.get(
       "/api/user/v1/balance/info",
       { schema: { querystring: balanceQuery } },

@@ -52,7 +52,7 @@ const editBodyLimit = 20 * 1024;
 export const contentEditModule: RouteModule = {
   name: "content-edit",
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     signedIn.post(
       "/api/user/v1/user/update_info",
       { schema: { body: profileChanges(ctx) }, bodyLimit: editBodyLimit },

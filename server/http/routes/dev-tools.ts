@@ -2,7 +2,7 @@ import { z } from "zod";
 import { demoUsers } from "../../seed/demo-users";
 import { ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { signedInRoutes } from "../sessions";
+import { publicRoute, signedInRoutes } from "../sessions";
 
 /**
  * Development-only routes for exercising the request road: an echo of what
@@ -12,7 +12,7 @@ import { signedInRoutes } from "../sessions";
 export const devToolsModule: RouteModule = {
   name: "dev-tools",
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     if (!ctx.config.devTools) return;
     const echo = async (request: import("fastify").FastifyRequest) =>
       ok({
@@ -29,8 +29,9 @@ export const devToolsModule: RouteModule = {
           content_type: request.headers["content-type"] ?? null,
         },
       });
-    app.get("/api/dev/v1/echo", echo);
-    app.post("/api/dev/v1/echo", { schema: { body: z.unknown() } }, echo);
+    // The echo shows what arrived of any request, signed in or not.
+    app.get("/api/dev/v1/echo", { config: publicRoute }, echo);
+    app.post("/api/dev/v1/echo", { config: publicRoute, schema: { body: z.unknown() } }, echo);
     app.get("/dev/demo-users", async () => ({
       users: demoUsers
         .filter((user) => !user.bot && !user.deletionRequested)

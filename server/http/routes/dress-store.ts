@@ -114,7 +114,7 @@ function itemsJson(db: Db, language: LanguageTag, items: readonly DressItemRow[]
 export const dressStoreModule: RouteModule = {
   name: "dress-store",
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     const kindsAnswer = (request: FastifyRequest) => {
       const language = languageOf(request);
       return ok({

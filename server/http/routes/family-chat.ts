@@ -37,7 +37,7 @@ const texts = {
 export const familyChatModule: RouteModule = {
   name: "family-chat",
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     signedIn.post(
       "/api/hobbygroup/v1/chat/config",
       { bodyLimit: 1024, schema: { body: z.object({}) } },

@@ -171,7 +171,7 @@ function taskInfoJson(ctx: BackendContext, request: FastifyRequest, group: Famil
 export const familyChestModule: RouteModule = {
   name: "family-chest",
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     app.addHook("onReady", async () => {
       const stop = imServerOf(ctx).onGroupMessage((sender, groupID) =>
         afterFamilyMessage(ctx, sender, groupID),

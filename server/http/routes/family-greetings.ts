@@ -61,7 +61,7 @@ const refuse = (request: FastifyRequest, code: number, text: ServerText) =>
 export const familyGreetingsModule: RouteModule = {
   name: "family-greetings",
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     const route = (path: string, kind: FamilyPromptKind) =>
       signedIn.post(path, { schema: { body: greetingBody }, bodyLimit }, async (request, userId) => {
         const { group_id: groupId, target_user_id: targetId } = request.body;

@@ -40,7 +40,7 @@ function memberRoomsJson(ctx: Parameters<RouteModule["register"]>[1], group: Fam
 export const familyListsModule: RouteModule = {
   name: "family-lists",
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     signedIn.get(
       "/api/hobbygroup/v2/hobbygroup/list",
       {

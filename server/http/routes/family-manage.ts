@@ -75,7 +75,7 @@ const bodyLimit = 20 * 1024;
 export const familyManageModule: RouteModule = {
   name: "family-manage",
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     /** A write of the signed-in user; each answers nothing but whether it was done. */
     function write<S extends z.ZodType>(
       path: string,

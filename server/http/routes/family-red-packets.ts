@@ -100,7 +100,7 @@ function packetJson(ctx: BackendContext, packet: RedPacketRow) {
 export const familyRedPacketsModule: RouteModule = {
   name: "family-red-packets",
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     const settleExpired = () => void refundExpiredRedPackets(ctx.db, ctx.now());
 
     signedIn.get(

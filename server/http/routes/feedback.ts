@@ -70,7 +70,7 @@ function reportRoute(
   limiter: RateLimiter,
   kind: keyof typeof reportedKinds,
 ) {
-  const signedIn = signedInRoutes(app, ctx);
+  const signedIn = signedInRoutes(app);
   const body = z.object({ ...reportFields, ...reportedKinds[kind] });
   signedIn.post(
     `/api/feedback/v1/complaint/${kind}`,
@@ -110,7 +110,7 @@ function reportRoute(
 export const feedbackModule: RouteModule = {
   name: "feedback",
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     const feedbackLimit = new RateLimiter([{ count: 10, windowSeconds: 3600 }], ctx.now);
     const reportLimit = new RateLimiter([{ count: 30, windowSeconds: 3600 }], ctx.now);
 

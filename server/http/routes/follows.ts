@@ -42,7 +42,7 @@ const texts = {
 export const followsModule: RouteModule = {
   name: "follows",
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     for (const [kind, path] of Object.entries(listPaths) as [FollowListKind, string][])
       signedIn.get(path, { schema: { querystring: listQuery } }, async (request, userId) => {
         const entries = followListPage(ctx.db, userId, kind, request.query.last_id, followListPageSize);

@@ -82,7 +82,7 @@ function refuse(request: FastifyRequest, code: number, text: ServerText, msg: st
 export const fortuneSharesModule: RouteModule = {
   name: "fortune-shares",
   register(app, ctx: BackendContext) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     const { db } = ctx;
     const greetingLimiter = new RateLimiter([{ count: greetingsPerHour, windowSeconds: 3600 }], ctx.now);
     /** How often each draw's share copy was asked for: each ask offers the next copy. */

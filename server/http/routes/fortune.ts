@@ -78,7 +78,7 @@ function refuse(request: FastifyRequest, code: number, text: ServerText, msg: st
 export const fortuneModule: RouteModule = {
   name: "fortune",
   register(app, ctx: BackendContext) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     const { db } = ctx;
     /** How often each user asked for a question: each ask proposes the next one. */
     const questionAsks = new Map<number, number>();

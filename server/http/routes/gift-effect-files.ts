@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { ok } from "../envelope";
 import type { RouteModule } from "../route-module";
+import { publicRoute } from "../sessions";
 
 /**
  * The demo gift effect files (drawn by scripts/draw-effects.ts, kept in
@@ -48,7 +49,8 @@ export const giftEffectFilesModule: RouteModule = {
         return reply.send(bytes);
       },
     });
-    app.get("/api/systemsetting/v1/resource/preload", async (request) => {
+    // The effects' files are fetched ahead from the start, before anyone signs in.
+    app.get("/api/systemsetting/v1/resource/preload", { config: publicRoute }, async (request) => {
       const origin = `${request.protocol}://${request.headers.host}`;
       return ok({ gift_effect_files: giftEffectNames.map((name) => `${origin}${effectsPrefix}${name}`) });
     });

@@ -33,7 +33,7 @@ const wallGiftJson = (gift: ReturnType<typeof wallGifts>[number], name: string) 
 export const giftWallModule: RouteModule = {
   name: "gift-wall",
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     signedIn.get("/api/store/v1/gift/wall", { schema: { querystring: wallQuery } }, async (request) => {
       const { user_id: userId, gift_type: giftType } = request.query;
       if (!findUser(ctx.db, userId))

@@ -118,7 +118,7 @@ function blessOf(gift: GiftRow, text: string | undefined): { bless: string } | {
 export const giftsModule: RouteModule = {
   name: "gifts",
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     signedIn.get(
       "/api/store/v1/gift/shelves",
       { schema: { querystring: z.object({}) } },

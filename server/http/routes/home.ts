@@ -118,7 +118,7 @@ function homeCardsLayout(request: FastifyRequest) {
 export const homeModule: RouteModule = {
   name: "home",
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     signedIn.get("/api/user/v1/user/home/recommend", async (request, me) => {
       const room = roomNotOwnedBy(ctx.db, me);
       const owner = room ? findUser(ctx.db, room.owner_id) : null;

@@ -9,7 +9,7 @@ import { signedInRoutes } from "../sessions";
 export const imModule: RouteModule = {
   name: "im",
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     const server = startImServer(ctx, app.server);
     app.addHook("preClose", async () => server.close());
 

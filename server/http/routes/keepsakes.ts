@@ -83,7 +83,7 @@ export const keepsakesModule: RouteModule = {
       });
   },
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     signedIn.get(
       "/api/user/v1/relationship/place/keep_sake",
       { schema: { querystring: listQuery } },

@@ -1,6 +1,7 @@
 import { type LanguageTag, languageOf } from "../../core/request-language";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
+import { publicRoute } from "../sessions";
 
 /**
  * Development-only: a paged demo list for the kit gallery, answered in the
@@ -33,6 +34,8 @@ export const kitFixturesModule: RouteModule = {
     if (!ctx.config.devTools) return;
     app.get<{ Querystring: { last_id?: string; page_size?: string; total?: string } }>(
       "/api/dev/v1/kit/items",
+      // The development kit's page opens without signing in.
+      { config: publicRoute },
       async (request) => {
         const lastId = intParam(request.query.last_id, 0);
         const pageSize = intParam(request.query.page_size, 20);

@@ -21,7 +21,7 @@ const pagesDir = join(import.meta.dirname, "../../public/h5/levels");
 export const levelPagesModule: RouteModule = {
   name: "level-pages",
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     // One page draws both: it tells them apart by its own address.
     const html = readFileSync(join(pagesDir, "my-levels.html"), "utf8");
     for (const page of ["noble", "level"])

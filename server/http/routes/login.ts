@@ -23,7 +23,7 @@ import { userJson } from "../../users/user-json";
 import { findUser, insertNewAccount, type UserRow } from "../../users/user-store";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { signedInRoutes } from "../sessions";
+import { publicRoute, signedInRoutes } from "../sessions";
 import { tooSoon } from "../too-soon";
 
 /** Login type numbers as the app sends them. */
@@ -206,11 +206,12 @@ function credentialOf(
 export const loginModule: RouteModule = {
   name: "login",
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     const sms = new SmsCodes(ctx, "login");
     const wrongCodes = new RateLimiter([ctx.config.phoneLoginFailures], ctx.now);
 
-    app.get("/api/user/v2/login/setting", async () =>
+    // Signing in is what a signed-out caller comes for: the routes up to a session are public.
+    app.get("/api/user/v2/login/setting", { config: publicRoute }, async () =>
       ok({
         support_login_types: ctx.config.loginTypes,
         agreement: agreementLinks,
@@ -220,7 +221,7 @@ export const loginModule: RouteModule = {
     // Known and new numbers get the same answers: a send tells nobody whether an account exists.
     app.post(
       "/api/user/v1/login/send_code",
-      { schema: { body: z.object({ phone: z.string().max(32) }) } },
+      { config: publicRoute, schema: { body: z.object({ phone: z.string().max(32) }) } },
       async (request) => {
         const { phone } = request.body;
         if (!phonePattern.test(phone))
@@ -232,7 +233,7 @@ export const loginModule: RouteModule = {
 
     app.post(
       "/api/user/v1/login/login",
-      { schema: { body: loginBody }, bodyLimit: 40 * 1024 },
+      { config: publicRoute, schema: { body: loginBody }, bodyLimit: 40 * 1024 },
       async (request) => {
         const body = request.body;
         const found = credentialOf(ctx, request, body, { sms, wrongCodes });
@@ -283,7 +284,11 @@ export const loginModule: RouteModule = {
      */
     app.post(
       "/api/user/v1/login/logout",
-      { schema: { body: z.object({ refresh_token: z.string().max(256).optional() }) } },
+      // An expired access token still signs its login out with the refresh token.
+      {
+        config: publicRoute,
+        schema: { body: z.object({ refresh_token: z.string().max(256).optional() }) },
+      },
       async (request) => {
         const header = request.headers.authorization;
         endLoginOfTokens(ctx, {
@@ -297,7 +302,7 @@ export const loginModule: RouteModule = {
     /** Rotating refresh: the old refresh token stops working once used, and ends its login if used again. */
     app.post(
       "/api/user/v1/login/refresh_token",
-      { schema: { body: z.object({ refresh_token: z.string().min(1).max(256) }) } },
+      { config: publicRoute, schema: { body: z.object({ refresh_token: z.string().min(1).max(256) }) } },
       async (request) => {
         const rotated = rotateRefreshToken(ctx, request.body.refresh_token);
         const user = rotated && findUser(ctx.db, rotated.userId);
@@ -310,7 +315,7 @@ export const loginModule: RouteModule = {
     /** Development sign-in as a seeded user, for tests that need a session quickly. */
     app.post(
       "/api/user/v1/login/dev",
-      { schema: { body: z.object({ user_id: z.number().int() }) } },
+      { config: publicRoute, schema: { body: z.object({ user_id: z.number().int() }) } },
       async (request) => {
         const user = findUser(ctx.db, request.body.user_id);
         if (!user) return fail(codes.notFound, "no such user");

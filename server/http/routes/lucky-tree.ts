@@ -193,7 +193,7 @@ export const luckyTreeModule: RouteModule = {
       return room;
     }
 
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     /** A signed-in caller's route reading `input`; `handle` gets the caller's id and the input. */
     function signedInRoute<S extends z.ZodType>(
       method: "GET" | "POST",

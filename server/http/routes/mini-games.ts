@@ -27,7 +27,7 @@ const texts = {
 export const miniGamesModule: RouteModule = {
   name: "mini-games",
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     const service = new MiniGameService(ctx);
     service.attach(app.server);
     app.addHook("preClose", async () => service.close());

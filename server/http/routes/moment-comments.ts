@@ -93,7 +93,7 @@ export const momentCommentsModule: RouteModule = {
   name: "moment-comments",
 
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     const refusedMoment = (request: Parameters<typeof textFor>[0]) =>
       fail(codes.notFound, "no such moment", { toast: textFor(request, texts.noMoment) });
     const refusedComment = (request: Parameters<typeof textFor>[0]) =>

@@ -34,7 +34,7 @@ export const momentInteractionsModule: RouteModule = {
   name: "moment-interactions",
 
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     signedIn.get(
       "/api/moment/v1/interaction/list",
       {

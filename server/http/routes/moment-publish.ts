@@ -89,7 +89,7 @@ export const momentPublishModule: RouteModule = {
   name: "moment-publish",
 
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     signedIn.post(
       "/api/moment/v1/create",
       { schema: { body: createBody }, bodyLimit: 120 * 1024 },

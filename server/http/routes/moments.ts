@@ -57,7 +57,7 @@ export const momentsModule: RouteModule = {
   name: "moments",
 
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     /**
      * The answer of a feed's page from its rows, read one past the page
      * size: the page as wire rows, the token naming where its last row

@@ -63,7 +63,7 @@ const recommendedFamilyId = 7001;
 export const myGroupModule: RouteModule = {
   name: "my-group",
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     // A family's chat is its members' alone.
     registerGroupKind(ctx, {
       owns: isFamilyImGroupId,

@@ -11,7 +11,7 @@ const reward = { type: 1, count: 20, icon: "/files/rich/gift.svg", title: "" };
 export const notificationRewardModule: RouteModule = {
   name: "notification-reward",
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     signedIn.get("/api/user/v1/task/notification/info", async (_request, userId) => {
       return ok(claimedNotificationReward(ctx.db, userId) ? {} : { bonus: reward });
     });

@@ -25,7 +25,7 @@ import { registerStorageRoutes } from "../storage-host";
 export const ossModule: RouteModule = {
   name: "oss",
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     const store = new ObjectStore(ctx.db, ctx.objectStoreDir);
     const sweepStale = () => {
       store.sweepMultipart(ctx.now() - credentialTtlSeconds);

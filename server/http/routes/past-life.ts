@@ -186,7 +186,7 @@ export const pastLifeModule: RouteModule = {
     seedDemoCardStory(db, ctx.now());
   },
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     const resolveLimit = new RateLimiter([{ count: 20, windowSeconds: 3600 }], ctx.now);
 
     /** The code's owner, or the refusal: an unknown or malformed code reads as unavailable. */

@@ -52,7 +52,7 @@ const legalName = /^(?:[\u4e00-\u9fff·]{2,10}|[A-Za-z][A-Za-z ]{1,9})$/u;
 export const realNameModule: RouteModule = {
   name: "real-name",
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     const attempts = new RateLimiter([{ count: 5, windowSeconds: 3600 }], ctx.now);
     signedIn.post(
       "/api/user/v1/user/auth",

@@ -121,7 +121,7 @@ export const relationshipApplicationsModule: RouteModule = {
     for (const [a, b, level] of demoApplyIntimacy) seedIntimacyAt(db, a, b, level, 20, ctx.now());
   },
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     // Applications left unanswered end on their own; every call here looks first.
     app.addHook("onReady", async () => {
       const timer = setInterval(() => expireOverdueInvites(ctx), 60_000);

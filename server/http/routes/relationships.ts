@@ -74,7 +74,7 @@ export const relationshipsModule: RouteModule = {
     for (const [userId, bought] of seedSeatPurchases) giveBoughtSeats(db, userId, bought, ctx.now());
   },
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     signedIn.get(
       "/api/user/v1/relationship/graph",
       { schema: { querystring: graphQuery } },

@@ -75,7 +75,7 @@ function basicUserOf(ctx: BackendContext, userId: number): unknown[] {
 export const roomAdminModule: RouteModule = {
   name: "room-admin",
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     const rooms = roomRoutes(app, ctx);
     const refuse = refuseWith;
 

@@ -26,7 +26,7 @@ const setBody = z.object({
 export const roomBackgroundsModule: RouteModule = {
   name: "room-backgrounds",
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     const managedRoom = (request: FastifyRequest, roomId: number, userId: number): RoomRow | Envelope => {
       const room = openRoomFor(ctx, request, roomId, userId);
       if (!("owner_id" in room)) return room;

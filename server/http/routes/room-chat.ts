@@ -118,7 +118,7 @@ function personaJson(request: FastifyRequest, persona: Persona) {
 export const roomChatModule: RouteModule = {
   name: "room-chat",
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     const refuse = (request: FastifyRequest, code: number, text: ServerText): Envelope =>
       fail(code, text[2], { toast: textFor(request, text) });
 

@@ -66,7 +66,7 @@ const gameApiPath = "/api/audioroom/v1/game";
 export const roomGamesModule: RouteModule = {
   name: "room-games",
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     signedIn.get(`${gameApiPath}/list`, { schema: { querystring: listQuery } }, async (request) => {
       const language = languageOf(request);
       const roomId = request.query.room_id;

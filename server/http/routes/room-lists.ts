@@ -48,7 +48,7 @@ function followedUserRooms(db: Db, viewerId: number) {
 export const roomListsModule: RouteModule = {
   name: "room-lists",
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     signedIn.get(`${roomApiPath}/random`, async (request, userId) => {
       const roomId = randomOpenRoomFor(ctx.db, userId);
       if (roomId === null)

@@ -143,7 +143,7 @@ export const roomPatpatModule: RouteModule = {
     for (const roomId of patpatRooms(db)) openPatpatRound(db, roomId, ctx.now());
   },
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     const rooms = roomRoutes(app, ctx, patpatPath);
     const refuse = (at: InRoom, text: ServerText, code: number = codes.badParams) =>
       refuseWith(at.request, code, text);

@@ -51,7 +51,7 @@ export function letVanishedMembersGo(
 export const roomPresenceModule: RouteModule = {
   name: "room-presence",
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     const every = ctx.config.roomPresenceSweepSeconds;
     if (every > 0) {
       const sweep = setInterval(() => letVanishedMembersGo(ctx), every * 1000);

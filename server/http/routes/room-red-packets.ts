@@ -94,7 +94,7 @@ function familyOfRoom(ctx: BackendContext, room: RoomRow): number | null {
 export const roomRedPacketsModule: RouteModule = {
   name: "room-red-packets",
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     const { get, post } = roomRoutes(app, ctx, "/api/audioroom/v1/redpacket");
     const startTypeText = (type: number): ServerText =>
       type === redPacketStartTypes.delayed

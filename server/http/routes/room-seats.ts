@@ -124,7 +124,7 @@ const inviteAnswerBody = z.object({ invite_id: idField });
 export const roomSeatsModule: RouteModule = {
   name: "room-seats",
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     const refuse = refuseWith;
 
     const roomAction = roomRoutes(app, ctx).post;

@@ -43,7 +43,7 @@ function invitationJson(db: Db, room: RoomRow) {
 export const roomShareModule: RouteModule = {
   name: "room-share",
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     signedIn.post(
       `${roomApiPath}/share`,
       { schema: { body: shareBody }, bodyLimit: roomBodyLimit },

@@ -32,7 +32,7 @@ const texts = {
 export const roomTasksModule: RouteModule = {
   name: "room-tasks",
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     const finishTimers = stayFinishTimers(ctx);
     app.addHook("onClose", async () => finishTimers.stop());
     watchSeats(ctx, (room) => followSeats(ctx, room));

@@ -13,7 +13,7 @@ const publicIdText = z.string().trim().min(1).max(32);
 export const searchModule: RouteModule = {
   name: "search",
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     signedIn.post(
       "/api/user/v1/search",
       { bodyLimit: 1024, schema: { body: z.object({ public_id: publicIdText }).strict() } },

@@ -21,7 +21,7 @@ const popupId = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);
 export const serverPopupsModule: RouteModule = {
   name: "server-popups",
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
 
     signedIn.post(
       "/api/user/v1/popup/start",

@@ -75,7 +75,7 @@ export const soulmateModule: RouteModule = {
     for (const id of soulmateCandidateIds) addSoulmateCandidate(db, id);
   },
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     const { db } = ctx;
 
     const recordJson = (request: FastifyRequest, row: GenerationRow) => {

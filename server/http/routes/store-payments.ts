@@ -70,7 +70,7 @@ function productPrice(productIdValue: number) {
 export const storePaymentsModule: RouteModule = {
   name: "store-payments",
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     signedIn.get(
       "/api/store/v1/recharge/packages",
       { schema: { querystring: z.object({}) } },

@@ -2,7 +2,7 @@ import { agreementLinks } from "../../core/agreement-links";
 import { pictureFolderFor, type ServerText, textFor } from "../../core/request-language";
 import { ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { signedInRoutes } from "../sessions";
+import { publicRoute, signedInRoutes } from "../sessions";
 
 /** A pendant or a banner strip's picture: where it shows and where a tap leads. */
 interface DemoPromotion {
@@ -54,9 +54,10 @@ const promotions: [path: string, items: DemoPromotion[]][] = [
 
 export const systemSettingModule: RouteModule = {
   name: "systemsetting",
-  register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
-    app.get("/api/systemsetting/v1/agreement/get", async () => ok(agreementLinks));
+  register(app) {
+    const signedIn = signedInRoutes(app);
+    // The login page links the agreements before anyone signs in.
+    app.get("/api/systemsetting/v1/agreement/get", { config: publicRoute }, async () => ok(agreementLinks));
     for (const [path, items] of promotions)
       signedIn.get(path, async (request) => {
         const folder = pictureFolderFor(request);

@@ -84,7 +84,7 @@ export const tasksModule: RouteModule = {
   name: "tasks",
   seed: (db, ctx) => seedTaskRecharges(db, ctx.now()),
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     signedIn.get("/api/user/v1/task/series", async (request) => {
       return ok({
         series: taskSeries.map((series) => ({ key: series.key, name: textFor(request, series.name) })),

@@ -53,7 +53,7 @@ const stateJson = (enabled: boolean) => ({ enabled });
 export const teenModeModule: RouteModule = {
   name: "teen-mode",
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     const { db } = ctx;
     const failures = new RateLimiter([ctx.config.teenModeFailures], ctx.now);
     const resetCodes = new SmsCodes(ctx, "teen_mode_reset");

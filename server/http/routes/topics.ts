@@ -66,7 +66,7 @@ const isTopic = (value: TopicRow | Refusal): value is TopicRow => "category" in 
 export const topicsModule: RouteModule = {
   name: "topics",
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     const { db } = ctx;
 
     const topicOr = (request: Parameters<typeof textFor>[0], topicId: number): TopicRow | Refusal => {

@@ -161,7 +161,7 @@ export const userManualModule: RouteModule = {
   name: "user-manual",
   seed: (_db, ctx) => seedUserManuals(ctx),
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     const { db } = ctx;
 
     signedIn.get(`${base}/my`, async (request, userId) => {

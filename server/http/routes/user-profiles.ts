@@ -53,7 +53,7 @@ function noteVisit(ctx: BackendContext, ownerId: number, visitorId: number): voi
 export const userProfilesModule: RouteModule = {
   name: "user-profiles",
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     signedIn.post(
       "/api/user/v1/user/profile",
       { bodyLimit: lookupBodyLimit, schema: { body: z.object({ user_id: userIdNumber }) } },

@@ -22,7 +22,7 @@ const notNobleEnough: ServerText = [
 export const userSettingsModule: RouteModule = {
   name: "user-settings",
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     registerGroupKind(ctx, {
       owns: (groupID) => globalGroupIds.includes(groupID),
       mayJoin: () => true,

@@ -3,6 +3,7 @@ import { z } from "zod";
 import { readMeta, writeMeta } from "../../db/database";
 import { ok } from "../envelope";
 import type { RouteModule } from "../route-module";
+import { publicRoute } from "../sessions";
 
 /** The answers the version check can give; a development switch picks one. */
 export const versionAnswers = {
@@ -39,7 +40,9 @@ function registerSwitch(app: FastifyInstance, write: (name: VersionAnswerName) =
 export const versionCheckModule: RouteModule = {
   name: "version-check",
   register(app, ctx) {
-    app.post("/api/systemsetting/v1/version/check", { schema: { body: z.object({}) } }, async () => {
+    // The about page checks for an update signed in or not.
+    const options = { config: publicRoute, schema: { body: z.object({}) } };
+    app.post("/api/systemsetting/v1/version/check", options, async () => {
       const name = (readMeta(ctx.db, metaKey) ?? "latest") as VersionAnswerName;
       return ok(versionAnswers[name] ?? versionAnswers.latest);
     });

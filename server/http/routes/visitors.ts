@@ -19,7 +19,7 @@ export const visitorsModule: RouteModule = {
   name: "visitors",
 
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     signedIn.get(
       "/api/user/v1/visitor/list",
       {

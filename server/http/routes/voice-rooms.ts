@@ -68,7 +68,7 @@ function mayPassLock(ctx: BackendContext, room: RoomRow, userId: number): boolea
 export const voiceRoomsModule: RouteModule = {
   name: "voice-rooms",
   async register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     const audio = await startRoomAudio(ctx, app.server);
     app.addHook("preClose", audio.close);
     // Wrong passwords per user and room.

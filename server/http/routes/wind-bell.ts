@@ -79,7 +79,7 @@ export const windBellModule: RouteModule = {
     seedDemoWindBells(db, ctx.now());
   },
   register(app, ctx) {
-    const signedIn = signedInRoutes(app, ctx);
+    const signedIn = signedInRoutes(app);
     const { db } = ctx;
     const objects = new ObjectStore(db, ctx.objectStoreDir);
     const refuse = (request: FastifyRequest, code: number, msg: string, text: ServerText) =>

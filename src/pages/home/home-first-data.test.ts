@@ -69,11 +69,16 @@ describe("the home tab's first data asked ahead", () => {
   it("is refreshed on a 401 through the queued refresh, and the retried answer is the tab's", async () => {
     backend().shiftClock(3);
     await startThenMount();
-    // The cards answer anyone; the recommended users need the session.
-    expect(firstRequests().filter((line) => !line.includes(homeCardsContentPath))).toEqual([
-      `GET ${homeMeetPath} 401`,
-      `POST ${refreshPath} 200`,
-      `GET ${homeMeetPath} 200`,
-    ]);
+    // Both need the session: each 401 is refreshed in its turn and sent again, and the tab takes the answers.
+    const lines = firstRequests();
+    expect(lines.filter((line) => line.includes(refreshPath))).toEqual(
+      Array(2).fill(`POST ${refreshPath} 200`),
+    );
+    for (const path of [homeCardsContentPath, homeMeetPath])
+      expect(lines.filter((line) => line.split(" ")[1] === path)).toEqual([
+        `GET ${path} 401`,
+        `GET ${path} 200`,
+      ]);
+    expect(lines.indexOf(`POST ${refreshPath} 200`)).toBeLessThan(lines.indexOf(`GET ${homeMeetPath} 200`));
   });
 });
