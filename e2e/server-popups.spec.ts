@@ -1,7 +1,7 @@
 import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
 import { putEntranceGuideAway } from "./support/entrance-guide";
-import { expect, type Page, test } from "./support/journey";
+import { expect, type Locator, type Page, test } from "./support/journey";
 import { mainPageListening, markUnreadPopup as markPopup, popupState } from "./support/server-popups";
 
 test.describe.configure({ mode: "serial" });
@@ -176,9 +176,35 @@ test("a family application and a new visitor float at the top of every page", as
   await expect(alert).toHaveCount(0);
 });
 
-for (const [language, closeName] of [
-  ["zh_Hant", "關閉"],
-  ["en", "Close"],
+/**
+ * How a button's label is drawn: on how many lines, and whether every line keeps clear of the eyes picture
+ * before it and of the button's padding at its end, top and bottom.
+ */
+function labelLines(button: Locator) {
+  return button.evaluate((element) => {
+    const label = [...element.querySelectorAll("span")].find((span) => span.textContent?.trim());
+    if (!label) return { lines: 0, inside: false };
+    const range = document.createRange();
+    range.selectNodeContents(label);
+    const lines = [...range.getClientRects()].filter((rect) => rect.width > 0);
+    const box = element.getBoundingClientRect();
+    const style = getComputedStyle(element);
+    const eyes = element.querySelector("span")?.getBoundingClientRect();
+    const start = Math.max(box.left + parseFloat(style.paddingLeft), eyes?.right ?? box.left);
+    const inside = lines.every(
+      (line) =>
+        line.left >= start - 1 &&
+        line.right <= box.right - parseFloat(style.paddingRight) + 1 &&
+        line.top >= box.top + 4 &&
+        line.bottom <= box.bottom - 4,
+    );
+    return { lines: new Set(lines.map((line) => Math.round(line.top))).size, inside };
+  });
+}
+
+for (const [language, closeName, viewName] of [
+  ["zh_Hant", "關閉", "查看訪客記錄"],
+  ["en", "Close", "View visitor records"],
 ] as const) {
   test.describe(`in ${language}`, () => {
     test(`the check-in and rating popups speak ${language}`, async ({ page }) => {
@@ -195,6 +221,25 @@ for (const [language, closeName] of [
       await expect(page.getByRole("dialog", { name: "app_rating_dialog" })).toBeVisible();
       await page.waitForTimeout(200);
       await page.screenshot({ path: `test-results/screenshots/server-popup-rating-${language}.png` });
+    });
+
+    test(`the visitor guide's button holds its ${language} label on one line`, async ({ page }) => {
+      await withLanguageChosen(page, language === "en" ? "en" : "zh", language === "en" ? null : "Hant");
+      await openSignedIn(page, "/main/home", popupUser);
+      await expect(page).toHaveURL(/\/main\/home$/);
+      const visitors = await markUnreadPopup(page, "visitor_record_guide_popup");
+      const button = page
+        .getByRole("dialog", { name: "visitor_record_guide" })
+        .getByRole("button", { name: viewName });
+      await button.tap({ trial: true });
+      expect(await labelLines(button)).toEqual({ lines: 1, inside: true });
+      await page.screenshot({ path: `test-results/screenshots/server-popup-visitors-${language}.png` });
+      await button.tap();
+      await expect(page).toHaveURL(/\/visitor_list\?/);
+      await expect(page.getByTestId("visitor-remind-sheet")).toBeVisible();
+      await page.goBack();
+      await page.goBack();
+      await expect.poll(() => popupState(page, visitors)).toBe("finished");
     });
   });
 }
