@@ -72,3 +72,44 @@ describe("the user lists", () => {
     stopFans();
   });
 });
+
+describe("the first page of mutual follows", () => {
+  const answerOf = (withUser: number, withoutUser: number) => ({
+    code: 0,
+    msg: "",
+    data: {
+      follows: [
+        ...Array.from({ length: withUser }, (_, i) => ({
+          follow_info: { id: 500 - i },
+          user: { id: 9000 + i, public_id: 9000 + i, nickname: `u${i}`, avatar: "", gender: 1, age: 20 },
+        })),
+        ...Array.from({ length: withoutUser }, (_, i) => ({ follow_info: { id: 100 - i } })),
+      ],
+    },
+  });
+
+  it.each([
+    ["an empty answer", 0, 0, false, false],
+    ["19 entries, one without a user", 18, 1, true, false],
+    ["20 entries, two without a user", 18, 2, true, true],
+  ])(
+    "after %s: the pickers' list says more when not empty, the past-life partner list only after 20",
+    async (_name, withUser, withoutUser, pickersMore, pastLifeMore) => {
+      await signInTestUser(100420);
+      const pages = [];
+      for (const kind of ["mutualFollow", "pastLifeMutualFriend"] as const) {
+        backend().scenarios.set("/api/user/v1/follow/mutual", { body: answerOf(withUser, withoutUser) });
+        const member = userListProviderProvider(kind);
+        const stop = rootStore.sub(member, () => {});
+        await expect.poll(() => rootStore.get(member).state).toBe("data");
+        const shown = rootStore.get(member);
+        if (shown.state === "data") pages.push([shown.value.list.length, shown.value.hasNext]);
+        stop();
+      }
+      expect(pages).toEqual([
+        [withUser, pickersMore],
+        [withUser, pastLifeMore],
+      ]);
+    },
+  );
+});

@@ -62,13 +62,31 @@ export function followsToUserPage(entries: readonly Follows[]): PageData<BasicUs
   return new PageData(0, users, entries.length > 0, entries.at(-1)?.followInfo?.id ?? null);
 }
 
-/** The four lists, in the order the pickers show them by default (the order is their index). */
-export type UserListKind = "mutualFollow" | "fans" | "follow" | "chat";
+/** How many entries the mutual follows' first page holds when there are more after it. */
+const mutualFollowPageSize = 20;
+
+/**
+ * The past-life partner picker's own page of mutual follows: there is more
+ * only when the answer held a full page of entries, those without a user
+ * counted too.
+ */
+function pastLifeMutualFriendPage(entries: readonly Follows[]): PageData<BasicUser> {
+  const page = followsToUserPage(entries);
+  return new PageData(page.page, page.list, entries.length >= mutualFollowPageSize, page.lastId);
+}
+
+/**
+ * The four lists, in the order the pickers show them by default (the order
+ * is their index), and the past-life partner picker's own mutual list.
+ */
+export type UserListKind = "mutualFollow" | "fans" | "follow" | "chat" | "pastLifeMutualFriend";
 
 async function loadUserList(kind: UserListKind): Promise<PageData<BasicUser>> {
   switch (kind) {
     case "mutualFollow":
       return followsToUserPage(await fetchMutualFollows());
+    case "pastLifeMutualFriend":
+      return pastLifeMutualFriendPage(await fetchMutualFollows());
     case "fans":
       return followsToUserPage(await fetchFans(0));
     case "follow":

@@ -31,7 +31,7 @@ function PastLifePartnerPicker({ openInviteSheet }: { openInviteSheet: () => Pro
   const tr = useTr();
   const route = useCurrentRoute();
   const tabs = [
-    { kind: "mutualFollow" as const, label: tr(texts.mutual) },
+    { kind: "pastLifeMutualFriend" as const, label: tr(texts.mutual) },
     { kind: "chat" as const, label: tr(texts.chat) },
     { kind: "follow" as const, label: tr(texts.follow) },
     { kind: "fans" as const, label: tr(texts.fans) },
