@@ -299,12 +299,11 @@ describe("offline pushes", () => {
     await b.getTotalUnreadMessageCount(); // the state change has reached the server
     await send();
     await expect.poll(() => pushes.length).toBe(1);
-    expect(pushes[0]).toMatchObject({
-      title: "[星河]发来一条消息",
-      desc: "ping",
-      fromServer: false,
-      ext: JSON.stringify({ conversationID: `c2c_${alice}` }),
-    });
+    expect(pushes[0]).toMatchObject({ title: "[星河]发来一条消息", desc: "ping", fromServer: false });
+    // The notice names its conversation and the push, so that a tap on it can be reported.
+    const notice = pushes[0] as { id: number; ext: string };
+    expect(JSON.parse(notice.ext)).toEqual({ conversationID: `c2c_${alice}`, push_id: notice.id });
+    expect(pushRows().filter((row) => row.user_id === String(bob))).toHaveLength(1);
   });
 
   it("a group a member set to not receive raises no push for them, until they take it back or join again", async () => {

@@ -921,7 +921,8 @@ export class ImServer {
       fromServer: push.fromServer,
       now: this.ctx.now(),
     });
-    if (push.fromServer) ext.push_id = id;
+    // Every push names itself, so that its recipient's tap on it can be reported.
+    ext.push_id = id;
     return {
       id,
       title: texts.title,

@@ -32,6 +32,7 @@ import { demoPatpatUsers } from "./demo-patpat-users";
 import { demoPeopleUsers } from "./demo-people-users";
 import { demoPkUsers } from "./demo-pk-users";
 import { demoProfileUsers } from "./demo-profile-users";
+import { demoPushUsers } from "./demo-push-users";
 import { demoRelationshipApplyUsers } from "./demo-relationship-apply-users";
 import { demoRelationshipUsers } from "./demo-relationship-users";
 import { demoRewardUsers } from "./demo-reward-users";
@@ -94,4 +95,5 @@ export const demoUsers: readonly DemoUser[] = [
   ...demoDressShopUsers,
   ...demoLuckyTreeUsers,
   ...demoPatpatUsers,
+  ...demoPushUsers,
 ];

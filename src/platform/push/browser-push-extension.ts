@@ -1,3 +1,4 @@
+import { type AppLifecycleState, onAppLifecycleChange } from "#/platform/app-lifecycle/app-lifecycle";
 import type { ImOfflinePushNotice, ImSdk } from "#/platform/im-sdk/im-sdk";
 import { type PushClick, type PushClickHandler, type PushExtension, pushTargetsOf } from "./push-extension";
 
@@ -7,14 +8,21 @@ export interface RecordedPushCall {
 }
 
 /**
- * The push extension in a browser: it records what it is asked, shows a
+ * The push extension in a browser: it records what it is asked, tells the
+ * IM server whether the app is in front (the page shown) or in the
+ * background (the page hidden), as a phone's push extension does, so that
+ * the server sends pushes only to an app in the background; it shows a
  * notification for an offline push that reaches a hidden page, and passes
  * a tap on it to the click handler.
  */
+/** An app still drawn (even behind a system sheet) is in front; one hidden or going away is not. */
+const inFront = (state: AppLifecycleState) => state === "resumed" || state === "inactive";
+
 export class BrowserPushExtension implements PushExtension {
   readonly calls: RecordedPushCall[] = [];
   private handler: PushClickHandler | null = null;
   private foregroundNotices = true;
+  private stopFollowingApp: (() => void) | null = null;
 
   constructor(private readonly sdk: () => ImSdk) {}
 
@@ -35,12 +43,23 @@ export class BrowserPushExtension implements PushExtension {
     this.record("registerPush", businessId);
     this.handler = onNotificationClicked;
     this.sdk().setOfflinePushHandler((notice) => this.show(notice));
+    this.followApp();
   }
 
   async unRegisterPush(): Promise<void> {
     this.record("unRegisterPush");
     this.handler = null;
     this.sdk().setOfflinePushHandler(null);
+    this.stopFollowingApp?.();
+    this.stopFollowingApp = null;
+  }
+
+  /** Reports the app's state now and at each change, until unregistered. */
+  private followApp(): void {
+    this.stopFollowingApp?.();
+    const report = (state: AppLifecycleState) => this.sdk().setAppInForeground(inFront(state));
+    if (typeof document !== "undefined") report(document.hidden ? "hidden" : "resumed");
+    this.stopFollowingApp = onAppLifecycleChange(report);
   }
 
   /** A tap on a notice, as if the user had tapped its notification. */
@@ -56,6 +75,8 @@ export class BrowserPushExtension implements PushExtension {
     const notification = new Notification(notice.title, { body: notice.desc, tag: `im-push-${notice.id}` });
     notification.onclick = () => {
       notification.close();
+      // A tap on a notification brings its app to the front, on the page the tap opens.
+      window.focus();
       this.click(notice);
     };
   }
