@@ -200,7 +200,7 @@ test("the online recommend list follows the cards, its header stays pinned at th
 test("a recommended user's card opens a chat with them from its pill", async ({ page }) => {
   await signInAndOpenHome(page);
   const list = page.getByTestId("home-meet-list");
-  const card = list.getByRole("button").filter({ hasText: "星河" }).first();
+  const card = list.locator("[data-meet-user]").filter({ hasText: "星河" }).first();
   await card.getByRole("button", { name: "私聊" }).tap();
   await expect(page).toHaveURL(/\/chat\?.*channel-id=\d+/);
   await expect(page.getByRole("heading", { level: 1 })).toHaveText("星河");

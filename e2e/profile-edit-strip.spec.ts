@@ -14,7 +14,7 @@ test("two photos added from the edit page's strip show in the strip and in the a
   await openSignedIn(page, "/profileedit", stripUser);
   const strip = page.getByTestId("edit-profile-page").getByTestId("album-strip");
   await expect(strip.getByRole("button", { name: "添加照片" })).toBeVisible();
-  const thumbs = strip.locator("button[aria-pressed]");
+  const thumbs = strip.getByTestId("album-thumb");
   const before = await thumbs.count();
   const chooser = page.waitForEvent("filechooser");
   await strip.getByRole("button", { name: "添加照片" }).tap();
@@ -41,7 +41,7 @@ test("the edit page in en and zh_Hant", async ({ browser }) => {
     await withLanguageChosen(page, code, script);
     await openSignedIn(page, "/profileedit", shownUser);
     const edit = page.getByTestId("edit-profile-page");
-    await expect(edit.getByTestId("album-strip").locator("button[aria-pressed]")).toHaveCount(3);
+    await expect(edit.getByTestId("album-strip").getByTestId("album-thumb")).toHaveCount(3);
     await expect(edit).toContainText(language === "en" ? "Album" : "相簿");
     await page.screenshot({ path: `test-results/screenshots/profile-edit-${language}.png` });
     await page.context().close();

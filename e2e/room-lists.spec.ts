@@ -135,7 +135,8 @@ test("the header, the online bar and the room card show one headcount, which fol
 
   await card.tap();
   await expect(page.getByRole("heading", { name: "AI 主持 · 今晚聊什么" })).toBeVisible();
-  const header = page.getByRole("button", { name: "在线用户" }).and(page.locator("button"));
+  // The header's count, not the online bar below the seats, which has the same name and its own count.
+  const header = page.getByRole("button", { name: "在线用户" }).filter({ hasText: "人" }).first();
   await expect(header).toContainText(`${before + 1}人`);
   await expect(page.getByTestId("online-bar")).toContainText(`${before + 1}人`);
 

@@ -13,9 +13,10 @@ import {
   textFitRoomOwnerIds,
   textFitUserIds,
 } from "../server/seed/demo-text-fit-users";
-import { withConsentGiven, withHomeBellGuideSeen, withLanguageChosen } from "./support/consent";
+import { withConsentGiven, withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
 import { expect, type Page, test } from "./support/journey";
+import { openHomeSignedInIn } from "./support/signed-in-home";
 import { lookForMisfits, settled, sweptLanguages } from "./support/text-fit";
 import { enterFromDevPage } from "./support/voice-room";
 
@@ -109,12 +110,7 @@ for (const [languageIndex, language] of sweptLanguages.entries())
     }) => {
       test.setTimeout(part.length * 8_000);
       const user = textFitUserIds[languageIndex * parts.length + partIndex] ?? textFitUserIds[0];
-      await withConsentGiven(page);
-      await withLanguageChosen(page, language.code, language.script);
-      // The guide's hand would hide the home cards' titles from the screenshot kept for review.
-      await withHomeBellGuideSeen(page, user);
-      await openSignedIn(page, "/main/home", user);
-      await settled(page);
+      await openHomeSignedInIn(page, language, user);
       const problems: string[] = [];
       for (const path of part) {
         await page.goto(path);

@@ -1,6 +1,7 @@
 import type { Db } from "../db/database";
 import { pkNotStarted } from "../rooms/room-modes";
 import { hashRoomPassword } from "../rooms/room-store";
+import { accessibleNamesRoomId, accessibleNamesUserIds } from "./demo-accessible-names-users";
 import { demoGameRooms } from "./demo-game-rooms";
 import { demoRewardRooms } from "./demo-reward-rooms";
 import { demoRoomActivitiesRooms } from "./demo-room-activities-rooms";
@@ -534,6 +535,17 @@ export const demoRooms: SeedRoom[] = [
     seats: eightSeats([{ order: 1, userId: 100480 }]),
   },
   ...demoGameRooms,
+  // The accessibility journeys' rooms, one per language, each hosted by its owner from the first seat.
+  ...accessibleNamesUserIds.map((ownerId, index) => ({
+    id: accessibleNamesRoomId(ownerId),
+    publicId: String(accessibleNamesRoomId(ownerId) + 220_000),
+    ownerId,
+    title: ["Night owls' corner", "夜猫子小屋", "夜貓子小屋"][index] ?? "",
+    notice: "",
+    roomMode: roomModes.normal,
+    modeInfo: normalMode,
+    seats: eightSeats([{ order: 1, userId: ownerId }]),
+  })),
 ];
 
 /** Fills a fresh database with the demo rooms, their seats, managers and bans; seated demo users are in their room. */

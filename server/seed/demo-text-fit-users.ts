@@ -72,7 +72,7 @@ const names = [
 ];
 
 /** A settled member with a dress, tags, album pictures, follows and visitors. */
-const sweptUser = (id: number, nickname: string, index: number): DemoUser => ({
+export const sweptUser = (id: number, nickname: string, index: number): DemoUser => ({
   id,
   publicId: id + 8_600_000,
   nickname,

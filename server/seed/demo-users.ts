@@ -5,6 +5,7 @@
  * is, as the rows seeded from the records take their ids in this order.
  */
 
+import { demoAccessibleNamesUsers } from "./demo-accessible-names-users";
 import { demoChatCardUsers } from "./demo-chat-card-users";
 import { demoChatUsers } from "./demo-chat-users";
 import { demoChestNoticeUsers } from "./demo-chest-notice-users";
@@ -96,4 +97,5 @@ export const demoUsers: readonly DemoUser[] = [
   ...demoLuckyTreeUsers,
   ...demoPatpatUsers,
   ...demoPushUsers,
+  ...demoAccessibleNamesUsers,
 ];

@@ -229,6 +229,7 @@ function ChatRoutePage({
           </div>
           <ChatSlot slot="headerActions" chat={chatScope} />
           <AppPopupMenuButton
+            label={tr(chatTexts.tools)}
             items={[
               ["report", tr(chatTexts.report)],
               ["block", tr(chatTexts.block)],
@@ -244,11 +245,7 @@ function ChatRoutePage({
             itemPadding={`0 ${w(16)}`}
             child={
               <span className={styles.squareButton}>
-                <img
-                  className={styles.toolsIcon}
-                  src="/assets/svg/ic_chat_tools.svg"
-                  alt={tr(chatTexts.tools)}
-                />
+                <img className={styles.toolsIcon} src="/assets/svg/ic_chat_tools.svg" alt="" />
               </span>
             }
           />

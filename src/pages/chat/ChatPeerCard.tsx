@@ -1,4 +1,5 @@
 import { useAtomValue } from "jotai";
+import type { ReactNode } from "react";
 import { useAppLanguage, useTr } from "#/l10n/app-language";
 import { shownValue } from "#/lib/async-state";
 import { reportEvent } from "#/services/tracking/track-service";
@@ -8,6 +9,7 @@ import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { GenderAgeBadge } from "#/views/avatar/Badges";
 import { ColorfulNameText } from "#/views/colorful-name/ColorfulNameText";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { TappableCard } from "#/views/small/TappableCard";
 import { sp, w } from "#/views/theme/units";
 import styles from "./chat.module.css";
 import { chatTexts } from "./chat-texts";
@@ -39,14 +41,11 @@ export function ChatPeerCard({ peerId, onOpenProfile }: { peerId: number; onOpen
   const signature = user.intro?.trim() ? user.intro : tr(chatTexts.noSignature);
   return (
     <div className={styles.growOpen}>
-      {/* biome-ignore lint/a11y/useSemanticElements: the card holds the manual entry, a button of its own */}
-      <div
-        role="button"
-        tabIndex={0}
+      <TappableCard
+        label={user.nickname}
+        onTap={onOpenProfile}
         className={styles.peerCard}
         data-testid="peer-card"
-        onClick={onOpenProfile}
-        onKeyDown={(event) => event.key === "Enter" && onOpenProfile()}
       >
         <span className={styles.peerDecoration}>
           <AppNetworkImage
@@ -74,10 +73,7 @@ export function ChatPeerCard({ peerId, onOpenProfile }: { peerId: number; onOpen
               <button
                 type="button"
                 className={styles.manualEntry}
-                onClick={(event) => {
-                  event.stopPropagation();
-                  openPeerManualFromChat(card.manualId);
-                }}
+                onClick={() => openPeerManualFromChat(card.manualId)}
               >
                 {tr(chatTexts.viewManual)}
                 <AppNetworkImage source="assets/images/um_chat_entry.webp" width={w(14)} height={w(14)} />
@@ -86,17 +82,17 @@ export function ChatPeerCard({ peerId, onOpenProfile }: { peerId: number; onOpen
           </div>
         </div>
         {tags.length > 0 && (
-          <div className={styles.strip}>
+          <ScrollingStrip label={tr(chatTexts.peerTags)}>
             {tags.map((tag) => (
               <span key={`${tag.name}-${tag.icon}`} className={styles.tagChip}>
                 <AppNetworkImage source={tag.icon ?? ""} width={14} height={14} />
                 {tag.name}
               </span>
             ))}
-          </div>
+          </ScrollingStrip>
         )}
         {album.length > 0 && (
-          <div className={styles.strip}>
+          <ScrollingStrip label={tr(chatTexts.peerAlbum)}>
             {album.map((sample) => (
               <AppNetworkImage
                 key={sample.id}
@@ -107,9 +103,19 @@ export function ChatPeerCard({ peerId, onOpenProfile }: { peerId: number; onOpen
                 borderRadius={w(8)}
               />
             ))}
-          </div>
+          </ScrollingStrip>
         )}
-      </div>
+      </TappableCard>
     </div>
+  );
+}
+
+/** A row that scrolls sideways: focusable, so a keyboard can scroll it too, and named for what it holds. */
+function ScrollingStrip({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a row that scrolls is reached by the keyboard to scroll it
+    <section className={styles.strip} aria-label={label} tabIndex={0}>
+      {children}
+    </section>
   );
 }

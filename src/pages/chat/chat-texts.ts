@@ -14,6 +14,8 @@ export const chatTexts = {
   resendAsk: tri("是否重发消息", "是否重發訊息", "Resend message?"),
   noSignature: tri("暂无签名～", "暫無簽名～", "No signature yet~"),
   viewManual: tri("查看TA的专属说明书", "查看TA的專屬說明書", "View their manual"),
+  peerTags: tri("TA的标签", "TA的標籤", "Their tags"),
+  peerAlbum: tri("TA的相册", "TA的相簿", "Their album"),
   badChannel: tri("聊天对象无效", "聊天對象無效", "This chat cannot be opened"),
   tools: tri("更多", "更多", "More"),
   back: tri("返回", "返回", "Back"),

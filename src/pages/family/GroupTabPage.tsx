@@ -1,6 +1,6 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useRef, useState } from "react";
-import { type AppLanguage, useAppLanguage } from "#/l10n/app-language";
+import { type AppLanguage, tri, useAppLanguage, useTr } from "#/l10n/app-language";
 import { eventBusOn, ShowFamilyListEvent } from "#/lib/events";
 import { rootStore } from "#/lib/root-store";
 import { invalidateMyGroupAtom } from "#/services/family/my-group";
@@ -22,7 +22,11 @@ const languageFolders: Record<AppLanguage, string> = {
   zh_Hant: "assets/images/zh_Hant/",
   en: "assets/images/en/",
 };
-const tabImages = ["ic_group_tab_room", "ic_group_tab_square"] as const;
+/** The two picture tabs, each with the words its drawing reads, for a reader who cannot see it. */
+const tabs = [
+  { image: "ic_group_tab_room", name: tri("派对", "派對", "Party") },
+  { image: "ic_group_tab_square", name: tri("家族", "家族", "Family") },
+] as const;
 
 /** The sub-tab the navigation asked for ("initial_tab"), clamped to the two there are. */
 export function initialSubTab(extra: unknown): number {
@@ -43,6 +47,7 @@ function refreshOwnFamilyLater(): void {
  */
 export function GroupTabPage({ extra }: PageProps) {
   const language = useAppLanguage();
+  const tr = useTr();
   const insets = useSafeAreaInsets();
   const asked = initialSubTab(extra);
   const [subTab, setSubTab] = useState(asked);
@@ -69,12 +74,13 @@ export function GroupTabPage({ extra }: PageProps) {
     <div className={styles.page} style={{ paddingTop: insets.top }} data-testid="group-tab-page">
       <div className={styles.header}>
         <div className={styles.tabs} role="tablist">
-          {tabImages.map((image, index) => (
+          {tabs.map(({ image, name }, index) => (
             <button
               key={image}
               type="button"
               role="tab"
               aria-selected={subTab === index}
+              aria-label={tr(name)}
               data-testid={`group-sub-tab-${index}`}
               className={styles.tab}
               onClick={() => setSubTab(index)}

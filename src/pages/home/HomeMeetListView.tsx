@@ -1,4 +1,4 @@
-import { type MouseEvent, memo, type ReactNode, type RefObject } from "react";
+import { memo, type ReactNode, type RefObject } from "react";
 import { tri, useTr } from "#/l10n/app-language";
 import { type AsyncValue, shownValue } from "#/lib/async-state";
 import { isOnline } from "#/models/user-profile";
@@ -13,6 +13,7 @@ import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { LaterPaginatedList } from "#/views/list/LaterPaginatedList";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import { RecommendationRefreshButton } from "#/views/small/RecommendationRefreshButton";
+import { TappableCard } from "#/views/small/TappableCard";
 import {
   errorMessageOf,
   isNetworkKindError,
@@ -74,26 +75,22 @@ function OnlineRecommendUserCard({ meet }: { meet: HomeMeetUser }) {
     trackCardClick(clicks.profile, user.id);
     void openProfilePageFromList(user.id);
   };
-  const onAvatar = (event: MouseEvent) => {
-    event.stopPropagation();
+  const onAvatar = () => {
     if (!currentRoom) return openProfile();
     trackCardClick(clicks.room, currentRoom.id);
     featureHooks().enterVoiceRoom(currentRoom.id, homeTabRoomEntry);
   };
-  const onChat = (event: MouseEvent) => {
-    event.stopPropagation();
+  const onChat = () => {
     trackCardClick(clicks.chat, user.id);
     void openChatPage(String(user.id), 1, { channelName: user.nickname, entryType: homeTabChatEntry });
   };
   const pictures = meet.pictures ?? [];
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own, which a button may not
-    <div
-      role="button"
-      tabIndex={0}
+    <TappableCard
+      label={user.nickname}
+      onTap={openProfile}
       className={styles.meetCard}
-      onClick={openProfile}
-      onKeyDown={(e) => e.key === "Enter" && openProfile()}
+      data-meet-user={user.id}
     >
       <div className={styles.meetRow}>
         <button type="button" className={styles.meetAvatar} aria-label={user.nickname} onClick={onAvatar}>
@@ -125,7 +122,7 @@ function OnlineRecommendUserCard({ meet }: { meet: HomeMeetUser }) {
           ))}
         </div>
       )}
-    </div>
+    </TappableCard>
   );
 }
 

@@ -13,6 +13,7 @@ import {
 import { AlbumStrip } from "#/views/album/AlbumStrip";
 import { buildAppBar } from "#/views/app-bar/AppBar";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
+import { TappableCard } from "#/views/small/TappableCard";
 import { useStillShown } from "#/views/state/use-submit";
 import { w } from "#/views/theme/units";
 import { birthdayText, localToday } from "./birthday-bounds";
@@ -39,28 +40,44 @@ function tagNames(tags: readonly BasicTag[] | undefined, separator: string): str
     .join(separator);
 }
 
-/** A row's label, then its value: a text (`value`, one line that ends in an ellipsis when it is too long) or a view. */
+/**
+ * A row's label, then its value: a text (`value`, one line that ends in an ellipsis when it is too long) or a view.
+ * A row is a button; one that holds controls of its own is a card whose face is the row's button.
+ */
 function Row({
   label,
   onTap,
   value,
   children,
   arrow = true,
+  holdsControls = false,
 }: {
   label: string;
   onTap: () => void;
   value?: string;
   children?: ReactNode;
   arrow?: boolean;
+  holdsControls?: boolean;
 }) {
-  return (
-    <button type="button" className={styles.row} onClick={onTap}>
+  const content = (
+    <>
       <span className={styles.rowLabel}>{label}</span>
       <span className={styles.rowValue}>
         {value !== undefined && <span className={styles.rowValueText}>{value}</span>}
         {children}
       </span>
       {arrow && <img className={styles.arrow} src="/assets/svg/ic_arrow_right.svg" alt="" />}
+    </>
+  );
+  if (holdsControls)
+    return (
+      <TappableCard label={label} onTap={onTap} className={styles.row}>
+        {content}
+      </TappableCard>
+    );
+  return (
+    <button type="button" className={styles.row} onClick={onTap}>
+      {content}
     </button>
   );
 }
@@ -98,7 +115,7 @@ export function EditProfilePage() {
           value={user?.intro ?? ""}
           onTap={() => editText(introEdit, user?.intro ?? "", tr)}
         />
-        <Row label={tr(texts.album)} onTap={() => void AlbumEditRoute.with({}).push()}>
+        <Row label={tr(texts.album)} onTap={() => void AlbumEditRoute.with({}).push()} holdsControls>
           <AlbumStrip
             editable
             samples={album}

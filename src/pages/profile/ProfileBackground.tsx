@@ -1,7 +1,9 @@
 import { useEffect } from "react";
+import { useTr } from "#/l10n/app-language";
 import type { AlbumSample } from "#/models/user-profile";
 import { featureHooks } from "#/shell/feature-hooks";
 import { AlbumStrip } from "#/views/album/AlbumStrip";
+import { pictureTexts } from "#/views/image/picture-texts";
 import { openImageGallery } from "#/views/media-viewer/ImageGalleryPage";
 import { useStillShown } from "#/views/state/use-submit";
 import styles from "./profile.module.css";
@@ -28,6 +30,7 @@ function AlbumCarousel({
   position: CarouselPosition;
   onMove: (next: CarouselPosition) => void;
 }) {
+  const tr = useTr();
   const count = samples.length;
   const index = position.index % count;
   useEffect(() => {
@@ -48,6 +51,7 @@ function AlbumCarousel({
             key={sample.id}
             type="button"
             className={styles.slide}
+            aria-label={tr(pictureTexts.viewPhoto).replace("{n}", String(at + 1))}
             onClick={() => void openImageGallery({ urls: samples.map((s) => s.item.url), initialIndex: at })}
           >
             <img src={sample.item.url} alt="" />

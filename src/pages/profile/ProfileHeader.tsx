@@ -80,6 +80,7 @@ export function ProfileTopBar({
         </button>
       ) : (
         <AppPopupMenuButton
+          label={tr(texts.more)}
           items={profileMenu.map((action) => [action, tr(menuActionLabels[action])] as const)}
           onSelected={onMenu}
           radius={8}
@@ -87,7 +88,7 @@ export function ProfileTopBar({
           itemPadding="0 16px"
           child={
             <span className={styles.roundButton}>
-              <img src="/assets/svg/ic_chat_tools.svg" alt={tr(texts.more)} />
+              <img src="/assets/svg/ic_chat_tools.svg" alt="" />
             </span>
           }
         />
@@ -105,6 +106,7 @@ function ProfileAvatar({
   profile: UserProfile | null;
   view: ProfileView;
 }) {
+  const tr = useTr();
   const frame = profile?.dressInfo?.avatarFrame ?? "";
   let avatar: ReactNode;
   if (profile?.isHobbyGroupAi)
@@ -127,7 +129,13 @@ function ProfileAvatar({
     ? () => void openProfilePageFromList(user.userId)
     : () => void openImageGallery({ urls: [user.avatar], initialIndex: 0 });
   return (
-    <button type="button" className={styles.avatarButton} onClick={open} data-testid="profile-avatar">
+    <button
+      type="button"
+      className={styles.avatarButton}
+      onClick={open}
+      aria-label={tr(view.isMine ? texts.viewOwnProfile : texts.viewAvatar)}
+      data-testid="profile-avatar"
+    >
       {avatar}
     </button>
   );

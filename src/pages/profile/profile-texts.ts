@@ -22,6 +22,8 @@ export const profileTexts = {
   settings: tri("设置", "設置", "Settings"),
   more: tri("更多", "更多", "More"),
   back: tri("返回", "返回", "Back"),
+  viewOwnProfile: tri("查看我的主页", "查看我的主頁", "View my profile"),
+  viewAvatar: tri("查看头像", "查看頭像", "View profile picture"),
   ownManual: tri("查看我的专属说明书", "查看我的專屬說明書", "View my personal manual"),
   createManual: tri("点击生成我的专属说明书", "點擊生成我的專屬說明書", "Create my personal manual"),
   theirManual: tri("查看TA的专属说明书", "查看TA的專屬說明書", "View their manual"),

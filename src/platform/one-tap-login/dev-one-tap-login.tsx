@@ -61,6 +61,7 @@ function AuthPage({ config, maskedNumber, onLogin, onSwitch, onClose }: AuthPage
       className={styles.page}
       role="dialog"
       aria-modal="true"
+      aria-label={config.loginButton.text}
       style={{ background: devOneTapResources[config.backgroundImage] }}
     >
       <div

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef } from "react";
 import { tri, useTr } from "#/l10n/app-language";
 import type { AlbumSample } from "#/models/user-profile";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { pictureTexts } from "#/views/image/picture-texts";
 import { w } from "#/views/theme/units";
 import styles from "./album-strip.module.css";
 import { albumStripOffset } from "./album-strip-offset";
@@ -60,27 +61,39 @@ export function AlbumStrip({
           <AppNetworkImage source="assets/images/ic_add_photo.webp" width={w(20)} height={w(20)} />
         </button>
       )}
-      {samples.map((sample, index) => (
-        <button
-          key={sample.id}
-          type="button"
-          className={styles.thumb}
-          aria-pressed={index === selectedIndex}
-          onClick={(event) => {
-            if (!onTap) return;
-            event.stopPropagation();
-            onTap(index);
-          }}
-        >
+      {samples.map((sample, index) => {
+        const picture = (
           <AppNetworkImage
             source={sample.item.thumbnailUrl || sample.item.url}
             width="100%"
             height="100%"
             fit="cover"
-            alt=""
           />
-        </button>
-      ))}
+        );
+        // Without a tap of its own a thumbnail is part of what holds the strip, not a control.
+        if (!onTap)
+          return (
+            <span key={sample.id} className={styles.thumb} data-testid="album-thumb">
+              {picture}
+            </span>
+          );
+        return (
+          <button
+            key={sample.id}
+            type="button"
+            className={styles.thumb}
+            data-testid="album-thumb"
+            aria-pressed={index === selectedIndex}
+            aria-label={tr(pictureTexts.viewPhoto).replace("{n}", String(index + 1))}
+            onClick={(event) => {
+              event.stopPropagation();
+              onTap(index);
+            }}
+          >
+            {picture}
+          </button>
+        );
+      })}
     </div>
   );
 }

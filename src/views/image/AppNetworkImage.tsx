@@ -271,8 +271,7 @@ function RasterPicture({
   if (repeat !== "noRepeat")
     return (
       <span
-        role="img"
-        aria-label={alt}
+        {...pictureRole(alt)}
         className={styles.picture}
         style={{
           ...boxStyle,
@@ -287,6 +286,13 @@ function RasterPicture({
   if (picture.bitmap) return <BitmapCanvas bitmap={picture.bitmap} style={style} label={alt} />;
   return <img className={styles.picture} src={picture.url} alt={alt} style={style} />;
 }
+
+/**
+ * A drawn picture with words is an image named by them; one without is
+ * decoration, left out of what a screen reader reads, as an `<img alt="">` is.
+ */
+const pictureRole = (alt: string) =>
+  alt ? ({ role: "img", "aria-label": alt } as const) : ({ "aria-hidden": true } as const);
 
 function BitmapCanvas({
   bitmap,
@@ -308,8 +314,7 @@ function BitmapCanvas({
       width={bitmap.width}
       height={bitmap.height}
       style={style}
-      role="img"
-      aria-label={label}
+      {...pictureRole(label)}
     />
   );
 }

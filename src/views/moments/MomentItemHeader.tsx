@@ -42,6 +42,7 @@ export function MomentMenuButton({
       data-testid="moment-menu"
     >
       <AppPopupMenuButton
+        label={tr(momentRowTexts.more)}
         items={entries.map((entry) => [entry, tr(menuLabels[entry])] as const)}
         onSelected={onSelected}
         offset={{ x: w(-40), y: w(30) }}

@@ -5,8 +5,10 @@
  * tap on a tile says which media was tapped.
  */
 import type { CSSProperties } from "react";
+import { useTr } from "#/l10n/app-language";
 import { isVideoMedia, type MomentMedia, mediaPictureOf } from "#/models/moment-media";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { pictureTexts } from "#/views/image/picture-texts";
 import { w } from "#/views/theme/units";
 import { mediaGridColumns, singleMediaSize } from "./media-grid-geometry";
 import styles from "./moment-media-grid.module.css";
@@ -30,10 +32,13 @@ interface TileProps {
   height: number;
   sizes: MediaGridSizes;
   playMark: number;
+  /** The tile's place among the moment's media, counted from 1. */
+  place: number;
   onTap?: () => void;
 }
 
-function MediaTile({ media, width, height, sizes, playMark, onTap }: TileProps) {
+function MediaTile({ media, width, height, sizes, playMark, place, onTap }: TileProps) {
+  const tr = useTr();
   const video = isVideoMedia(media);
   const style: CSSProperties = {
     borderRadius: w(sizes.cornerRadius),
@@ -67,6 +72,9 @@ function MediaTile({ media, width, height, sizes, playMark, onTap }: TileProps) 
       style={style}
       data-video={video}
       data-testid="moment-media-tile"
+      aria-label={
+        video ? tr(pictureTexts.playVideo) : tr(pictureTexts.viewPhoto).replace("{n}", String(place))
+      }
       onClick={(event) => {
         // The row around the grid opens the moment; a tile opens its media instead.
         event.stopPropagation();
@@ -98,6 +106,7 @@ export function MomentMediaGrid({
         height={size.height}
         sizes={sizes}
         playMark={sizes.playMark.single}
+        place={1}
         onTap={tapOf(0)}
       />
     );
@@ -124,6 +133,7 @@ export function MomentMediaGrid({
           height={side}
           sizes={sizes}
           playMark={sizes.playMark.grid}
+          place={index + 1}
           onTap={tapOf(index)}
         />
       ))}

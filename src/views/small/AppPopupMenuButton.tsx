@@ -3,6 +3,8 @@ import { registerBackHandler } from "#/lib/back-stack";
 import { argb, r, sp, w } from "#/views/theme/units";
 
 interface Props<T> {
+  /** What the button is called, in the reader's language, where it shows a picture rather than words. */
+  label?: string;
   child?: ReactNode;
   icon?: ReactNode;
   items: readonly (readonly [value: T, label: string])[];
@@ -20,7 +22,15 @@ interface Props<T> {
 
 /** A button that opens a small dark menu of text entries under its anchor. */
 export function AppPopupMenuButton<T>(props: Props<T>) {
-  const { child, icon, items, onSelected, colour = 0xe6222222, offset = { x: "0px", y: w(40) } } = props;
+  const {
+    label,
+    child,
+    icon,
+    items,
+    onSelected,
+    colour = 0xe6222222,
+    offset = { x: "0px", y: w(40) },
+  } = props;
   const { textStyle, itemPadding = "0", radius = 8, minWidth = w(60) } = props;
   const [open, setOpen] = useState(false);
   const rootRef = useRef<HTMLSpanElement>(null);
@@ -42,6 +52,7 @@ export function AppPopupMenuButton<T>(props: Props<T>) {
     <span ref={rootRef} style={{ position: "relative", display: "inline-block" }}>
       <button
         type="button"
+        aria-label={label}
         aria-haspopup="menu"
         aria-expanded={open}
         onClick={() => setOpen((value) => !value)}

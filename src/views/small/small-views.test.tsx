@@ -11,6 +11,7 @@ import { BouncingDots } from "./BouncingDots";
 import { InputPanel } from "./InputPanel";
 import { RecommendationRefreshButton } from "./RecommendationRefreshButton";
 import { TabStrip } from "./TabStrip";
+import { TappableCard } from "./TappableCard";
 import { TabController } from "./tab-controller";
 import { useSignInReminder } from "./use-sign-in-reminder";
 import { VerticalTicker } from "./VerticalTicker";
@@ -25,6 +26,50 @@ describe("bouncing dots", () => {
     render(<BouncingDots dotSize={8} spacing={6} amplitude={6} />);
     const { width, height } = screen.getByRole("status").style;
     expect([width, height]).toEqual(["calc(36 * var(--w))", "calc(20 * var(--w))"]);
+  });
+});
+
+describe("tappable card", () => {
+  function renderCard() {
+    const taps: string[] = [];
+    render(
+      <TappableCard label="Luna" onTap={() => taps.push("card")}>
+        <span>Late-night radio</span>
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a strip that scrolls, as the cards hold */}
+        <section aria-label="album" tabIndex={0}>
+          <img alt="" src="/files/album/1.svg" />
+        </section>
+        <button type="button" onClick={() => taps.push("chat")}>
+          <span>Chat</span>
+        </button>
+      </TappableCard>,
+    );
+    return taps;
+  }
+
+  it("is one named face beside its own buttons, none holding another", () => {
+    renderCard();
+    const buttons = screen.getAllByRole("button");
+    expect(buttons.map((button) => button.getAttribute("aria-label") ?? button.textContent)).toEqual([
+      "Luna",
+      "Chat",
+    ]);
+    expect(buttons.filter((button) => button.querySelector("button, [role='button']"))).toEqual([]);
+  });
+
+  it.each([
+    ["the face", () => screen.getByRole("button", { name: "Luna" }), ["card"]],
+    ["the card's words", () => screen.getByText("Late-night radio"), ["card"]],
+    [
+      "a picture on a strip that scrolls",
+      () => screen.getByRole("region", { name: "album" }).firstElementChild as Element,
+      ["card"],
+    ],
+    ["a button's words", () => screen.getByText("Chat"), ["chat"]],
+  ])("a tap on %s answers once, by its owner", (_, target, taps) => {
+    const seen = renderCard();
+    fireEvent.click(target());
+    expect(seen).toEqual(taps);
   });
 });
 

@@ -18,11 +18,8 @@ export function TopicMoreMenu({
   const tr = useTr();
   return (
     <AppPopupMenuButton
-      icon={
-        <span role="img" aria-label={tr(topicTexts.more)}>
-          <AppNetworkImage source={icon} width={w(24)} height={w(24)} alt="" />
-        </span>
-      }
+      label={tr(topicTexts.more)}
+      icon={<AppNetworkImage source={icon} width={w(24)} height={w(24)} />}
       items={actions.map((action) => [action, tr(menuActionLabels[action])] as const)}
       offset={{ x: w(-40), y: w(30) }}
       itemPadding={`${w(8)} ${w(14)}`}

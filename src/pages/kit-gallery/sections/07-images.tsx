@@ -16,7 +16,15 @@ const picture = `${location.origin}/assets/images/ic_state_empty.webp`;
 const samples: ({ label: string; testId: string; source: unknown } & Partial<AppNetworkImageProps>)[] = [
   { label: "network", source: picture, testId: "img-network" },
   { label: "design units", source: picture, testId: "img-design-units", width: w(80), height: w(80) },
-  { label: "repeated", source: picture, testId: "img-repeated", fit: "none", repeat: "repeat" },
+  // Named, as a picture that says something is; the others are decoration.
+  {
+    label: "repeated",
+    source: picture,
+    testId: "img-repeated",
+    fit: "none",
+    repeat: "repeat",
+    alt: "empty state, tiled",
+  },
   { label: "asset", source: "assets/images/ic_state_error.webp", testId: "img-asset" },
   { label: "svg asset", source: "assets/svg/ic_chat_default_pic.svg", testId: "img-svg" },
   { label: "broken URL", source: `${location.origin}/files/missing-picture.webp`, testId: "img-broken" },

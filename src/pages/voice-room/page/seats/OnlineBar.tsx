@@ -3,6 +3,7 @@ import { memo } from "react";
 import { useAppLanguage, useTr } from "#/l10n/app-language";
 import type { User } from "#/models/user";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
+import { TappableCard } from "#/views/small/TappableCard";
 import { w } from "#/views/theme/units";
 import { onlineCountText, seatTexts } from "./seat-texts";
 import styles from "./seats.module.css";
@@ -18,17 +19,11 @@ function OnlineBarView({ audiences, count, onUser, onList }: Props) {
   const tr = useTr();
   const language = useAppLanguage();
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the bar holds the avatars' own buttons
-    <div
+    <TappableCard
+      label={tr(seatTexts.onlineUsers)}
+      onTap={onList}
       className={styles.onlineBar}
-      role="button"
-      tabIndex={0}
-      aria-label={tr(seatTexts.onlineUsers)}
       data-testid="online-bar"
-      onClick={onList}
-      onKeyDown={(event) => {
-        if (event.key === "Enter" || event.key === " ") onList();
-      }}
     >
       <span className={styles.onlineAvatars}>
         {audiences.map((user) => (
@@ -37,10 +32,7 @@ function OnlineBarView({ audiences, count, onUser, onList }: Props) {
             type="button"
             className={styles.onlineAvatar}
             aria-label={user.nickname}
-            onClick={(event) => {
-              event.stopPropagation();
-              onUser(user);
-            }}
+            onClick={() => onUser(user)}
           >
             <AvatarImage
               src={user.avatar}
@@ -55,7 +47,7 @@ function OnlineBarView({ audiences, count, onUser, onList }: Props) {
         {onlineCountText(count, language)}
         <img src="/assets/svg/room/arrow_down.svg" alt="" style={{ width: w(16), height: w(16) }} />
       </span>
-    </div>
+    </TappableCard>
   );
 }
 

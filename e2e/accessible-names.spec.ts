@@ -1,0 +1,97 @@
+/**
+ * The main pages of the app, signed in and signed out, in each of the three
+ * languages, looked at by an outside accessibility checker: no page may hold
+ * a control without a name, a picture that says something without one, or a
+ * control inside a control.
+ */
+import { accessibleNamesRoomId, accessibleNamesUserIds } from "../server/seed/demo-accessible-names-users";
+import { lookForUnnamed, readLanguages } from "./support/accessibility";
+import { expectPath, lastSmsCode } from "./support/account-app";
+import { withLanguageChosen } from "./support/consent";
+import { expect, test } from "./support/journey";
+import { openHomeSignedInIn } from "./support/signed-in-home";
+import { settled } from "./support/text-fit";
+import { enterFromDevPage } from "./support/voice-room";
+
+/** The pages a signed-in user opens most: the tabs, a chat, their own pages, a profile, a family, the plays. */
+const pages = [
+  "/main/home",
+  "/main/group",
+  "/main/moment",
+  "/main/message",
+  "/main/mine",
+  "/chat?channel-id=100001&channel-type=1",
+  "/settings",
+  "/profileedit",
+  "/charge",
+  "/dressup_shop",
+  "/profile?user_id=100001",
+  "/group/detail/7001",
+  "/topic_detail/40",
+  "/fortune/home",
+  "/pastlife/home",
+];
+
+for (const [index, language] of readLanguages.entries())
+  test(`every control of the main pages and the room has a name in ${language.name}`, async ({ page }) => {
+    test.setTimeout(pages.length * 8_000 + 60_000);
+    const user = accessibleNamesUserIds[index] ?? accessibleNamesUserIds[0];
+    await openHomeSignedInIn(page, language, user);
+    const problems: string[] = [];
+    for (const path of pages) {
+      await page.goto(path);
+      await settled(page);
+      await lookForUnnamed(page, language, path, problems);
+    }
+    await page.goto("/dev/room");
+    await enterFromDevPage(page, String(accessibleNamesRoomId(user)));
+    await expect(page.getByTestId("room-seats")).toBeVisible();
+    await settled(page);
+    await lookForUnnamed(page, language, "room", problems);
+    await page.getByRole("button", { name: /^(礼物|禮物|Gifts)$/ }).tap();
+    await expect(page.getByTestId("gift-panel")).toBeVisible();
+    await settled(page);
+    await lookForUnnamed(page, language, "room-gift-panel", problems);
+    expect(problems).toEqual([]);
+  });
+
+/** A first start, signed out: the consent dialog, the login pages and the sign-up form of a new number. */
+for (const language of readLanguages)
+  test(`every control of the consent, login and sign-up pages has a name in ${language.name}`, async ({
+    page,
+  }) => {
+    const phone = `137${String(Date.now()).slice(-7)}${readLanguages.indexOf(language)}`;
+    await withLanguageChosen(page, language.code, language.script);
+    await page.goto("/");
+    const problems: string[] = [];
+    const consent = page.getByRole("dialog");
+    await expect(consent.getByRole("button", { name: /^(同意|Agree)$/ })).toBeVisible();
+    await settled(page);
+    await lookForUnnamed(page, language, "consent", problems);
+    await consent.getByRole("button", { name: /^(同意|Agree)$/ }).tap();
+    const otherNumber = page.getByRole("button", {
+      name: /^(使用其他手机号码登录|使用其他手機號碼登錄|Use another phone number)$/,
+    });
+    await expect(otherNumber).toBeVisible();
+    await settled(page);
+    await lookForUnnamed(page, language, "one-tap-login", problems);
+    await otherNumber.tap();
+    const phoneLogin = page.getByRole("button", { name: /^(手机号登录|手機號登錄|Phone Login)$/ }).first();
+    await expect(phoneLogin).toBeVisible();
+    await settled(page);
+    await lookForUnnamed(page, language, "login", problems);
+    await page.getByRole("checkbox").check();
+    await phoneLogin.tap();
+    await page.getByPlaceholder(/^(请输入手机号|請輸入手機號|Enter phone number)$/).fill(phone);
+    await page.getByRole("button", { name: /^(获取验证码|獲取驗證碼|Get Code)$/ }).tap();
+    await page
+      .getByPlaceholder(/^(请输入验证码|請輸入驗證碼|Enter verification code)$/)
+      .fill(await lastSmsCode(page, phone));
+    await settled(page);
+    await lookForUnnamed(page, language, "phone-login", problems);
+    await page.getByRole("button", { name: /^(下一步|Next)$/ }).tap();
+    await expectPath(page, "/fill_user_info");
+    await settled(page);
+    await lookForUnnamed(page, language, "sign-up", problems);
+    expect(problems).toEqual([]);
+  });

@@ -1,0 +1,7 @@
+import { tri } from "#/l10n/app-language";
+
+/** What a tap on one of a row of pictures does, for a reader who cannot see the picture. */
+export const pictureTexts = {
+  viewPhoto: tri("查看第{n}张图片", "查看第{n}張圖片", "View photo {n}"),
+  playVideo: tri("播放视频", "播放影片", "Play video"),
+};
