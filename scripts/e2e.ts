@@ -31,8 +31,16 @@ const server = await serve({
   objectStoreDir: join(dataDir, "objects"),
   keys,
   distDir: join(root, "dist-e2e"),
-  // Red packets sent to open later open within a journey's wait.
-  config: { devTools: true, redPacketStartDelaySeconds: 12 },
+  config: {
+    devTools: true,
+    // Red packets sent to open later open within a journey's wait.
+    redPacketStartDelaySeconds: 12,
+    // Every journey's browser comes from the same loopback address, so signed-out tracking shares one allowance.
+    trackingPerSender: {
+      events: { perSecond: 200, burst: 5000 },
+      bytes: { perSecond: 1024 * 1024, burst: 16 * 1024 * 1024 },
+    },
+  },
 });
 
 // Asynchronous, so this process keeps answering the browser while Playwright runs.

@@ -43,7 +43,7 @@ describe("input limits", () => {
   ])("%s with a 10 MB body is refused with the envelope and stores nothing", async (_name, target, body) => {
     const answer = await apiCall(backend(), { target, body, signature: "none" });
     expect(answer).toMatchObject({ status: 413, json: { code: 40001, msg: "body too large" } });
-    expect(storedTrackEvents(backend().ctx.db)).toEqual([]);
+    expect(storedTrackEvents(backend().ctx.trackingDb)).toEqual([]);
   });
 
   it("a body nested 5,000 deep is refused with the envelope", async () => {

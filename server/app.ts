@@ -7,7 +7,7 @@ import { type BackendConfig, type BackendContext, defaultBackendConfig } from ".
 import { parseJsonText } from "./core/json-text";
 import { userOfAccessToken } from "./core/logins";
 import { RateLimiter } from "./core/rate-limiter";
-import { type Db, readMeta, writeMeta } from "./db/database";
+import { type Db, openDatabase, readMeta, writeMeta } from "./db/database";
 import { registerScenarioSwitch, ScenarioBook } from "./http/dev-scenarios";
 import { codes, fail } from "./http/envelope";
 import { defaultBodyBytes, installInputGuard } from "./http/input/route-input";
@@ -25,10 +25,12 @@ import {
 } from "./http/signature-door";
 import type { SigningKeys } from "./keys";
 import { seedDemoData } from "./seed/seed-demo-data";
-import { storeSchemas } from "./stores";
+import { storeSchemas, trackingStoreSchemas } from "./stores";
 
 export interface BackendOptions {
   db: Db;
+  /** The database of tracking events; one in memory, closed with the backend, when not given. */
+  trackingDb?: Db;
   keys: SigningKeys;
   config?: Partial<BackendConfig>;
   now?: () => number;
@@ -68,14 +70,17 @@ function seedOnce(db: Db, ctx: BackendContext): void {
  */
 export async function createBackend(options: BackendOptions): Promise<Backend> {
   const config = { ...defaultBackendConfig, ...options.config };
+  const trackingDb = options.trackingDb ?? openDatabase(":memory:");
   const ctx: BackendContext = {
     db: options.db,
+    trackingDb,
     keys: options.keys,
     config,
     now: options.now ?? (() => Math.floor(Date.now() / 1000)),
     objectStoreDir: options.objectStoreDir ?? mkdtempSync(join(tmpdir(), "voice-room-objects-")),
   };
   for (const schema of storeSchemas) ctx.db.exec(schema);
+  for (const schema of trackingStoreSchemas) ctx.trackingDb.exec(schema);
   seedOnce(ctx.db, ctx);
 
   const signatureFailures = new RateLimiter([config.signatureFailuresPerClient], ctx.now);
@@ -114,6 +119,7 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
     poolLimitsOf(config.decryptionThreads),
   );
   app.addHook("onClose", () => decryptionPool.close());
+  if (!options.trackingDb) app.addHook("onClose", () => trackingDb.close());
   const verifier = new RequestVerifier(ctx.keys, config.signatureSkewSeconds, ctx.now, decryptionPool);
   const scenarios = new ScenarioBook();
   if (config.devTools) {

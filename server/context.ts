@@ -1,4 +1,5 @@
 import { availableParallelism } from "node:os";
+import type { Rate } from "./core/budget";
 import type { Limit } from "./core/rate-limiter";
 import type { Db } from "./db/database";
 import type { SigningKeys } from "./keys";
@@ -68,6 +69,13 @@ export interface BackendConfig {
   trustedWebOrigins: readonly string[];
   /** How long a room red packet sent to open later waits before it can be taken. */
   redPacketStartDelaySeconds: number;
+  /**
+   * What one sender may track: on the signed-in path its user, on the
+   * public path its address. Events and their bytes, each a rate with a burst.
+   */
+  trackingPerSender: { events: Rate; bytes: Rate };
+  /** How long tracking events are kept, and how many bytes of them at most (the oldest go first). */
+  trackingKept: { seconds: number; bytes: number };
 }
 
 export const defaultBackendConfig: BackendConfig = {
@@ -105,10 +113,21 @@ export const defaultBackendConfig: BackendConfig = {
     ...(process.env.VITE_TRUSTED_WEB_ORIGINS ?? "").split(","),
   ].filter(Boolean),
   redPacketStartDelaySeconds: 3 * 60,
+  trackingPerSender: {
+    events: { perSecond: 5, burst: 200 },
+    bytes: { perSecond: 8 * 1024, burst: 256 * 1024 },
+  },
+  trackingKept: { seconds: 7 * 24 * 60 * 60, bytes: 64 * 1024 * 1024 },
 };
 
 export interface BackendContext {
   db: Db;
+  /**
+   * Tracking events, in a database of their own: whatever users report
+   * cannot grow the ledger's file, and a store of events that is full
+   * refuses events, never a write of value.
+   */
+  trackingDb: Db;
   keys: SigningKeys;
   config: BackendConfig;
   /** Where uploaded objects are kept on disk. */

@@ -1,5 +1,5 @@
 import { existsSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { dirname, join, resolve } from "node:path";
 import fastifyStatic from "@fastify/static";
 import { createBackend } from "./app";
 import type { BackendConfig } from "./context";
@@ -10,6 +10,7 @@ import type { SigningKeys } from "./keys";
 export interface ServeOptions {
   port: number;
   host?: string;
+  /** The database; tracking events are kept in "tracking.db" beside it (in memory beside ":memory:"). */
   databaseFile: string;
   /** Where uploaded objects are kept. */
   objectStoreDir: string;
@@ -34,11 +35,17 @@ export function cacheControlFor(urlPath: string): string {
   return hashedFile.test(urlPath) ? "public, max-age=31536000, immutable" : "no-cache";
 }
 
+function trackingFileBeside(databaseFile: string): string {
+  return databaseFile === ":memory:" ? databaseFile : join(dirname(databaseFile), "tracking.db");
+}
+
 /** Starts the backend with the app's static files on one port; resolves with its URL. */
 export async function serve(options: ServeOptions) {
   const db = openDatabase(options.databaseFile);
+  const trackingDb = openDatabase(trackingFileBeside(options.databaseFile));
   const backend = await createBackend({
     db,
+    trackingDb,
     keys: options.keys,
     config: options.config,
     logger: options.logger,
@@ -94,6 +101,7 @@ export async function serve(options: ServeOptions) {
     async close() {
       await app.close();
       db.close();
+      trackingDb.close();
     },
   };
 }

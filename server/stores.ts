@@ -69,7 +69,8 @@ import { windBellSchema } from "./wind-bell/wind-bell-store";
 
 /**
  * The tables of every domain store, listed once here and created at each
- * start; a table comes after the tables whose rows it reads.
+ * start; a table comes after the tables whose rows it reads. Tracking events
+ * are kept apart, in the tracking database (`trackingStoreSchemas`).
  */
 export const storeSchemas: readonly string[] = [
   userSchema,
@@ -104,7 +105,6 @@ export const storeSchemas: readonly string[] = [
   accountDeletionSchema,
   oneTapUseSchema,
   heartbeatSchema,
-  trackEventSchema,
   imSchema,
   serverPopupsSchema,
   windBellSchema,
@@ -141,3 +141,6 @@ export const storeSchemas: readonly string[] = [
   fortuneSchema,
   fortuneShareSchema,
 ];
+
+/** The tables of the tracking database, which holds nothing a value write needs. */
+export const trackingStoreSchemas: readonly string[] = [trackEventSchema];

@@ -7,7 +7,7 @@ import { chatUpload, clientMessageCount } from "../testing/im-fixtures";
 import { imTokenOf } from "../testing/im-login";
 import { loggedInRawIm, type RawImSocket } from "../testing/raw-im";
 import { serveTestBackend } from "../testing/test-backend";
-import { requestBudget } from "./request-turns";
+import { readAgainAt, requestBudget } from "./request-turns";
 import { floodClose, refusalBudget } from "./socket-budget";
 
 const alice = 100001;
@@ -336,7 +336,7 @@ describe("one busy connection", () => {
     const spent = await Promise.all(a.burst(unreadRequests(requestBudget.burst + 100)));
     expect(spent.filter((answer) => answer.code === imErrorCodes.tooManyRequests).length).toBeGreaterThan(50);
     // Sent at once after the refusals: read only once the budget holds enough again, not refused as they come.
-    const later = await Promise.all(a.burst(unreadRequests(requestBudget.readAgainAt / 2)));
+    const later = await Promise.all(a.burst(unreadRequests(readAgainAt / 2)));
     expect(later.map((answer) => answer.code)).toEqual(later.map(() => 0));
   });
 

@@ -1,3 +1,5 @@
+import type { Rate } from "../core/budget";
+
 /**
  * How the IM server shares its time between sockets. Every socket has a
  * budget of requests (a rate and a burst); a request beyond it is answered
@@ -8,46 +10,11 @@
  * longer read until it drains, so nothing waits without bound.
  */
 
-export const requestBudget = {
-  /** Requests a socket may make per second, on average. */
-  perSecond: 200,
-  /** Requests a socket may make at once after a quiet while. */
-  burst: 300,
-  /** Requests the budget holds again before a socket that spent it is read again. */
-  readAgainAt: 100,
-};
+/** Requests a socket may make: 200 a second on average, 300 at once after a quiet while. */
+export const requestBudget: Rate = { perSecond: 200, burst: 300 };
 
-/** A token bucket over a clock in milliseconds. */
-export class Budget {
-  private tokens: number;
-  private updatedAt: number;
-
-  constructor(
-    private readonly perSecond: number,
-    private readonly burst: number,
-    private readonly nowMs: () => number = () => performance.now(),
-  ) {
-    this.tokens = burst;
-    this.updatedAt = nowMs();
-  }
-
-  /** Takes one request from the budget; false when it is spent. */
-  take(): boolean {
-    const now = this.nowMs();
-    this.tokens = Math.min(this.burst, this.tokens + ((now - this.updatedAt) * this.perSecond) / 1000);
-    this.updatedAt = now;
-    if (this.tokens < 1) return false;
-    this.tokens -= 1;
-    return true;
-  }
-
-  /** Milliseconds until the budget holds `count` requests again. */
-  msUntil(count: number): number {
-    const elapsed = this.nowMs() - this.updatedAt;
-    const tokens = Math.min(this.burst, this.tokens + (elapsed * this.perSecond) / 1000);
-    return Math.max(0, ((Math.min(count, this.burst) - tokens) * 1000) / this.perSecond);
-  }
-}
+/** Requests the budget holds again before a socket that spent it is read again. */
+export const readAgainAt = 100;
 
 /** What the turns need of a socket: to stop and start reading it. */
 export interface Reader {

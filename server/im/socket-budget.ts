@@ -1,16 +1,13 @@
-import { Budget, type Reader, requestBudget } from "./request-turns";
+import { Budget, type Rate } from "../core/budget";
+import { type Reader, readAgainAt, requestBudget } from "./request-turns";
 
 /**
- * Refusals a socket may earn before the server gives up on it. The app never
- * goes past its request budget; a client that keeps sending past it is
- * flooding, and each refusal it reads is work the server does for nothing.
+ * Refusals a socket may earn before the server gives up on it: 1,000, with
+ * 50 forgiven a second. The app never goes past its request budget; a client
+ * that keeps sending past it is flooding, and each refusal it reads is work
+ * the server does for nothing.
  */
-export const refusalBudget = {
-  /** Refusals forgiven per second. */
-  perSecond: 50,
-  /** Refusals after which a socket that never slowed down is closed. */
-  burst: 1000,
-};
+export const refusalBudget: Rate = { perSecond: 50, burst: 1000 };
 
 /** Close code and reason for a socket closed for flooding (the app's IM layer reconnects later). */
 export const floodClose = { code: 1008, reason: "too many requests" } as const;
@@ -55,8 +52,8 @@ export class SocketBudget {
   private readAgain: NodeJS.Timeout | null = null;
 
   constructor(gate: ReadGate) {
-    this.requests = new Budget(requestBudget.perSecond, requestBudget.burst);
-    this.refusals = new Budget(refusalBudget.perSecond, refusalBudget.burst);
+    this.requests = new Budget(requestBudget);
+    this.refusals = new Budget(refusalBudget);
     this.reads = gate.readerFor("budget");
   }
 
@@ -79,6 +76,6 @@ export class SocketBudget {
     this.readAgain = setTimeout(() => {
       this.readAgain = null;
       this.reads.resume();
-    }, this.requests.msUntil(requestBudget.readAgainAt));
+    }, this.requests.msUntil(readAgainAt));
   }
 }

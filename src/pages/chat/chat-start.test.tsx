@@ -59,7 +59,7 @@ const configAnswers = () =>
   backend().requestLog.filter((line) => line.includes("/chat/private_config")).length;
 /** The parameters of each tracking event the app sent, oldest first, with the event's point. */
 const trackedEvents = () =>
-  storedTrackEvents(backend().ctx.db)
+  storedTrackEvents(backend().ctx.trackingDb)
     .map((event) => event.body as { track_type: number; track_extra_info: { key: string; val: string }[] })
     .map((body) => ({
       point: body.track_type,

@@ -45,7 +45,7 @@ const extras = (body: unknown) =>
     ]),
   );
 const fortuneEvents = (): Record<string, string | number>[] =>
-  storedTrackEvents(backend().ctx.db)
+  storedTrackEvents(backend().ctx.trackingDb)
     .map(
       (event): Record<string, string | number> => ({
         action: (event.body as { track_action_type: number }).track_action_type,
@@ -128,7 +128,7 @@ describe("the fortune home data", () => {
 describe("the fortune event queue", () => {
   const connectivity = manualConnectivity();
   beforeEach(() => {
-    backend().ctx.db.exec("DELETE FROM track_events");
+    backend().ctx.trackingDb.exec("DELETE FROM track_events");
     replaceConnectivityFacility(connectivity);
   });
   afterEach(() => replaceConnectivityFacility(null));

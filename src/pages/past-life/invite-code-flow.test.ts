@@ -19,7 +19,7 @@ const inviterCode = demoInviteCode(ids.inviter);
 
 /** The names of the past-life events the app reported, oldest first. */
 const pastLifeEvents = () =>
-  storedTrackEvents(backend().ctx.db)
+  storedTrackEvents(backend().ctx.trackingDb)
     .map((event) => event.body as { track_extra_info: { key: string; val: string }[] })
     .map((body) => Object.fromEntries(body.track_extra_info.map(({ key, val }) => [key, val])))
     .filter((event) => event.event_name?.startsWith("psy_"));

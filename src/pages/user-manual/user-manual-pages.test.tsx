@@ -22,7 +22,7 @@ const { backend } = servePageTests(owner);
 
 /** The manual events the app reported, each as its parameters, oldest first. */
 const manualEvents = (name: string) =>
-  storedTrackEvents(backend().ctx.db)
+  storedTrackEvents(backend().ctx.trackingDb)
     .map((event) => event.body as { track_extra_info: { key: string; val: string }[] })
     .map((body) => Object.fromEntries(body.track_extra_info.map(({ key, val }) => [key, val])))
     .filter((event) => event.event_name === name);
@@ -40,7 +40,7 @@ const topPage = () => {
 };
 
 beforeEach(() => {
-  backend().ctx.db.prepare("DELETE FROM track_events").run();
+  backend().ctx.trackingDb.prepare("DELETE FROM track_events").run();
 });
 afterEach(() => vi.useRealTimers());
 

@@ -20,11 +20,11 @@ import { trackActionTypeOf, trackPointById } from "./track-types";
 
 const backend = serveTestApp();
 beforeEach(async () => {
-  backend().ctx.db.exec("DELETE FROM track_events");
+  backend().ctx.trackingDb.exec("DELETE FROM track_events");
   backend().scenarios.clear();
 });
 
-const received = () => storedTrackEvents(backend().ctx.db);
+const received = () => storedTrackEvents(backend().ctx.trackingDb);
 const extras = (body: unknown) =>
   Object.fromEntries(
     (body as { track_extra_info: { key: string; val: string }[] }).track_extra_info.map((e) => [

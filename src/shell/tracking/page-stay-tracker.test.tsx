@@ -14,7 +14,7 @@ const { backend } = servePageTests(100001);
 /** The named events the backend stored since the test began, oldest first. */
 let storedBefore = 0;
 const storedNames = () =>
-  storedTrackEvents(backend().ctx.db)
+  storedTrackEvents(backend().ctx.trackingDb)
     .slice(storedBefore)
     .map((event) => event.body as { track_extra_info?: { key: string; val: string }[] })
     .map((body) => body.track_extra_info?.find(({ key }) => key === "event_name")?.val);
@@ -22,7 +22,7 @@ const storedNames = () =>
 /** Frames the page asked for, held until the test lets them be drawn. */
 let frames: FrameRequestCallback[] = [];
 beforeEach(() => {
-  storedBefore = storedTrackEvents(backend().ctx.db).length;
+  storedBefore = storedTrackEvents(backend().ctx.trackingDb).length;
   frames = [];
   vi.spyOn(window, "requestAnimationFrame").mockImplementation((callback) => frames.push(callback));
   appRouter.go("/dev/kit");

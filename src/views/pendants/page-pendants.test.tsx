@@ -40,7 +40,7 @@ describe("which pages show an item", () => {
 
 const backend = serveTestApp();
 const pendantTracks = () =>
-  storedTrackEvents(backend().ctx.db)
+  storedTrackEvents(backend().ctx.trackingDb)
     .map(
       (event) => event.body as { track_action_type: number; track_type: number; track_extra_info: unknown },
     )

@@ -33,7 +33,7 @@ afterEach(() => {
 });
 
 const tracked = (point: number) =>
-  storedTrackEvents(backend().ctx.db)
+  storedTrackEvents(backend().ctx.trackingDb)
     .map(
       (event) => event.body as { track_action_type: number; track_type: number; track_extra_info: unknown },
     )

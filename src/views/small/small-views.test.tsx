@@ -212,14 +212,14 @@ describe("recommendation refresh", () => {
   });
 
   it("a tap while the list loads neither tracks nor refreshes; a tap after it does both", async () => {
-    backend().ctx.db.exec("DELETE FROM track_events");
+    backend().ctx.trackingDb.exec("DELETE FROM track_events");
     const onRefresh = vi.fn();
     const { rerender } = render(<RecommendationRefreshButton loading onRefresh={onRefresh} />);
     fireEvent.click(screen.getByRole("button"));
     rerender(<RecommendationRefreshButton loading={false} onRefresh={onRefresh} />);
     fireEvent.click(screen.getByRole("button"));
-    await vi.waitFor(() => expect(storedTrackEvents(backend().ctx.db)).toHaveLength(1));
-    expect([onRefresh.mock.calls.length, storedTrackEvents(backend().ctx.db)[0]?.body]).toEqual([
+    await vi.waitFor(() => expect(storedTrackEvents(backend().ctx.trackingDb)).toHaveLength(1));
+    expect([onRefresh.mock.calls.length, storedTrackEvents(backend().ctx.trackingDb)[0]?.body]).toEqual([
       1,
       expect.objectContaining({ track_type: 1003, track_action_type: 1 }),
     ]);

@@ -57,7 +57,7 @@ function chatMessages() {
 
 /** The quick replies' reports of this test file, as their parameters. */
 const quickReplyEvents = () =>
-  storedTrackEvents(backend().ctx.db)
+  storedTrackEvents(backend().ctx.trackingDb)
     .map((event) => event.body as { track_type: number; track_extra_info: { key: string; val: string }[] })
     .filter((body) => body.track_type === 9105)
     .map((body) => Object.fromEntries(body.track_extra_info.map(({ key, val }) => [key, val])));

@@ -36,7 +36,7 @@ const top = () => {
 let eventsBefore = 0;
 /** The share events the app reported in this test, oldest first, each as its parameters. */
 const shareEvents = (name: string) =>
-  storedTrackEvents(backend().ctx.db)
+  storedTrackEvents(backend().ctx.trackingDb)
     .slice(eventsBefore)
     .map((event) => event.body as { track_extra_info: { key: string; val: string }[] })
     .map((body) => Object.fromEntries(body.track_extra_info.map(({ key, val }) => [key, val])))
@@ -64,7 +64,7 @@ beforeEach(() => {
   clipboard = memoryClipboard();
   replaceClipboard(clipboard);
   appRouter.go("/pastlife/home");
-  eventsBefore = storedTrackEvents(backend().ctx.db).length;
+  eventsBefore = storedTrackEvents(backend().ctx.trackingDb).length;
 });
 afterEach(() => {
   clearDialogsFromScreen();

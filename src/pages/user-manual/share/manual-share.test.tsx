@@ -19,7 +19,7 @@ const toast = () => rootStore.get(currentToastAtom)?.text;
 const sharePath = "/api/topic/v1/manual/share";
 
 const shareEvents = () =>
-  storedTrackEvents(backend().ctx.db)
+  storedTrackEvents(backend().ctx.trackingDb)
     .map((event) => event.body as { track_extra_info: { key: string; val: string }[] })
     .map((body) => Object.fromEntries(body.track_extra_info.map(({ key, val }) => [key, val])))
     .filter((event) => event.event_name?.startsWith("说明书_分享"));
@@ -33,7 +33,7 @@ const manualId = () =>
 
 beforeEach(() => {
   showDialogsOnScreen("zh");
-  backend().ctx.db.prepare("DELETE FROM track_events").run();
+  backend().ctx.trackingDb.prepare("DELETE FROM track_events").run();
 });
 afterEach(clearDialogsFromScreen);
 
