@@ -1,5 +1,6 @@
 import { signedInImPage } from "./support/dev-im-session";
 import { expect, type Locator, type Page, test } from "./support/journey";
+import { openMessageMenu } from "./support/message-menu";
 import { drawnPicture, shownPictureSize } from "./support/pictures";
 import { Fingers } from "./support/touch";
 
@@ -15,28 +16,10 @@ const pictureOf = (page: Page) => page.getByTestId("message-list").getByTestId("
 const textRow = (page: Page, text: string) =>
   page.getByTestId("message-list").locator("[data-row]", { hasText: text }).last();
 
-/**
- * Rests a finger on the message (its bubble, or the picture itself) until its menu opens, then taps `item`.
- * A chat just opened may still move its rows (the peer card grows open), which lifts a press: it is tried again.
- * The menu's code loads on first use, so on a loaded machine the menu may open only after the finger lifted:
- * a menu already open is taken as it is, never pressed through.
- */
+/** Opens the message's menu and taps `item` in it. */
 async function pickFromMenu(page: Page, target: Locator, item: string): Promise<void> {
-  const bubble = target.locator("[data-chat-bubble]");
-  const menu = page.getByTestId("message-menu");
-  const fingers = await Fingers.on(page);
-  await expect(async () => {
-    if (await menu.isVisible()) return;
-    const box = await ((await bubble.count()) > 0 ? bubble.first() : target).boundingBox();
-    if (!box) throw new Error("the message is not laid out");
-    await fingers.down({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
-    try {
-      await expect(menu).toBeVisible({ timeout: 5000 });
-    } finally {
-      await fingers.up();
-    }
-  }).toPass({ timeout: 20_000 });
-  await fingers.tap(menu.getByRole("menuitem").filter({ hasText: item }));
+  const menu = await openMessageMenu(page, target);
+  await (await Fingers.on(page)).tap(menu.getByRole("menuitem").filter({ hasText: item }));
 }
 
 test("answering a stranger takes the chat out of the folder at once; deleting the last message keeps the chat listed", async ({

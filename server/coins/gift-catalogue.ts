@@ -188,7 +188,7 @@ function giftJson(gift: GiftRow, held: number, pick: Pick) {
     return_min_price: gift.price,
     return_max_price: gift.price,
     return_ratio: gift.return_ratio,
-    return_unit_desc: pick(["水晶", "水晶", " crystals"]),
+    return_unit_desc: pick(["水晶", "水晶", "crystals"]),
     charm_min: gift.price,
     charm_max: gift.price,
     charm_ratio: gift.charm_ratio,

@@ -86,6 +86,24 @@ export const demoGiftUsers: readonly DemoUser[] = [
     birth: "2004-04-04",
     intro: "爱充值的小满",
   },
+  // The journey of the sentences an English reader meets: 100205 gives 100206 gifts in their chat and
+  // asks to leave room 300202 with its stay task running.
+  {
+    id: 100205,
+    nickname: "Noah",
+    avatar: 2,
+    gender: 1,
+    birth: "1998-10-10",
+    intro: "Reads the app in English.",
+  },
+  {
+    id: 100206,
+    nickname: "阿远",
+    avatar: 3,
+    gender: 1,
+    birth: "2001-01-21",
+    intro: "",
+  },
   // The blocked gift journey's users: 100203 owns room 300201, where 100204, who blocked them, takes a seat.
   {
     id: 100203,

@@ -350,6 +350,18 @@ export const demoRooms: SeedRoom[] = [
     modeInfo: normalMode,
     seats: eightSeats([]),
   },
+  // The room whose stay task an English reader is asked about on leaving.
+  {
+    id: 300202,
+    publicId: "520202",
+    ownerId: 100205,
+    title: "Night Owls",
+    notice: "Stay a while.",
+    roomMode: roomModes.normal,
+    modeInfo: normalMode,
+    decoration: { stay_task_seconds: 180 },
+    seats: eightSeats([]),
+  },
   // The blocked gift journey's room: its owner tries to give to a member who blocked them.
   {
     id: 300201,

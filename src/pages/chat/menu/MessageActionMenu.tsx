@@ -1,5 +1,5 @@
 import { Fragment, type MouseEvent, useRef } from "react";
-import { useTr } from "#/l10n/app-language";
+import { useAppLanguage, useTr } from "#/l10n/app-language";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { showDialog } from "#/views/dialog/dialog-host";
 import { designUnit } from "#/views/small/design-unit";
@@ -12,6 +12,7 @@ const easeOut = "cubic-bezier(0.215, 0.61, 0.355, 1)";
 
 function MenuBar({ keys, placement }: { keys: readonly MessageActionKey[]; placement: MenuPlacement }) {
   const tr = useTr();
+  const latinLabels = useAppLanguage() === "en";
   const route = useCurrentRoute();
   // The finger that opened the menu may lift over an option: the browser can take that lift for a tap on
   // it. Only a press that started on the menu (or a key, which presses nothing) chooses.
@@ -32,7 +33,7 @@ function MenuBar({ keys, placement }: { keys: readonly MessageActionKey[]; place
           pressedOnMenu.current = true;
         }}
       >
-        <div className={styles.bar}>
+        <div className={latinLabels ? `${styles.bar} ${styles.latin}` : styles.bar}>
           {keys.map((key, index) => (
             <Fragment key={key}>
               {index > 0 && <span className={styles.divider} />}

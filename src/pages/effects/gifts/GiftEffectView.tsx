@@ -10,11 +10,12 @@ import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { EffectPlayerView } from "#/views/effect-player/EffectPlayerView";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { w } from "#/views/theme/units";
+import { fillPlaces } from "#/wire/text-places";
 import { GiftEffectQueue } from "./gift-effect-queue";
 import styles from "./gift-effects.module.css";
 import type { GiftLayerScene } from "./gift-relevance";
 
-const sentTo = tri("送给", "送給", "Sent to");
+const sentTo = tri("送给{name}", "送給{name}", "Sent to {name}");
 
 /**
  * Gift effects and banners over a room or a chat: the effects of the
@@ -75,10 +76,7 @@ function GiftBanner({ queue }: { queue: GiftEffectQueue }) {
       <AvatarImage src={sender.avatar} width={w(36)} height={w(36)} />
       <div className={styles.names}>
         <span className={styles.sender}>{sender.nickname}</span>
-        <span className={styles.target}>
-          {tr(sentTo)}
-          {banner.info.targetName}
-        </span>
+        <span className={styles.target}>{fillPlaces(tr(sentTo), { name: banner.info.targetName })}</span>
       </div>
       <AppNetworkImage source={banner.info.icon} width={w(40)} height={w(40)} fit="contain" />
       <span className={styles.count}>x{banner.info.count}</span>

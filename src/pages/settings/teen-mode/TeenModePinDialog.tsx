@@ -2,9 +2,10 @@ import { useEffect, useRef, useState } from "react";
 import { useTr } from "#/l10n/app-language";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { DialogCentre } from "#/views/dialog/dialog-host";
+import { fillPlaces } from "#/wire/text-places";
 import { backspacePinBox, editPinBox, emptyPin, type PinStep } from "./pin-entry";
 import styles from "./teen-mode.module.css";
-import { fill, teenModeTexts as texts } from "./teen-mode-texts";
+import { teenModeTexts as texts } from "./teen-mode-texts";
 
 export interface PinDialogProps {
   title: string;
@@ -54,7 +55,7 @@ export function TeenModePinDialog({ title, onComplete, onForgot }: PinDialogProp
                 inputs.current[index] = element;
               }}
               className={styles.pinBox}
-              aria-label={fill(tr(texts.pinDigit), { n: index + 1 })}
+              aria-label={fillPlaces(tr(texts.pinDigit), { n: index + 1 })}
               inputMode="numeric"
               autoComplete="off"
               value={digit}

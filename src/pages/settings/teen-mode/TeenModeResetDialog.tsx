@@ -5,9 +5,10 @@ import { TextDisplayRoute } from "#/shell/routes/route-table";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { DialogCentre } from "#/views/dialog/dialog-host";
 import { useSubmit } from "#/views/state/use-submit";
+import { fillPlaces } from "#/wire/text-places";
 import styles from "./teen-mode.module.css";
 import { resetTeenMode, sendTeenModeResetCode } from "./teen-mode-state";
-import { fill, teenModeTexts as texts } from "./teen-mode-texts";
+import { teenModeTexts as texts } from "./teen-mode-texts";
 
 /** Seconds before another code may be asked for; the server holds the same wait. */
 const resendSeconds = 60;
@@ -54,7 +55,7 @@ export function TeenModeResetDialog() {
       <div className={styles.pinDialog}>
         <h2 className={styles.pinTitle}>{tr(texts.resetTitle)}</h2>
         <p className={styles.resetText}>
-          {sentTo ? fill(tr(texts.codeSentTo), { phone: sentTo }) : tr(texts.resetExplain)}
+          {sentTo ? fillPlaces(tr(texts.codeSentTo), { phone: sentTo }) : tr(texts.resetExplain)}
         </p>
         <div className={styles.codeRow}>
           <input
@@ -73,7 +74,7 @@ export function TeenModeResetDialog() {
             disabled={wait > 0}
             onClick={() => void sendCode()}
           >
-            {wait > 0 ? fill(tr(texts.resendIn), { s: wait }) : tr(texts.sendCode)}
+            {wait > 0 ? fillPlaces(tr(texts.resendIn), { s: wait }) : tr(texts.sendCode)}
           </button>
         </div>
         <button

@@ -58,8 +58,3 @@ export const teenModeTexts = {
     'Your account has no phone number, so the PIN cannot be reset with a code. Please email support@example.com with the subject "zuvi account ID + teen mode PIN reset", attaching a photo of yourself holding your ID card and a note reading "only for zuvi PIN reset", with you, the card and the note clearly visible in the same photo. The material serves only this reset request, zuvi will not disclose your personal information, and we will handle your request soon.',
   ),
 };
-
-/** Fills the "{name}" places of a text. */
-export function fill(text: string, values: Readonly<Record<string, string | number>>): string {
-  return text.replace(/\{(\w+)\}/g, (place, name: string) => (name in values ? String(values[name]) : place));
-}

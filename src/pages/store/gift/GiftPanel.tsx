@@ -1,7 +1,7 @@
 import { useAtomValue } from "jotai";
-import { type CSSProperties, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useTr } from "#/l10n/app-language";
-import { buildKeywordTextSpans } from "#/l10n/format/keyword-spans";
+import { placedNodes } from "#/l10n/format/placed-nodes";
 import { shownValue } from "#/lib/async-state";
 import type { GiftReceiver, GiftScene } from "#/models/gift-scene";
 import { currentEnvConfig } from "#/net/env-config";
@@ -109,16 +109,16 @@ function HintStrip({ gift, count }: { gift: Gift | null; count: number }) {
   const tr = useTr();
   const line = useMemo(() => {
     if (!gift) return <span className={styles.hintGrey}>{tr(giftTexts.selectGift)}</span>;
-    const { coinPart, charmPart } = buildGiftSendHint(gift, count, tr(giftTexts.charm));
+    const { coinPart, charmPart } = buildGiftSendHint(gift, count, {
+      coins: tr(giftTexts.hintCoins),
+      charm: tr(giftTexts.hintCharm),
+    });
     if (!coinPart && !charmPart) return " ";
-    const keywords: Record<string, CSSProperties> = {};
-    if (coinPart) keywords[coinPart] = { color: "#00FFFF" };
-    if (charmPart) keywords[charmPart] = { color: "#CCFF47" };
-    return buildKeywordTextSpans(
-      `【${gift.name}】${tr(giftTexts.recipientGets)}${coinPart} ${charmPart}`,
-      {},
-      keywords,
-    );
+    return placedNodes(tr(giftTexts.hint), {
+      gift: gift.name,
+      coins: <span className={styles.hintCoins}>{coinPart}</span>,
+      charm: <span className={styles.hintCharm}>{charmPart}</span>,
+    });
   }, [gift, count, tr]);
   return (
     <div className={styles.hint} data-testid="gift-hint">

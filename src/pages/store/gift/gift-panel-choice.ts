@@ -1,3 +1,4 @@
+import { fillPlaces } from "#/wire/text-places";
 import { backpackTabType, type Gift, type GiftTab } from "./gift-models";
 
 /** The counts the panel offers. */
@@ -38,12 +39,12 @@ export function preselectedGift(
 }
 
 /** "+V" or "+LO~HI" of a gift's value for the receiver, or "" when nothing reaches 1. */
-function rewardRange(min: number, max: number, count: number, ratio: number, unit: string): string {
+function rewardRange(min: number, max: number, count: number, ratio: number): string {
   if (ratio < 1) return "";
   const low = Math.floor((min * count * ratio) / 100);
-  if (min === max) return low < 1 ? "" : `+${low}${unit}`;
+  if (min === max) return low < 1 ? "" : `+${low}`;
   const high = Math.floor((max * count * ratio) / 100);
-  return high < 1 ? "" : `+${low}~${high}${unit}`;
+  return high < 1 ? "" : `+${low}~${high}`;
 }
 
 /** The hint line's parts: what the receivers get of the gift at this count, in coins' worth and charm. */
@@ -52,10 +53,19 @@ export interface GiftSendHint {
   readonly charmPart: string;
 }
 
-export function buildGiftSendHint(gift: Gift, count: number, charmUnit: string): GiftSendHint {
+/** The templates of the two parts in the reader's language: `coins` with {amount} and {unit}, `charm` with {amount}. */
+export interface GiftSendHintTexts {
+  readonly coins: string;
+  readonly charm: string;
+}
+
+export function buildGiftSendHint(gift: Gift, count: number, texts: GiftSendHintTexts): GiftSendHint {
+  const coins = rewardRange(gift.minPrice, gift.maxPrice, count, gift.returnRatio);
+  const charm = rewardRange(gift.charmMin, gift.charmMax, count, gift.charmRatio);
   return {
-    coinPart: rewardRange(gift.minPrice, gift.maxPrice, count, gift.returnRatio, gift.returnUnitDesc),
-    charmPart: rewardRange(gift.charmMin, gift.charmMax, count, gift.charmRatio, charmUnit),
+    // The unit is the server's word; the template puts the space a language wants before it.
+    coinPart: coins && fillPlaces(texts.coins, { amount: coins, unit: gift.returnUnitDesc.trim() }),
+    charmPart: charm && fillPlaces(texts.charm, { amount: charm }),
   };
 }
 

@@ -58,13 +58,16 @@ describe("the hint line", () => {
     charmMax: 10,
     charmRatio: 100,
   });
+  const english = { coins: "{amount} {unit}", charm: "{amount} Charm" };
+  const chinese = { coins: "{amount}{unit}", charm: "{amount}魅力值" };
   it.each([
-    [ranged, 5, "+25~50 c", "+50C"],
-    [ranged, 1, "+5~10 c", "+10C"],
-    [gift(2, { minPrice: 3, maxPrice: 3, returnRatio: 10 }), 1, "", ""],
-    [gift(3, { minPrice: 52, maxPrice: 52, returnRatio: 0, charmRatio: 0 }), 9, "", ""],
-  ])("gives receivers of %# their value at a count", (shown, count, coinPart, charmPart) => {
-    expect(buildGiftSendHint(shown, count, "C")).toEqual({ coinPart, charmPart });
+    [ranged, 5, english, "+25~50 c", "+50 Charm"],
+    [ranged, 1, english, "+5~10 c", "+10 Charm"],
+    [ranged, 1, chinese, "+5~10c", "+10魅力值"],
+    [gift(2, { minPrice: 3, maxPrice: 3, returnRatio: 10 }), 1, english, "", ""],
+    [gift(3, { minPrice: 52, maxPrice: 52, returnRatio: 0, charmRatio: 0 }), 9, chinese, "", ""],
+  ])("gives receivers of %# their value at a count", (shown, count, texts, coinPart, charmPart) => {
+    expect(buildGiftSendHint(shown, count, texts)).toEqual({ coinPart, charmPart });
   });
 });
 

@@ -6,8 +6,14 @@ export const giftTexts = {
   noGifts: tri("暂无礼物", "暫無禮物", "No gifts"),
   selectGift: tri("请选择礼物", "請選擇禮物", "Please select a gift"),
   selectRecipient: tri("请选择收礼人", "請選擇收禮人", "Please select a recipient"),
-  recipientGets: tri("收礼人可获得", "收禮人可獲得", "Recipient gets"),
-  charm: tri("魅力值", "魅力值", "Charm"),
+  // A part left empty leaves two blanks side by side, which the line draws as one.
+  hint: tri(
+    "【{gift}】收礼人可获得{coins} {charm}",
+    "【{gift}】收禮人可獲得{coins} {charm}",
+    "[{gift}] Recipient gets {coins} {charm}",
+  ),
+  hintCoins: tri("{amount}{unit}", "{amount}{unit}", "{amount} {unit}"),
+  hintCharm: tri("{amount}魅力值", "{amount}魅力值", "{amount} Charm"),
   free: tri("免费", "免費", "Free"),
   recharge: tri("充值", "充值", "Recharge"),
   send: tri("赠送", "贈送", "Gift"),

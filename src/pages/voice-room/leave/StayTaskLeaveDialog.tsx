@@ -4,6 +4,7 @@
  * room page; leaving anyway goes on.
  */
 import { tri, useTr } from "#/l10n/app-language";
+import { placedNodes } from "#/l10n/format/placed-nodes";
 import styles from "#/pages/voice-room/page/modals/room-sheets.module.css";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { showDialog } from "#/views/dialog/dialog-host";
@@ -11,9 +12,12 @@ import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import type { StayTaskQuestion } from "./leave-checks";
 
 const texts = {
-  before: tri("在房间内继续停留", "在房間內繼續停留", "Stay in room for"),
-  after: tri("之后\n即可获得", "之後\n即可獲得", "more to receive"),
-  reward: tri("奖励", "獎勵", "reward"),
+  // The line break is part of the Chinese sentence.
+  ask: tri(
+    "在房间内继续停留 {seconds} 之后\n即可获得{reward}奖励",
+    "在房間內繼續停留 {seconds} 之後\n即可獲得{reward}獎勵",
+    "Stay in room for {seconds} more to receive {reward} reward",
+  ),
   stay: tri("留在房间", "留在房間", "Stay in room"),
   leave: tri("仍要离开", "仍要離開", "Leave anyway"),
 };
@@ -30,11 +34,10 @@ function StayTaskLeaveDialog({ secondsLeft, rewardTitle, icon }: StayTaskQuestio
           )}
         </div>
         <p className={styles.stayText}>
-          {tr(texts.before)}
-          <span className={styles.staySeconds}> {secondsLeft}s </span>
-          {tr(texts.after)}
-          <strong>{rewardTitle}</strong>
-          {tr(texts.reward)}
+          {placedNodes(tr(texts.ask), {
+            seconds: <span className={styles.staySeconds}>{secondsLeft}s</span>,
+            reward: <strong>{rewardTitle}</strong>,
+          })}
         </p>
         <button type="button" className={styles.stayButton} onClick={() => route?.pop(false)}>
           {tr(texts.stay)}

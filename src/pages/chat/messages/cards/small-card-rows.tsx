@@ -24,6 +24,7 @@ import { handleRichTap } from "#/views/rich-layout/rich-tap";
 import { RoomInviteCard } from "#/views/room/RoomInviteCard";
 import { w } from "#/views/theme/units";
 import { NewVisitorBannerCard } from "#/views/visitors/NewVisitorBannerCard";
+import { fillPlaces } from "#/wire/text-places";
 import { cardTexts } from "./card-texts";
 import styles from "./cards.module.css";
 
@@ -33,7 +34,7 @@ export function GiftCardRow({ message, content }: PrivateCardProps) {
   return (
     <CardAvatarRow message={message}>
       <GiftMessageCard
-        title={`${tr(cardTexts.sentTo)}${gift.targetName}`}
+        title={fillPlaces(tr(cardTexts.sentTo), { name: gift.targetName })}
         giftNameWithCount={gift.title}
         giftIcon={gift.icon}
         hint={gift.hint}

@@ -32,6 +32,7 @@ import { useFamilyPageRequest } from "#/views/family/family-page-actions";
 import { GiftMessageCard } from "#/views/im/GiftMessageCard";
 import { RichContentView } from "#/views/rich-layout/RichContentView";
 import { RoomInviteCard } from "#/views/room/RoomInviteCard";
+import { fillPlaces } from "#/wire/text-places";
 import { DebugBox } from "./DebugBox";
 import { GroupCardFrame } from "./GroupCardFrame";
 import { GroupTopicCard } from "./GroupTopicCard";
@@ -83,7 +84,7 @@ function GiftCard(props: FamilyCardProps & { content: GiftMessageContent }) {
       {/* biome-ignore lint/a11y/noStaticElementInteractions: as above */}
       <div className={styles.giftTap} onClick={() => logDebug(`gift card: ${content.toString()}`)}>
         <GiftMessageCard
-          title={`${tr(cardTexts.sentTo)}${content.targetName}`}
+          title={fillPlaces(tr(cardTexts.sentTo), { name: content.targetName })}
           giftNameWithCount={`${typeof gift.name === "string" ? gift.name : ""} x${content.count}`}
           giftIcon={typeof gift.icon === "string" ? gift.icon : ""}
           hint={content.hint}
