@@ -9,6 +9,7 @@ import { useTr } from "#/l10n/app-language";
 import type { RoomModalProps } from "#/shell/room-contract";
 import { showPopupMenuAt } from "#/views/dialog/show-popup-menu";
 import { useLatestLoad } from "#/views/state/use-latest-load";
+import { fillPlaces } from "#/wire/text-places";
 import { PatpatListBody } from "./PatpatListBody";
 import { PatpatApplyUserItem } from "./PatpatRows";
 import styles from "./patpat.module.css";
@@ -78,7 +79,7 @@ export function PatpatApplyListSheet({ room }: RoomModalProps<"guestMessageSheet
             className={styles.tab}
             onClick={() => setTab(name)}
           >
-            {`${tr(label[name])}${counts[name]})`}
+            {fillPlaces(tr(label[name]), { n: counts[name] })}
           </button>
         ))}
       </div>

@@ -9,6 +9,7 @@ import { useTr } from "#/l10n/app-language";
 import { logDebug } from "#/lib/logging";
 import type { RoomModalProps } from "#/shell/room-contract";
 import { useSubmit } from "#/views/state/use-submit";
+import { fillPlaces } from "#/wire/text-places";
 import styles from "./patpat.module.css";
 import { runApplicationAction } from "./patpat-api";
 import { patpatTexts } from "./patpat-texts";
@@ -64,7 +65,7 @@ export function PatpatGuestInviteDialog({ room, modal, close }: RoomModalProps<"
       <h2 className={styles.sheetTitle}>{tr(patpatTexts.noticeTitle)}</h2>
       <p className={styles.noticeLine}>{tr(patpatTexts.noticeLine)}</p>
       <button type="button" className={styles.submit} disabled={busy} onClick={() => void answer(true)}>
-        {`${tr(patpatTexts.goOnStage)}${seconds}${tr(patpatTexts.secondsClose)}`}
+        {fillPlaces(tr(patpatTexts.goOnStage), { s: seconds })}
       </button>
       <button type="button" className={styles.textButton} onClick={() => void answer(false)}>
         {tr(patpatTexts.cancel)}

@@ -6,7 +6,8 @@
  * comes from the round and the seats; a change reaches it only through the
  * room's signals.
  */
-import { useTr } from "#/l10n/app-language";
+import { useAppLanguage, useTr } from "#/l10n/app-language";
+import { sayCount } from "#/l10n/count-text";
 import { askToConfirm } from "#/lib/dialogs";
 import { rootNavigatorKey } from "#/lib/root-navigator";
 import type { RedirectData } from "#/models/redirect-data";
@@ -185,6 +186,7 @@ function StageHeader({ mode, cast, seats, role, room, renderSeat }: StageProps) 
 
 function OfferBox(stage: StageProps) {
   const tr = useTr();
+  const language = useAppLanguage();
   const { mode } = stage;
   const none = tr(patpatTexts.none);
   return (
@@ -198,7 +200,9 @@ function OfferBox(stage: StageProps) {
         ) : (
           <>
             <span className={styles.offerValue}>{mode.patContent}</span>
-            <span className={styles.offerLabel}>{`${mode.relationDuration}${tr(patpatTexts.days)}`}</span>
+            <span className={styles.offerLabel}>
+              {sayCount(patpatTexts.days, mode.relationDuration, language)}
+            </span>
           </>
         )}
       </div>

@@ -5,12 +5,14 @@
  * bubble of a tapped tier: what both of the pair receive when it is reached.
  */
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { useTr } from "#/l10n/app-language";
+import { useAppLanguage, useTr } from "#/l10n/app-language";
+import { sayCount } from "#/l10n/count-text";
 import type { PatpatAwardTier } from "#/models/room-mode-data";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { showRoomRewardPopover } from "#/views/room/reward-popover";
 import { w } from "#/views/theme/units";
+import { fillPlaces } from "#/wire/text-places";
 import styles from "./patpat.module.css";
 import { markerLefts, type PatpatMode, patpatAwardProgress, sortedTiers } from "./patpat-stage";
 import { patpatTexts } from "./patpat-texts";
@@ -60,6 +62,7 @@ export function PatpatWitnessStage({
   guestCell: ReactNode;
 }) {
   const tr = useTr();
+  const language = useAppLanguage();
   const tiers = sortedTiers(mode.awardTiers);
   const winner = mode.winnerUser;
   return (
@@ -70,7 +73,9 @@ export function PatpatWitnessStage({
           <span className={styles.witnessLabel}>{tr(patpatTexts.totalBid)}</span>
           <span className={styles.witnessTotal}>{mode.totalBidValue}</span>
           <span className={styles.witnessContent}>{mode.patContent}</span>
-          <span className={styles.witnessLabel}>{`${mode.relationDuration}${tr(patpatTexts.days)}`}</span>
+          <span className={styles.witnessLabel}>
+            {sayCount(patpatTexts.days, mode.relationDuration, language)}
+          </span>
         </div>
         <div className={styles.witnessSide}>
           {winner && (
@@ -82,7 +87,9 @@ export function PatpatWitnessStage({
         </div>
       </div>
       {tiers.length > 0 && <AwardBar tiers={tiers} total={mode.witnessGiftTotal} bubble={bubble} />}
-      <span className={styles.advanced}>{`${tr(patpatTexts.advanced)}${mode.witnessGiftTotal}`}</span>
+      <span className={styles.advanced}>
+        {fillPlaces(tr(patpatTexts.advanced), { n: mode.witnessGiftTotal })}
+      </span>
     </div>
   );
 }
@@ -139,11 +146,7 @@ function AwardBar({
 
 function RewardBubbleContent({ tier, last }: { tier: PatpatAwardTier; last: boolean }) {
   const tr = useTr();
-  const title = tr([
-    `达到${tier.tierName}等级，双方同时获得`,
-    `達到${tier.tierName}等級，雙方同時獲得`,
-    `Reach ${tier.tierName} tier, both receive`,
-  ]);
+  const title = fillPlaces(tr(patpatTexts.tierReward), { tier: tier.tierName });
   return (
     <div className={styles.reward} data-last={last} data-testid="patpat-reward">
       <span className={styles.rewardTitle}>{title}</span>

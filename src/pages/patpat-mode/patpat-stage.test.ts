@@ -235,6 +235,8 @@ describe("the entry button's words", () => {
 
   it("tips the owner and managers of new applications only", () => {
     expect(entryTip(2, "owner", "zh")).toBe("2条新的申请消息");
+    expect(entryTip(1, "manager", "en")).toBe("1 new application");
+    expect(entryTip(2, "owner", "en")).toBe("2 new applications");
     expect(entryTip(0, "owner", "zh")).toBeNull();
     expect(entryTip(2, "member", "zh")).toBeNull();
   });
@@ -250,8 +252,15 @@ describe("an application's summary", () => {
     {
       info: { pat_content: "  CP ", relation_duration: 7, floor_price: 100 },
       lang: "en",
-      text: "CP7 days，Floor: 100",
+      text: "CP 7 days，Floor: 100",
     },
+    { info: { pat_content: "Hug", relation_duration: 1 }, lang: "en", text: "Hug 1 day" },
+    {
+      info: { pat_content: "", relation_duration: 1, floor_price: 0 },
+      lang: "en",
+      text: "Duration: 1 day，Floor: 0",
+    },
+    { info: { pat_content: "", relation_duration: 2 }, lang: "en", text: "Duration: 2 days" },
     { info: { pat_content: " ", relation_duration: 0, floor_price: 50 }, lang: "zh", text: "底价50" },
     { info: { pat_content: "", relation_duration: 3 }, lang: "zh", text: "时长3天" },
     { info: { pat_content: "", relation_duration: 3 }, lang: "zh_Hant", text: "時長3天" },
@@ -274,6 +283,15 @@ describe("the terms sheet's choices", () => {
     expect(options.durations.map((option) => option.label)).toEqual(["7天", "30天"]);
     expect(options.floorPrices.map((option) => option.label)).toEqual(["99底价"]);
     expect(withDefaults(options, none)).toMatchObject({ content: "CP", duration: 7, floorPrice: 99 });
+  });
+
+  it("labels one day and several in English as English counts them", () => {
+    const options = termsOptions(
+      presets({ list: ["CP"], duration_list: [1, 7], floor_price_list: [50] }),
+      "en",
+    );
+    expect(options.durations.map((option) => option.label)).toEqual(["1 day", "7 days"]);
+    expect(options.floorPrices.map((option) => option.label)).toEqual(["50 floor"]);
   });
 
   it("offers no content at all when every preset is blank, and sends nothing", () => {

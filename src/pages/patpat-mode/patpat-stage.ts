@@ -5,6 +5,7 @@
  * award bar's fill, the entry button's words and an application's summary.
  */
 import { type AppLanguage, pickText } from "#/l10n/app-language";
+import { sayCount } from "#/l10n/count-text";
 import {
   type PatpatAwardTier,
   type PatpatBidUser,
@@ -14,6 +15,7 @@ import {
 } from "#/models/room-mode-data";
 import type { User } from "#/models/user";
 import type { RoomLayoutSeat } from "#/shell/room-contract";
+import { fillPlaces, type PlaceValues } from "#/wire/text-places";
 import type { PatUserInfo } from "./patpat-models";
 import { guestSeatOrder, hostSeatOrder } from "./patpat-seats";
 import { patpatTexts } from "./patpat-texts";
@@ -148,7 +150,7 @@ export function entryTexts(
 ): { title: string; subtitle: string } {
   const count = mode.pendingApplyCount;
   const say = (text: readonly [string, string, string]) => pickText(text, language);
-  const waitingCount = language === "en" ? `${count} waiting` : `共${count}位等待`;
+  const waitingCount = fillPlaces(say(patpatTexts.waitingCount), { n: count });
   const isGuest = isSelfGuest(mode.guestUser, selfId);
   if (role !== "member") return { title: say(patpatTexts.patGuest), subtitle: waitingCount };
   if (isGuest)
@@ -160,7 +162,7 @@ export function entryTexts(
   const ahead = Math.min(999, Math.max(0, count - 1));
   return {
     title: say(patpatTexts.waitingToStart),
-    subtitle: language === "en" ? `${ahead} ahead of you` : `前面共${ahead}位`,
+    subtitle: fillPlaces(say(patpatTexts.aheadOfYou), { n: ahead }),
   };
 }
 
@@ -171,29 +173,26 @@ export function isSelfGuest(guest: PatpatRoomUser | undefined | null, selfId: nu
 /** The tip above the owner's and managers' entry button; none without new applications. */
 export function entryTip(count: number, role: ViewerRole, language: AppLanguage): string | null {
   if (role === "member" || count < 1) return null;
-  return pickText(
-    [`${count}条新的申请消息`, `${count}條新的申請消息`, `${count} new application(s)`],
-    language,
-  );
+  return sayCount(patpatTexts.newApplications, count, language);
 }
 
 /** An application's terms in one line, parts joined by "，" in every language. */
 export function formatPatInfoText(info: PatUserInfo, language: AppLanguage): string {
-  const say = (text: readonly [string, string, string]) => pickText(text, language);
+  const say = (text: readonly [string, string, string], values: PlaceValues) =>
+    fillPlaces(pickText(text, language), values);
   const content = info.patContent?.trim() ?? "";
-  const days = info.relationDuration ?? 0;
+  const duration = info.relationDuration ?? 0;
+  const days = sayCount(patpatTexts.days, duration, language);
   const parts: string[] = [];
-  if (content !== "") parts.push(days >= 1 ? `${content}${days}${say(patpatTexts.days)}` : content);
-  else if (days > 0) parts.push(`${say(patpatTexts.durationPrefix)}${days}${say(patpatTexts.days)}`);
+  if (content !== "")
+    parts.push(duration >= 1 ? say(patpatTexts.contentForDays, { content, days }) : content);
+  else if (duration > 0) parts.push(say(patpatTexts.durationOf, { days }));
   if (info.floorPrice !== null && info.floorPrice !== undefined)
-    parts.push(`${say(patpatTexts.floorPrefix)}${info.floorPrice}`);
-  return parts.length === 0 ? say(patpatTexts.noPatInfo) : parts.join("，");
+    parts.push(say(patpatTexts.floorOf, { price: info.floorPrice }));
+  return parts.length === 0 ? pickText(patpatTexts.noPatInfo, language) : parts.join("，");
 }
 
 /** The witness line under the pair: "恭喜A成为B的CP", "A and B are now CP!". */
 export function witnessLine(left: string, right: string, content: string, language: AppLanguage): string {
-  if (language === "en") return `${left} and ${right} are now ${content}!`;
-  return language === "zh_Hant"
-    ? `恭喜${left}成為${right}的${content}`
-    : `恭喜${left}成为${right}的${content}`;
+  return fillPlaces(pickText(patpatTexts.witnessLine, language), { left, right, content });
 }

@@ -6,6 +6,8 @@
  * first preset); and when the terms may be sent.
  */
 import { type AppLanguage, pickText } from "#/l10n/app-language";
+import { sayCount } from "#/l10n/count-text";
+import { fillPlaces } from "#/wire/text-places";
 import type { PatpatTerms } from "./patpat-api";
 import type { PatpatContentsSet } from "./patpat-models";
 import { patpatTexts } from "./patpat-texts";
@@ -34,12 +36,14 @@ export function termsOptions(presets: PatpatContentsSet | undefined, language: A
           { label: pickText(patpatTexts.custom, language), value: customContentValue },
           ...presetContents.map((text) => ({ label: text, value: text })),
         ];
-  const numbered = (values: readonly number[] | null | undefined, suffix: string) =>
-    (values ?? []).filter((value) => value >= 1).map((value) => ({ label: `${value}${suffix}`, value }));
+  const numbered = (values: readonly number[] | null | undefined, label: (value: number) => string) =>
+    (values ?? []).filter((value) => value >= 1).map((value) => ({ label: label(value), value }));
   return {
     contents,
-    durations: numbered(presets?.durationList, pickText(patpatTexts.days, language)),
-    floorPrices: numbered(presets?.floorPriceList, pickText(patpatTexts.floorSuffix, language)),
+    durations: numbered(presets?.durationList, (n) => sayCount(patpatTexts.days, n, language)),
+    floorPrices: numbered(presets?.floorPriceList, (price) =>
+      fillPlaces(pickText(patpatTexts.floorChoice, language), { price }),
+    ),
   };
 }
 
