@@ -14,7 +14,7 @@ test("in English a new account's purpose tiles hold their whole names", async ({
   await page.getByPlaceholder("Enter verification code").fill(await lastSmsCode(page, phone));
   await page.getByRole("button", { name: "Next" }).click();
   await expectPath(page, "/fill_user_info");
-  await page.getByLabel("【Nickname】").fill("Pat");
+  await page.getByLabel("Nickname", { exact: true }).fill("Pat");
   await page.getByRole("button", { name: "Female♀" }).click();
   await page.getByRole("button", { name: "Complete Registration" }).click();
   await page.getByRole("button", { name: "Confirm" }).click();

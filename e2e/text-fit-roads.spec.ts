@@ -63,7 +63,7 @@ for (const [languageIndex, language] of sweptLanguages.entries()) {
 
     await expectPath(page, "/fill_user_info");
     await look("sign-up-fill-user-info");
-    await page.getByLabel(/^(【Nickname】|【暱稱】)$/).fill("Pat");
+    await page.getByLabel(/^(Nickname|【暱稱】)$/).fill("Pat");
     await page
       .getByRole("button", { name: "Female♀" })
       .or(page.getByRole("button", { name: "女生♀" }))

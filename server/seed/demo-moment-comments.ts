@@ -35,12 +35,15 @@ export const commentedMoment = {
   media: [{ url: "/files/moments/sea.svg", width: 1600, height: 1000, size: 0, type: 1 }],
 } as const;
 
+/** A commenter numbers a line as its writing does: "好看（3）", "Love this view (5)". */
+const numbered = (line: string, n: number) => (/[A-Za-z]$/.test(line) ? `${line} (${n})` : `${line}（${n}）`);
+
 /** Root comment n (from 1): its id, author and words. */
 export function rootComment(n: number): { id: number; author: number; content: string } {
   return {
     id: firstRootCommentId + n - 1,
     author: commenters[(n - 1) % commenters.length] as number,
-    content: `${lines[(n - 1) % lines.length]}（${n}）`,
+    content: numbered(lines[(n - 1) % lines.length] as string, n),
   };
 }
 

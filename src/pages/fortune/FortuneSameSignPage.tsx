@@ -6,6 +6,7 @@
  */
 import { useEffect, useState } from "react";
 import { localText, tri, useAppLanguage, useTr } from "#/l10n/app-language";
+import { countText, sayCount } from "#/l10n/count-text";
 import { showToast } from "#/lib/toasts";
 import type { PageProps } from "#/shell/feature";
 import { openChatPage, openProfilePageFromList } from "#/shell/navigation/shortcuts";
@@ -13,6 +14,7 @@ import { GenderAgeBadge } from "#/views/avatar/Badges";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import { useSubmit } from "#/views/state/use-submit";
+import { fillPlaces } from "#/wire/text-places";
 import { FortuneBackButton, FortuneHomeInstead } from "./FortuneParts";
 import { trackFortuneEvent } from "./fortune-analytics";
 import { fetchSameSignUsers, sayHiToSameSignUser } from "./fortune-api";
@@ -30,8 +32,9 @@ const texts = {
   greet: tri("打招呼", "打招呼", "Say Hi"),
   sent: tri("已发送", "已發送", "Sent"),
   refused: tri("分享失败啦，请重试", "分享失敗啦，請重試", "Share failed, please retry"),
+  signLine: tri("{sign}：“{words}”", "{sign}：“{words}”", "{sign}: “{words}”"),
+  people: countText(tri("共{n}人", "共{n}人", "{n} person"), tri("共{n}人", "共{n}人", "{n} people")),
 };
-const countText = (total: number) => tri(`共${total}人`, `共${total}人`, `${total} people`);
 
 /** The first grapheme of a name, or "?" for none. */
 export function initialOf(nickname: string): string {
@@ -128,10 +131,13 @@ function SameSignUsers({ card }: { card: FortuneCard }) {
             height="100%"
           />
         </span>
-        <span
-          className={styles.signText}
-        >{`${fortuneText(style.titleKey, language)}：“${card.content || card.keyword}”`}</span>
-        <span className={styles.count}>{tr(countText(state.total))}</span>
+        <span className={styles.signText}>
+          {fillPlaces(tr(texts.signLine), {
+            sign: fortuneText(style.titleKey, language),
+            words: card.content || card.keyword,
+          })}
+        </span>
+        <span className={styles.count}>{sayCount(texts.people, state.total, language)}</span>
       </div>
       {state.loading ? (
         <div className={styles.centred}>

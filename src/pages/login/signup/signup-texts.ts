@@ -1,12 +1,12 @@
 import { tri } from "#/l10n/app-language";
 
 export const signUpTexts = {
-  nickname: tri("【昵称】", "【暱稱】", "【Nickname】"),
+  nickname: tri("【昵称】", "【暱稱】", "Nickname"),
   randomNickname: tri("随机昵称", "隨機暱稱", "Random nickname"),
-  gender: tri("【性别】", "【性別】", "【Gender】"),
+  gender: tri("【性别】", "【性別】", "Gender"),
   male: tri("男生♂", "男生♂", "Male♂"),
   female: tri("女生♀", "女生♀", "Female♀"),
-  birthday: tri("【出生日期】", "【出生日期】", "【Birthday】"),
+  birthday: tri("【出生日期】", "【出生日期】", "Birthday"),
   complete: tri("完成注册", "完成註冊", "Complete Registration"),
   sheetTitle: tri("请选择你的生日日期", "請選擇你的生日日期", "Select your birth date"),
   save: tri("保存", "保存", "Save"),

@@ -1,6 +1,7 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useState } from "react";
 import { useTr } from "#/l10n/app-language";
+import { placedNodes } from "#/l10n/format/placed-nodes";
 import { shownValue } from "#/lib/async-state";
 import { logWarning } from "#/lib/logging";
 import { BasicUser } from "#/models/user";
@@ -55,8 +56,7 @@ export function GiveVipPage({ extra }: PageProps<Record<string, never>>) {
           <div className={styles.friend}>
             <AvatarImage src={friend.avatar} width={48} height={48} />
             <span>
-              {tr(membershipTexts.giftTo)}
-              <strong>{friend.nickname}</strong>
+              {placedNodes(tr(membershipTexts.giftTo), { name: <strong>{friend.nickname}</strong> })}
             </span>
           </div>
           {buildAsyncContent(state, (info) => (

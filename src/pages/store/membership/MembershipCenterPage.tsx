@@ -1,6 +1,7 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useState } from "react";
 import { useTr } from "#/l10n/app-language";
+import { placedNodes } from "#/l10n/format/placed-nodes";
 import { formatDateTimeSeconds } from "#/l10n/format/time-format";
 import { shownValue } from "#/lib/async-state";
 import { BasicUser } from "#/models/user";
@@ -15,6 +16,7 @@ import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { buildAsyncContent } from "#/views/state/async-content";
 import { useSubmit } from "#/views/state/use-submit";
 import { w } from "#/views/theme/units";
+import { fillPlaces } from "#/wire/text-places";
 import { MemberProductChoice, MemberRights } from "./MemberProductChoice";
 import { memberProductServiceProvider } from "./member-products";
 import styles from "./membership.module.css";
@@ -54,8 +56,10 @@ function MemberCard({ benefits }: { benefits: number }) {
       <span className={styles.nickname}>{profile.user?.nickname ?? ""}</span>
       <span className={styles.cardLine} data-testid="member-card-line">
         {member
-          ? `${tr(membershipTexts.validUntil)}${formatDateTimeSeconds(profile.memberInfo?.expireTs ?? 0)}`
-          : `${tr(membershipTexts.subscribeLead)}${benefits}${tr(membershipTexts.subscribeTail)}`}
+          ? fillPlaces(tr(membershipTexts.validUntil), {
+              date: formatDateTimeSeconds(profile.memberInfo?.expireTs ?? 0),
+            })
+          : fillPlaces(tr(membershipTexts.subscribeFor), { n: benefits })}
       </span>
     </div>
   );
@@ -152,10 +156,13 @@ export function MembershipCenterPage() {
             { loadingBuilder: () => null },
           )}
           <p className={styles.agreement}>
-            {tr(membershipTexts.agreeLead)}
-            <button type="button" className={styles.agreementLink} onClick={openMembershipAgreement}>
-              {tr(membershipTexts.agreementLink)}
-            </button>
+            {placedNodes(tr(membershipTexts.agreeTo), {
+              agreement: (
+                <button type="button" className={styles.agreementLink} onClick={openMembershipAgreement}>
+                  {tr(membershipTexts.agreementLink)}
+                </button>
+              ),
+            })}
           </p>
         </div>
       </div>

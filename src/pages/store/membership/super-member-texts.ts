@@ -14,7 +14,7 @@ export const superMemberTexts = {
   agreement: tri(
     "开通即视为同意《zuvi会员服务协议》",
     "開通即視為同意《zuvi會員服務協議》",
-    "By subscribing, you agree to《ZUVI Membership Agreement》",
+    "By subscribing, you agree to the ZUVI Membership Agreement",
   ),
   ok: tri("知道了", "知道了", "OK"),
   benefits: [
