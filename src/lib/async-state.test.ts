@@ -1,6 +1,6 @@
 import { createStore } from "jotai";
 import { describe, expect, it } from "vitest";
-import { asyncValueAtom, shownValue } from "./async-state";
+import { asyncValueAtom, latestLoader, shownValue } from "./async-state";
 
 /** A load whose answers the test hands out one by one. */
 function controlledLoad<T>() {
@@ -61,5 +61,24 @@ describe("a server value", () => {
     control.pending[0]?.resolve(7);
     await settle();
     expect([control.calls(), shownValue(store.get(value.state))]).toEqual([1, 7]);
+  });
+});
+
+describe("the latest load", () => {
+  it("is in flight until the latest started answers, and not once it was dropped", async () => {
+    const control = controlledLoad<string>();
+    const loads = latestLoader(control.load);
+    const update = () => {};
+    const older = loads.load(update);
+    const newer = loads.load(update);
+    control.pending[0]?.resolve("old");
+    await older;
+    expect(loads.inFlight()).toBe(true);
+    control.pending[1]?.reject(new Error("offline"));
+    await newer;
+    expect(loads.inFlight()).toBe(false);
+    void loads.load(update);
+    loads.drop();
+    expect(loads.inFlight()).toBe(false);
   });
 });

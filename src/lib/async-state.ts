@@ -61,6 +61,8 @@ const starts: Record<LoadStart, <T>(current: AsyncValue<T>) => AsyncValue<T>> = 
  */
 export function latestLoader<T>(load: () => Promise<T>) {
   let generation = 0;
+  /** The latest load that has answered, or the generation `set` or `drop` ended. */
+  let settled = 0;
   let stopped = false;
   const current = (mine: number) => !stopped && mine === generation;
   return {
@@ -72,11 +74,21 @@ export function latestLoader<T>(load: () => Promise<T>) {
         if (current(mine)) update(() => asyncData(value));
       } catch (error) {
         if (current(mine)) update((shown) => asyncFailed(shown, error));
+      } finally {
+        if (mine === generation) settled = mine;
       }
     },
     set(update: AsyncUpdate<T>, value: T): void {
-      generation += 1;
+      settled = ++generation;
       update(() => asyncData(value));
+    },
+    /** Whether the latest load is still on its way. */
+    inFlight(): boolean {
+      return settled !== generation;
+    },
+    /** Drops the answer of any load on its way (what it loads is no longer wanted). */
+    drop(): void {
+      settled = ++generation;
     },
     stop(): void {
       stopped = true;

@@ -5,6 +5,7 @@
  */
 
 import { asyncValueAtom } from "#/lib/async-state";
+import { OneAtATime } from "#/lib/one-at-a-time";
 import { rootStore } from "#/lib/root-store";
 import { fetchGroupList } from "./family-api";
 import { GroupInfo } from "./family-models";
@@ -12,7 +13,8 @@ import { GroupInfo } from "./family-models";
 let page = 1;
 /** Counts refreshes, so a further page asked for before one is dropped. */
 let listRun = 0;
-let loadingMore = false;
+/** Further pages, one at a time. */
+const furtherPages = new OneAtATime();
 
 export const groupListProvider = asyncValueAtom(() => {
   page = 1;
@@ -28,10 +30,9 @@ export async function refreshGroupList(): Promise<void> {
 /** Appends the next page; does nothing while a page loads or when the server said there are no more. */
 export async function loadMoreGroups(): Promise<void> {
   const state = rootStore.get(groupListProvider.state);
-  if (loadingMore || state.state !== "data" || !state.value.hasMore) return;
-  loadingMore = true;
-  const run = listRun;
-  try {
+  if (state.state !== "data" || !state.value.hasMore) return;
+  await furtherPages.run(async () => {
+    const run = listRun;
     const next = await fetchGroupList(page + 1);
     if (run !== listRun) return;
     page += 1;
@@ -39,7 +40,5 @@ export async function loadMoreGroups(): Promise<void> {
       groupListProvider.setValue,
       GroupInfo.copyWith(next, { groupList: [...(state.value.groupList ?? []), ...(next.groupList ?? [])] }),
     );
-  } finally {
-    loadingMore = false;
-  }
+  });
 }

@@ -6,7 +6,7 @@
  */
 import { atom } from "jotai";
 import { localText } from "#/l10n/app-language";
-import { type AsyncValue, asyncData, asyncFailed, asyncLoading, shownValue } from "#/lib/async-state";
+import { type AsyncValue, asyncLoading, latestLoader, shownValue } from "#/lib/async-state";
 import { rootStore } from "#/lib/root-store";
 import { showToast } from "#/lib/toasts";
 import { fetchFortuneHome } from "./fortune-api";
@@ -14,10 +14,6 @@ import type { FortuneHomeData } from "./fortune-models";
 import { fortunePageTexts } from "./fortune-page-texts";
 
 export const fortuneHomeProvider = atom<AsyncValue<FortuneHomeData>>(asyncLoading<FortuneHomeData>());
-
-/** The newest load; an older one's answer is dropped. */
-let generation = 0;
-let loading = false;
 
 /** Every failure of the home load says the same, whatever its cause. */
 async function loadFortuneHome(): Promise<FortuneHomeData> {
@@ -29,18 +25,11 @@ async function loadFortuneHome(): Promise<FortuneHomeData> {
   }
 }
 
-async function load(showLoading: boolean): Promise<void> {
-  const mine = ++generation;
-  loading = true;
-  if (showLoading) rootStore.set(fortuneHomeProvider, asyncLoading<FortuneHomeData>());
-  try {
-    const data = await loadFortuneHome();
-    if (mine === generation) rootStore.set(fortuneHomeProvider, asyncData(data));
-  } catch (error) {
-    if (mine === generation) rootStore.set(fortuneHomeProvider, (current) => asyncFailed(current, error));
-  } finally {
-    if (mine === generation) loading = false;
-  }
+/** The home's loads: the latest started wins, an older one's answer is dropped. */
+const homeLoads = latestLoader(loadFortuneHome);
+
+function load(showLoading: boolean): Promise<void> {
+  return homeLoads.load((next) => rootStore.set(fortuneHomeProvider, next), showLoading ? "afresh" : "quiet");
 }
 
 /** Loads again showing the spinner (the retry view's button). */
@@ -55,12 +44,11 @@ export function refreshFortuneHome(): Promise<void> {
  */
 export function reloadFortuneHome(): Promise<void> {
   const hasData = shownValue(rootStore.get(fortuneHomeProvider)) !== undefined;
-  if (!hasData && loading) return Promise.resolve();
+  if (!hasData && homeLoads.inFlight()) return Promise.resolve();
   return load(!hasData);
 }
 
 export function forgetFortuneHome(): void {
-  generation += 1;
-  loading = false;
+  homeLoads.drop();
   rootStore.set(fortuneHomeProvider, asyncLoading<FortuneHomeData>());
 }

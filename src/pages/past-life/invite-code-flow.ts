@@ -8,6 +8,7 @@
  * is dropped.
  */
 import { localText } from "#/l10n/app-language";
+import { OneAtATime } from "#/lib/one-at-a-time";
 import { rootNavigatorKey } from "#/lib/root-navigator";
 import { rootStore } from "#/lib/root-store";
 import { showToast } from "#/lib/toasts";
@@ -33,7 +34,8 @@ export interface InviteCodeOptions {
   readonly askToExplore?: (invitation: PastLifeInvitationResolveResponse) => Promise<boolean | undefined>;
 }
 
-let inviteInFlight = false;
+/** One invitation is handled at a time; another code while it is shown is dropped. */
+const invitations = new OneAtATime();
 
 const shown = () => rootNavigatorKey.currentContext?.mounted ?? false;
 
@@ -101,50 +103,54 @@ export async function handlePastLifeInviteCode(
     savePendingPastLifeInviteCode(code);
     return;
   }
-  if (inviteInFlight) return;
-  inviteInFlight = true;
-  try {
-    const invitation = await resolvePastLifeInvitation(code);
-    if (!shown()) return;
-    if (invitation.inviterUserId === currentSessionUser()?.userId) {
-      void PastLifeHomeRoute.with({ entrySource }).push();
-      return;
-    }
-    const parties = partiesOf(invitation, entrySource);
-    void trackReportEvent(
-      "psy_invite_popup_view",
-      { ...parties, is_new_user: false, is_first_open: false, has_played_past_life: "", remaining_count: "" },
-      "exposure",
-    );
-    const openedAt = Date.now();
-    const explore = await askToExplore(invitation);
-    if (explore !== true || !shown()) {
+  await invitations.run(async () => {
+    try {
+      const invitation = await resolvePastLifeInvitation(code);
+      if (!shown()) return;
+      if (invitation.inviterUserId === currentSessionUser()?.userId) {
+        void PastLifeHomeRoute.with({ entrySource }).push();
+        return;
+      }
+      const parties = partiesOf(invitation, entrySource);
       void trackReportEvent(
-        "psy_invite_popup_close",
-        { ...parties, close_method: "later", stay_duration_ms: Date.now() - openedAt, is_new_user: false },
-        "result",
+        "psy_invite_popup_view",
+        {
+          ...parties,
+          is_new_user: false,
+          is_first_open: false,
+          has_played_past_life: "",
+          remaining_count: "",
+        },
+        "exposure",
       );
-      return;
+      const openedAt = Date.now();
+      const explore = await askToExplore(invitation);
+      if (explore !== true || !shown()) {
+        void trackReportEvent(
+          "psy_invite_popup_close",
+          { ...parties, close_method: "later", stay_duration_ms: Date.now() - openedAt, is_new_user: false },
+          "result",
+        );
+        return;
+      }
+      void trackReportEvent(
+        "psy_invite_popup_click",
+        {
+          ...parties,
+          button_text: localText(inviteFlowTexts.explore),
+          is_new_user: false,
+          remaining_count: "",
+        },
+        "click",
+      );
+      // The binding is asked for only now that the user chose to explore; the story's page does not wait for it.
+      void confirmPastLifeInviteAndTrack(entrySource, code, invitation);
+      void PastLifeInfoCollectionRoute.with({
+        partnerId: invitation.inviterUserId,
+        partnerName: invitation.inviterNickname || unnamedPartner,
+      }).push();
+    } catch (error) {
+      if (!silent && shown()) showToast(errorMessageOrDefault(error, localText(inviteFlowTexts.unavailable)));
     }
-    void trackReportEvent(
-      "psy_invite_popup_click",
-      {
-        ...parties,
-        button_text: localText(inviteFlowTexts.explore),
-        is_new_user: false,
-        remaining_count: "",
-      },
-      "click",
-    );
-    // The binding is asked for only now that the user chose to explore; the story's page does not wait for it.
-    void confirmPastLifeInviteAndTrack(entrySource, code, invitation);
-    void PastLifeInfoCollectionRoute.with({
-      partnerId: invitation.inviterUserId,
-      partnerName: invitation.inviterNickname || unnamedPartner,
-    }).push();
-  } catch (error) {
-    if (!silent && shown()) showToast(errorMessageOrDefault(error, localText(inviteFlowTexts.unavailable)));
-  } finally {
-    inviteInFlight = false;
-  }
+  });
 }

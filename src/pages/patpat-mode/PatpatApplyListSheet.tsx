@@ -4,11 +4,12 @@
  * be approved or refused). One row action runs at a time; after one
  * succeeds both lists load again quietly.
  */
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { useTr } from "#/l10n/app-language";
 import type { RoomModalProps } from "#/shell/room-contract";
 import { showPopupMenuAt } from "#/views/dialog/show-popup-menu";
 import { useLatestLoad } from "#/views/state/use-latest-load";
+import { useKeyedSubmit } from "#/views/state/use-submit";
 import { fillPlaces } from "#/wire/text-places";
 import { PatpatListBody } from "./PatpatListBody";
 import { PatpatApplyUserItem } from "./PatpatRows";
@@ -49,22 +50,14 @@ export function PatpatApplyListSheet({ room }: RoomModalProps<"guestMessageSheet
   const roomId = room.roomId;
   const { state, reload } = useLatestLoad(() => fetchPatpatBothLists(roomId), roomId);
   const [tab, setTab] = useState<(typeof tabs)[number]>("waiting");
-  const [pendingKey, setPendingKey] = useState<string | null>(null);
-  // The key the taps check: set at once, before the view redraws.
-  const pending = useRef<string | null>(null);
+  // Each row answers on its own, one answer at a time.
+  const rowSubmit = useKeyedSubmit<string>();
   const lists = state.state === "data" ? state.value : undefined;
 
-  const runRowAction = async (key: string, action: PatpatApplicationAction, applyId: number) => {
-    if (pending.current !== null) return;
-    pending.current = key;
-    setPendingKey(key);
-    try {
+  const runRowAction = (key: string, action: PatpatApplicationAction, applyId: number) =>
+    rowSubmit.run(key, async () => {
       if (await runApplicationAction(action, applyId, roomId)) await reload("quiet");
-    } finally {
-      pending.current = null;
-      setPendingKey(null);
-    }
-  };
+    });
   const counts = { waiting: lists?.waitingList.length ?? 0, applications: lists?.applyList.length ?? 0 };
   const label = { waiting: patpatTexts.waitingTab, applications: patpatTexts.applicationsTab };
   return (
@@ -91,16 +84,16 @@ export function PatpatApplyListSheet({ room }: RoomModalProps<"guestMessageSheet
         row={(info, index) => {
           // A row without an application id sends 0, which the server refuses.
           const id = info.applyId ?? 0;
-          const busy = (key: string) => pendingKey === key;
+          const busy = rowSubmit.busy;
           const trailing =
             tab === "waiting" ? (
               <button
                 type="button"
                 className={styles.rowMenu}
                 aria-label={tr(patpatTexts.more)}
-                data-busy={busy(`waiting-${id}`)}
+                data-busy={busy(`row-${id}`)}
                 onClick={(event) => {
-                  if (busy(`waiting-${id}`)) return;
+                  if (busy(`row-${id}`)) return;
                   const box = event.currentTarget.getBoundingClientRect();
                   void showPopupMenuAt(
                     box,
@@ -108,7 +101,7 @@ export function PatpatApplyListSheet({ room }: RoomModalProps<"guestMessageSheet
                       {
                         label: tr(patpatTexts.delete),
                         color: 0xffffffff,
-                        action: () => runRowAction(`waiting-${id}`, "deletePatpatWaiting", id),
+                        action: () => runRowAction(`row-${id}`, "deletePatpatWaiting", id),
                       },
                     ],
                     { anchorOnRight: true },
@@ -129,8 +122,8 @@ export function PatpatApplyListSheet({ room }: RoomModalProps<"guestMessageSheet
                     key={prefix}
                     type="button"
                     className={prefix === "agree" ? styles.approve : styles.reject}
-                    disabled={busy(`agree-${id}`) || busy(`reject-${id}`)}
-                    onClick={() => void runRowAction(`${prefix}-${id}`, action, id)}
+                    disabled={busy(`row-${id}`)}
+                    onClick={() => void runRowAction(`row-${id}`, action, id)}
                   >
                     {tr(text)}
                   </button>

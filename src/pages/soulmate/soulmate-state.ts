@@ -7,6 +7,7 @@
  */
 import { atom } from "jotai";
 import { logDebug } from "#/lib/logging";
+import { OneAtATime } from "#/lib/one-at-a-time";
 import { rootStore } from "#/lib/root-store";
 import { httpResponseToast } from "#/net/http-response";
 import {
@@ -41,7 +42,8 @@ function replace(patch: Partial<SoulmateState>): void {
 
 let pollTimer: ReturnType<typeof setInterval> | null = null;
 let progressTimer: ReturnType<typeof setInterval> | null = null;
-let pollInFlight = false;
+/** One poll at a time: a tick while an answer is awaited is dropped. */
+const polls = new OneAtATime();
 
 export function setAnswer(key: string, value: string): void {
   replace({ answers: { ...current().answers, [key]: value } });
@@ -137,9 +139,7 @@ export async function pollResult(): Promise<void> {
     cancelTimers();
     return;
   }
-  if (pollInFlight) return;
-  pollInFlight = true;
-  try {
+  await polls.run(async () => {
     const answer = await fetchSoulmateResult(id);
     const state = current();
     if (state.generationStatus !== "polling" || state.generationId !== id) return;
@@ -151,9 +151,7 @@ export async function pollResult(): Promise<void> {
       cancelTimers();
       replace({ generationStatus: "failed" });
     }
-  } finally {
-    pollInFlight = false;
-  }
+  });
 }
 
 export interface MatchOutcome {

@@ -5,6 +5,7 @@
  * sends the requests, plays the bell's sounds and closes what it opened.
  */
 import { localText } from "#/l10n/app-language";
+import { OneAtATime } from "#/lib/one-at-a-time";
 import { rootStore } from "#/lib/root-store";
 import { showLoading, showToast } from "#/lib/toasts";
 import type { WindBellLetterPopup } from "#/models/server-popup";
@@ -70,7 +71,7 @@ async function submitReply(takeId: number, windbellId: number, draft: WindChimeD
 
 /** The answer sheet of a taken chime; settles when it closes, however it closes. */
 export function openWindChimeReplySheet(item: WindChimeItem, takeId: number): Promise<unknown> {
-  let sending = false;
+  const replies = new OneAtATime();
   return showWindChimeSheet((close) => ({
     actionLabel: localText(texts.replyAction),
     hintText: localText(texts.replyHint),
@@ -80,61 +81,52 @@ export function openWindChimeReplySheet(item: WindChimeItem, takeId: number): Pr
     maxLength: replyMaxLength,
     windChime: item,
     onConfirm: (text, imagePath, voicePath) => {
-      if (sending) return;
-      sending = true;
-      void submitReply(takeId, item.content.id, draftOf(text, imagePath, voicePath), close).finally(() => {
-        sending = false;
-      });
+      void replies.run(() =>
+        submitReply(takeId, item.content.id, draftOf(text, imagePath, voicePath), close),
+      );
     },
   }));
 }
 
-let takeInFlight = false;
+const takes = new OneAtATime();
 
 /** Takes a chime (0 from the bell tree, 1 from the home card) and shows it; one take at a time. */
 export async function takeWindChime(takeType: 0 | 1): Promise<void> {
-  if (takeInFlight) return;
-  takeInFlight = true;
-  let taken: Awaited<ReturnType<typeof postTakeWindChime>>;
-  try {
-    taken = await postTakeWindChime(takeType);
-  } finally {
-    takeInFlight = false;
-  }
-  if (!homeTabShown() || !taken.isSuccess || !taken.value) return;
+  const taken = await takes.run(() => postTakeWindChime(takeType));
+  if (!taken || !homeTabShown() || !taken.isSuccess || !taken.value) return;
   const { item, takeId } = taken.value;
   markTakeGuideShown();
   await playWindBellSound(bellSounds.receive);
   if (await readChime(item, true)) await openWindChimeReplySheet(item, takeId);
 }
 
-let sendInFlight = false;
+const newChimeSends = new OneAtATime();
 let lastAcceptedSend = 0;
 
 async function submitNewChime(check: CreateCheck, draft: WindChimeDraft, close: () => void): Promise<void> {
-  if (!check.canCreate || sendInFlight) return;
+  if (!check.canCreate || newChimeSends.busy) return;
   const now = performance.now();
   if (now - lastAcceptedSend <= sendGuardMs) return;
   lastAcceptedSend = now;
-  sendInFlight = true;
-  const closeLoading = showLoading({ text: localText(texts.sending), allowClick: false });
-  try {
-    const uploaded = await uploadDraft(draft, true);
-    if (!uploaded) {
+  await newChimeSends.run(async () => {
+    const closeLoading = showLoading({ text: localText(texts.sending), allowClick: false });
+    try {
+      const uploaded = await uploadDraft(draft, true);
+      if (!uploaded) {
+        closeLoading();
+        showToast(localText(texts.uploadFailed));
+        return;
+      }
+      const answer = await postCreateWindChime(chimeBody(draft, uploaded));
       closeLoading();
-      showToast(localText(texts.uploadFailed));
-      return;
+      if (!answer.isSuccess) return;
+      await playWindBellSound(bellSounds.send);
+      showToast(localText(texts.sent));
+      close();
+    } finally {
+      closeLoading();
     }
-    const answer = await postCreateWindChime(chimeBody(draft, uploaded));
-    closeLoading();
-    if (!answer.isSuccess) return;
-    await playWindBellSound(bellSounds.send);
-    showToast(localText(texts.sent));
-    close();
-  } finally {
-    closeLoading();
-    sendInFlight = false;
-  }
+  });
 }
 
 function openSendSheet(check: CreateCheck): Promise<unknown> {

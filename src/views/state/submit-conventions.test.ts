@@ -29,13 +29,25 @@ function flowFrom(source: string, at: number): string {
   return lines.slice(0, end === -1 ? undefined : end).join("\n");
 }
 
-/** Whether a statement of `raise` starts a flow that awaits and then runs `lower`. */
+/** Where a flow waits: an await, or a callback handed to a promise. */
+const waitPoint = /\bawait\b|\.(?:then|finally|catch)\(/;
+
+/** Whether a statement of `raise` starts a flow that waits and then runs `lower`. */
 function raisedAroundAwait(source: string, raise: string, lower: string): boolean {
   return [...source.matchAll(new RegExp(raise, "g"))].some((match) => {
     const flow = flowFrom(source, match.index);
-    const awaited = flow.search(/\bawait\b/);
-    return awaited !== -1 && new RegExp(lower).test(flow.slice(awaited));
+    const waited = flow.search(waitPoint);
+    return waited !== -1 && new RegExp(lower).test(flow.slice(waited));
   });
+}
+
+/** Whether `lower` runs a little after something was waited for: a flag that started raised, lowered by a load. */
+function loweredAfterWait(source: string, lower: string): boolean {
+  return [...source.matchAll(new RegExp(lower, "g"))].some((match) =>
+    /\bawait\b|\.(?:then|finally|catch)\(|\bfinally\s*\{/.test(
+      source.slice(Math.max(0, match.index - 500), match.index),
+    ),
+  );
 }
 
 function handWrittenBusyFlags(source: string): string[] {
@@ -46,12 +58,36 @@ function handWrittenBusyFlags(source: string): string[] {
   for (const [, name] of source.matchAll(/const (\w+) = useRef\(false\)/g))
     if (raisedAroundAwait(source, `\\b${name}\\.current = true`, `\\b${name}\\.current = false`))
       found.push(`a running ref "${name}"`);
-  for (const [, name, setter] of source.matchAll(/const \[(\w+), (set\w+)\] = useState\((?:false|true)\)/g))
+  // A ref that holds the key (or keys) of what runs, checked before a tap goes on.
+  for (const [, name] of source.matchAll(/const (\w+) = useRef(?:<[^>]*>)?\((?:null|new Set\(\))\)/g))
     if (
-      raisedAroundAwait(source, `\\b${setter}\\(true\\)`, `\\b${setter}\\(false\\)`) ||
-      new RegExp(`finally\\s*(?:\\{[^}]*|\\(\\(\\) =>[^)]*)\\b${setter}\\(false\\)`).test(source)
+      new RegExp(`if \\(!?${name}\\.current(?:\\.has\\([^)]*\\)| !== null)?\\) return`).test(source) &&
+      (raisedAroundAwait(source, `\\b${name}\\.current = (?!null\\b)`, `\\b${name}\\.current = null\\b`) ||
+        raisedAroundAwait(source, `\\b${name}\\.current\\.add\\(`, `\\b${name}\\.current\\.delete\\(`))
     )
-      found.push(`a busy state "${name}"`);
+      found.push(`a keyed running ref "${name}"`);
+  for (const [, name, setter, start] of source.matchAll(
+    /const \[(\w+), (set\w+)\] = useState(?:<[^>]*>)?\(([^)]*)\)/g,
+  )) {
+    const raisedThenLowered =
+      (start === "false" || start === "true") &&
+      raisedAroundAwait(source, `\\b${setter}\\(true\\)`, `\\b${setter}\\(false\\)`);
+    // A flag that starts raised and is only ever lowered, once a load answered.
+    const loadingUntilAnswered =
+      start === "true" &&
+      !new RegExp(`\\b${setter}\\((?!false\\))`).test(source) &&
+      loweredAfterWait(source, `\\b${setter}\\(false\\)`);
+    if (raisedThenLowered || loadingUntilAnswered) found.push(`a busy state "${name}"`);
+    else if (
+      start === "null" &&
+      raisedAroundAwait(source, `\\b${setter}\\((?!null\\b)`, `\\b${setter}\\(null\\)`)
+    )
+      found.push(`a pending-key state "${name}"`);
+  }
+  // A flag of a module or a closure, where no hook can hold it.
+  for (const [, name] of source.matchAll(/^\s*let (\w+) = false;/gm))
+    if (raisedAroundAwait(source, `\\b${name} = true`, `\\b${name} = false`))
+      found.push(`a busy flag "${name}"`);
   return found;
 }
 
@@ -146,6 +182,95 @@ const load = async () => {
   }
 };`,
     refused: true,
+  },
+  {
+    planted: "a busy state lowered in a promise's callback",
+    source: `const [sending, setSending] = useState(false);
+const send = () => {
+  setSending(true);
+  void post().then(() => setSending(false));
+};`,
+    refused: true,
+  },
+  {
+    planted: "a loading state beside a submit, lowered when the load answers",
+    source: `const { run, busy } = useSubmit({ loading: true });
+const [loading, setLoading] = useState(true);
+useEffect(() => {
+  void fetchSettings().then((answer) => {
+    if (answer) setSettings(answer);
+    setLoading(false);
+  });
+}, []);`,
+    refused: true,
+  },
+  {
+    planted: "a keyed ref beside a pending-key state",
+    source: `const [pendingKey, setPendingKey] = useState<string | null>(null);
+const pending = useRef<string | null>(null);
+const runRow = async (key: string) => {
+  if (pending.current !== null) return;
+  pending.current = key;
+  setPendingKey(key);
+  try {
+    await answerRow(key);
+  } finally {
+    pending.current = null;
+    setPendingKey(null);
+  }
+};`,
+    refused: true,
+  },
+  {
+    planted: "a module's flag",
+    source: `let busy = false;
+
+export async function claim(id: number) {
+  if (busy) return false;
+  busy = true;
+  try {
+    return await postClaim(id);
+  } finally {
+    busy = false;
+  }
+}`,
+    refused: true,
+  },
+  {
+    planted: "a closure's flag",
+    source: `export function openReplySheet(item: Item) {
+  let sending = false;
+  return showSheet((close) => ({
+    onConfirm: (text) => {
+      if (sending) return;
+      sending = true;
+      void submitReply(item, text, close).finally(() => {
+        sending = false;
+      });
+    },
+  }));
+}`,
+    refused: true,
+  },
+  {
+    planted: "a flag that says more pages may come",
+    source: `const [hasMore, setHasMore] = useState(true);
+const load = async () => {
+  if ((await loadMore()) < 1) setHasMore(false);
+};
+const reset = () => setHasMore(true);`,
+    refused: false,
+  },
+  {
+    planted: "a ref holding a running animation",
+    source: `const spin = useRef<Animation | null>(null);
+const start = (icon: HTMLElement) => {
+  spin.current = icon.animate(turn, 600);
+  void spin.current.finished.then(() => {
+    spin.current = null;
+  });
+};`,
+    refused: false,
   },
   {
     planted: "the submit convention",

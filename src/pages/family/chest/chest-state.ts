@@ -7,6 +7,7 @@
  */
 import { asyncValueAtom } from "#/lib/async-state";
 import { logError } from "#/lib/logging";
+import { OneAtATime } from "#/lib/one-at-a-time";
 import { rootStore } from "#/lib/root-store";
 import type { RedirectData } from "#/models/redirect-data";
 import {
@@ -25,16 +26,10 @@ export function invalidateGroupChestInfo(): Promise<void> {
   return rootStore.set(groupChestInfoProvider.reload);
 }
 
-let busy = false;
+const chestOperations = new OneAtATime();
 
 async function oneAtATime<T>(whileBusy: T, run: () => Promise<T>): Promise<T> {
-  if (busy) return whileBusy;
-  busy = true;
-  try {
-    return await run();
-  } finally {
-    busy = false;
-  }
+  return (await chestOperations.run(run)) ?? whileBusy;
 }
 
 /** A write that loads the chest again once the server did it; true when it did. */

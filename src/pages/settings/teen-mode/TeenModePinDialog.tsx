@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { useTr } from "#/l10n/app-language";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { DialogCentre } from "#/views/dialog/dialog-host";
+import { useSubmit } from "#/views/state/use-submit";
 import { fillPlaces } from "#/wire/text-places";
 import { backspacePinBox, editPinBox, emptyPin, type PinStep } from "./pin-entry";
 import styles from "./teen-mode.module.css";
@@ -21,23 +22,21 @@ export function TeenModePinDialog({ title, onComplete, onForgot }: PinDialogProp
   const route = useCurrentRoute();
   const [boxes, setBoxes] = useState(emptyPin);
   const inputs = useRef<(HTMLInputElement | null)[]>([]);
-  const checking = useRef(false);
+  const { run } = useSubmit();
   useEffect(() => inputs.current[0]?.focus(), []);
 
   const apply = (step: PinStep) => {
     setBoxes(step.boxes);
     if (typeof step.focus === "number") inputs.current[step.focus]?.focus();
     else if (step.focus === "none") (document.activeElement as HTMLElement | null)?.blur();
-    if (step.completed === null || checking.current) return;
-    checking.current = true;
-    void Promise.resolve(onComplete(step.completed)).then(
+    if (step.completed === null) return;
+    const digits = step.completed;
+    // A failed check leaves the digits for the user to edit, as a wrong PIN does.
+    void run(async () => await onComplete(digits)).then(
       (done) => {
-        checking.current = false;
         if (done) route?.pop();
       },
-      () => {
-        checking.current = false;
-      },
+      () => {},
     );
   };
 

@@ -2,6 +2,7 @@ import { atom, type PrimitiveAtom } from "jotai";
 import { useEffect, useState } from "react";
 import { localText } from "#/l10n/app-language";
 import { logError, logInfo } from "#/lib/logging";
+import { OneAtATime } from "#/lib/one-at-a-time";
 import { rootStore } from "#/lib/root-store";
 import { showLoading, showToast } from "#/lib/toasts";
 import { type GiftScene, giftSceneText } from "#/models/gift-scene";
@@ -31,7 +32,7 @@ export function sendGiftParamsText(params: SendGiftParams): string {
  */
 export class SendGiftService {
   readonly state: PrimitiveAtom<SendGiftParams>;
-  private busy = false;
+  private readonly sends = new OneAtATime();
 
   constructor(readonly scene: GiftScene) {
     this.state = atom<SendGiftParams>({ scene, fromPacket: false, gift: null, count: 1, receiverIds: [] });
@@ -78,34 +79,35 @@ export class SendGiftService {
 
   /** Sends the choice; true when the server took the gift. The choice stays for the next send. */
   async sendGift(blessContent?: string): Promise<boolean> {
-    if (this.busy || !this.validateSend()) return false;
+    if (this.sends.busy || !this.validateSend()) return false;
     const params = this.params;
     const gift = params.gift as Gift;
     // Free gifts are held like backpack gifts.
     const fromPacket = params.fromPacket || gift.isFreeGift;
-    this.busy = true;
-    const closeLoading = showLoading({ allowClick: false });
-    logInfo(`send gift params:${sendGiftParamsText(params)}`);
-    try {
-      const answer = await giveGift(
-        giveRequestOf(this.scene, {
-          count: params.count,
-          giftId: gift.id,
-          fromPacket,
-          blessContent,
-          receiverIds: params.receiverIds,
-        }),
-      );
-      if (!answer.isSuccess) return false;
-      if (fromPacket) invalidateGiftPanelData();
-      return true;
-    } catch (error) {
-      logError(`send gift error:${sendGiftParamsText(params)}`, error);
-      return false;
-    } finally {
-      this.busy = false;
-      closeLoading();
-    }
+    const sent = await this.sends.run(async () => {
+      const closeLoading = showLoading({ allowClick: false });
+      logInfo(`send gift params:${sendGiftParamsText(params)}`);
+      try {
+        const answer = await giveGift(
+          giveRequestOf(this.scene, {
+            count: params.count,
+            giftId: gift.id,
+            fromPacket,
+            blessContent,
+            receiverIds: params.receiverIds,
+          }),
+        );
+        if (!answer.isSuccess) return false;
+        if (fromPacket) invalidateGiftPanelData();
+        return true;
+      } catch (error) {
+        logError(`send gift error:${sendGiftParamsText(params)}`, error);
+        return false;
+      } finally {
+        closeLoading();
+      }
+    });
+    return sent ?? false;
   }
 }
 

@@ -11,6 +11,7 @@ import { voicePlayer } from "#/services/media/voice-player";
 import { Switch } from "#/views/buttons/Switch";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { ProgressRing } from "#/views/loading/ProgressRing";
+import { useLatestLoad } from "#/views/state/use-latest-load";
 import { useSubmit } from "#/views/state/use-submit";
 import { w } from "#/views/theme/units";
 import { AiPersonaVoicePreview } from "./AiPersonaVoicePreview";
@@ -35,27 +36,23 @@ export function AiAssistantSettingsSheet({
   close,
 }: AiAssistantSettingsSheetProps) {
   const tr = useTr();
-  const { run, busy: saving, stillShown } = useSubmit({ loading: true });
-  const [settings, setSettings] = useState<GetAiAssistantSettingsResponse | null>(null);
+  const { run, busy: saving } = useSubmit({ loading: true });
+  const { state } = useLatestLoad(fetchSettings, fetchSettings);
+  const loading = state.state === "loading";
+  const settings = state.state === "data" ? state.value : null;
   const [selectedPersonaId, setSelectedPersonaId] = useState<number | null>(null);
   const [publicReply, setPublicReply] = useState(false);
   const [selectedGender, setSelectedGender] = useState(2);
-  const [loading, setLoading] = useState(true);
 
+  // The choices start as the server holds them.
   useEffect(() => {
-    void fetchSettings().then((answer) => {
-      if (!stillShown()) return;
-      if (answer) {
-        setSettings(answer);
-        setSelectedPersonaId(answer.personaId);
-        setPublicReply(answer.enablePublicChat);
-        const persona = answer.personaList.find((each) => each.id === answer.personaId);
-        if (persona) setSelectedGender(persona.gender);
-      }
-      setLoading(false);
-    });
-    return () => voicePlayer().stopAudioPlayback();
-  }, [fetchSettings, stillShown]);
+    if (!settings) return;
+    setSelectedPersonaId(settings.personaId);
+    setPublicReply(settings.enablePublicChat);
+    const persona = settings.personaList.find((each) => each.id === settings.personaId);
+    if (persona) setSelectedGender(persona.gender);
+  }, [settings]);
+  useEffect(() => () => voicePlayer().stopAudioPlayback(), []);
 
   const save = async () => {
     if (selectedPersonaId === null) return;
