@@ -113,6 +113,26 @@ test("an outsider applies from the detail page; the owner approves and names the
   for (const page of [owner, applicant, watcher]) await page.context().close();
 });
 
+test("an application sent from a family's detail page still reads pending after a reload", async ({
+  page,
+}, testInfo) => {
+  const applicant = [102093, 102094][Math.min(testInfo.retry, 1)] ?? 102094;
+  await withLanguageChosen(page, "en");
+  await openSignedIn(page, "/group_detail/7893", applicant);
+  const action = page.getByTestId("group-detail-action");
+  await expect(action).toHaveText("Apply to Join");
+  await action.tap();
+  await expect(page.getByText("Application sent")).toBeVisible();
+  await expect(action).toHaveText("Pending");
+  // A reload (or a link) asks the server, which holds the application.
+  await page.reload();
+  await expect(page.getByTestId("group-detail-card")).toContainText("Members");
+  await expect(action).toHaveText("Pending");
+  await expect(action).toBeDisabled();
+  await expect(page.getByTestId("group-detail-loading")).toHaveCount(0);
+  await page.screenshot({ path: "test-results/screenshots/family-detail-pending-en.png" });
+});
+
 test("a family's detail page and its tag dialog in three languages", async ({ browser }) => {
   test.setTimeout(120_000);
   for (const [language, script, name, members, tags, cancel] of [

@@ -407,6 +407,15 @@ export function pendingApplicationCount(db: Db, groupId: number): number {
   ).n;
 }
 
+/** Whether the user's application to the family waits for an answer. */
+export function hasPendingApplication(db: Db, userId: number, groupId: number): boolean {
+  return (
+    db
+      .prepare("SELECT 1 FROM hobby_group_applications WHERE user_id = ? AND group_id = ?")
+      .get(userId, groupId) !== undefined
+  );
+}
+
 export function appliedFamilyIds(db: Db, userId: number): number[] {
   return (
     db

@@ -3,7 +3,9 @@
  * or a new admin cannot be undone by a retry): each family's owner, a member
  * who watches its detail page, and a user in no family who applies; and
  * the owner of the member grid benchmark's family, made by the benchmark;
- * a small family shown in three languages; and users who create a family.
+ * a small family shown in three languages; users who create a family; and
+ * a family whose detail page is reloaded after an application, with one
+ * applicant per attempt.
  */
 import { person } from "./demo-family-users";
 import type { DemoUser } from "./demo-user";
@@ -22,4 +24,7 @@ export const demoFamilyApprovalUsers: readonly DemoUser[] = [
   // In no family: each creates one, one per attempt.
   person(102090, "建族人甲", 1, ""),
   person(102091, "建族人乙", 2, ""),
+  person(102092, "敲门族长", 3, ""),
+  person(102093, "敲门人甲", 4, ""),
+  person(102094, "敲门人乙", 5, ""),
 ];

@@ -1,7 +1,8 @@
 /**
  * The families of the approval journey, one per attempt, both asking for
- * approval to join; and one whose owner shows its detail page and tag
- * dialog in three languages.
+ * approval to join; one whose owner shows its detail page and tag
+ * dialog in three languages; and one whose detail page is reloaded after
+ * an application.
  */
 import type { BackendContext } from "../context";
 import { setFamilyTags } from "../families/family-store";
@@ -33,4 +34,12 @@ export function seedFamilyApprovals(ctx: BackendContext): void {
     admins: [102088],
   });
   setFamilyTags(ctx.db, 7892, [1, 5, 6]);
+  seedSmallFamily(ctx, {
+    id: 7893,
+    name: "敲门小屋",
+    description: "Knock and wait: the owner answers",
+    owner: 102092,
+    members: [],
+    admins: [],
+  });
 }

@@ -41,6 +41,29 @@ describe("reading families", () => {
     });
   });
 
+  it("says on the detail whether the viewer's own application waits, until it is answered", async () => {
+    // 7890 asks for approval; its owner is 102080, and 102084 and 102085 are in no family.
+    const [family, owner, applicant, other] = [7890, 102080, 102084, 102085];
+    const applied = async (as: number) =>
+      (await get(`/api/hobbygroup/v1/hobbygroup/detail?group_id=${family}`, as)).data.is_applied;
+    const post = async (as: number, path: string, body: Record<string, unknown>) => {
+      const token = tokens.get(as) ?? (await devLogin(backend(), as)).token.access_token;
+      tokens.set(as, token);
+      return (await apiCall(backend(), { target: `/api/hobbygroup/v1/hobbygroup/${path}`, body, token }))
+        .json;
+    };
+    const everyone = () => Promise.all([applicant, other, owner].map(applied));
+    expect(await everyone()).toEqual([false, false, false]);
+    expect(await post(applicant, "apply_join", { group_id: family })).toMatchObject({ code: 0 });
+    expect(await everyone()).toEqual([true, false, false]);
+    const { id: applyId } = backend()
+      .ctx.db.prepare("SELECT id FROM hobby_group_applications WHERE group_id = ? AND user_id = ?")
+      .get(family, applicant) as { id: number };
+    const answer = { group_id: family, apply_id: applyId, is_agree: false };
+    expect(await post(owner, "member/apply/handle", answer)).toMatchObject({ code: 0 });
+    expect(await everyone()).toEqual([false, false, false]);
+  });
+
   it("counts a member online while their app is connected, whatever their profile says", async () => {
     const onlineCount = async () =>
       (

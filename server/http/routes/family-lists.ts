@@ -11,6 +11,7 @@ import {
   familyAiMembersPage,
   familyMembersPage,
   familyTagIds,
+  hasPendingApplication,
   memberByPublicId,
   roomsOfFamilyMembers,
 } from "../../families/family-store";
@@ -71,7 +72,11 @@ export const familyListsModule: RouteModule = {
       { schema: { querystring: z.object({ group_id: groupId }) } },
       async (request, userId) => {
         const group = readableFamily(ctx, request, userId, request.query.group_id, "anyone");
-        return isFamily(group) ? ok(familyWithMembersJson(ctx, languageOf(request), group)) : group;
+        if (!isFamily(group)) return group;
+        return ok({
+          ...familyWithMembersJson(ctx, languageOf(request), group),
+          is_applied: hasPendingApplication(ctx.db, userId, group.id),
+        });
       },
     );
 

@@ -131,11 +131,15 @@ function DetailCard({ detail }: { detail: GroupList | undefined }) {
   );
 }
 
-/** Invite and enter the chat for the family's members; apply for everyone else. */
-function BottomBar({ group, mine }: { group: Group; mine: boolean }) {
+/**
+ * Invite and enter the chat for the family's members; apply for everyone
+ * else, pending while the server holds the viewer's application (`applied`,
+ * from the detail) or once this run's application went in.
+ */
+function BottomBar({ group, mine, applied }: { group: Group; mine: boolean; applied: boolean }) {
   const t = useTr();
   const { run } = useSubmit({ loading: true });
-  const pending = useAtomValue(pendingApplicationsAtom).has(group.id);
+  const pending = useAtomValue(pendingApplicationsAtom).has(group.id) || applied;
   const invite = () =>
     void openSelectUserPage({
       title: localText(texts.invite) + localText(wordSeparator) + localText(texts.joinGroup),
@@ -238,7 +242,7 @@ export function GroupDetailPage({ values, extra }: PageProps<{ groupId?: number;
             : [],
         })}
       </div>
-      {shown ? <BottomBar group={shown} mine={mine} /> : null}
+      {shown ? <BottomBar group={shown} mine={mine} applied={detail?.isApplied ?? false} /> : null}
     </div>
   );
 }

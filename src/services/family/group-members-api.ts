@@ -6,14 +6,14 @@
 import { defineModel, f, type ModelOf } from "#/models/model-kit";
 import { apiClient } from "#/net/api-client";
 import { requestGetData, requestPostMap } from "#/net/request-helpers";
-import { GroupList, GroupMemberListEntity, type MemberId, Members } from "./group-models";
+import { GroupDetailInfo, GroupMemberListEntity, type MemberId, Members } from "./group-models";
 
 export const memberPageSize = 40;
 const membersPath = "/api/hobbygroup/v1/hobbygroup/member";
 
-/** A family's card and its members' summary. */
-export function fetchGroupDetail(groupId: number): Promise<GroupList> {
-  return requestGetData(apiClient(), "/api/hobbygroup/v1/hobbygroup/detail", GroupList.fromJson, {
+/** A family's card, its members' summary and whether the viewer's application to it waits. */
+export function fetchGroupDetail(groupId: number): Promise<GroupDetailInfo> {
+  return requestGetData(apiClient(), "/api/hobbygroup/v1/hobbygroup/detail", GroupDetailInfo.fromJson, {
     query: { group_id: groupId },
   });
 }

@@ -112,6 +112,13 @@ export const GroupList = defineModel("GroupList", {
 });
 export type GroupList = ModelOf<typeof GroupList>;
 
+/** A family's own page: its card and members as a list shows them, and whether the viewer's application waits. */
+export const GroupDetailInfo = defineModel("GroupDetailInfo", {
+  ...GroupList.fields,
+  isApplied: f.bool("is_applied").withDefault(false),
+});
+export type GroupDetailInfo = ModelOf<typeof GroupDetailInfo>;
+
 /** One page of a family's members. */
 export const GroupMemberListEntity = defineModel("GroupMemberListEntity", {
   memberList: f.list("member_list", Members).withDefault([]),
