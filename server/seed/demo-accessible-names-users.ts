@@ -11,8 +11,24 @@ import type { DemoUser } from "./demo-user";
 export const accessibleNamesUserIds = [102600, 102601, 102602] as const;
 export const accessibleNamesRoomId = (ownerId: number) => ownerId + 200_000;
 
-const names = ["Quiet Harbour", "晚灯", "晚燈"];
+/**
+ * The journeys that tap the cards holding buttons of their own: a host of a
+ * room, a listener who enters it, and a viewer of the home tab whose chat
+ * with the listener has no message yet.
+ */
+export const cardTapsHostId = 102603;
+export const cardTapsListenerId = 102604;
+export const cardTapsViewerId = 102605;
 
-export const demoAccessibleNamesUsers: readonly DemoUser[] = accessibleNamesUserIds.map((id, index) =>
-  sweptUser(id, names[index] ?? "", index),
+const named: [id: number, nickname: string][] = [
+  [accessibleNamesUserIds[0], "Quiet Harbour"],
+  [accessibleNamesUserIds[1], "晚灯"],
+  [accessibleNamesUserIds[2], "晚燈"],
+  [cardTapsHostId, "阿宁"],
+  [cardTapsListenerId, "小鹿"],
+  [cardTapsViewerId, "阿遥"],
+];
+
+export const demoAccessibleNamesUsers: readonly DemoUser[] = named.map(([id, nickname], index) =>
+  sweptUser(id, nickname, index),
 );

@@ -1,7 +1,7 @@
 import type { Db } from "../db/database";
 import { pkNotStarted } from "../rooms/room-modes";
 import { hashRoomPassword } from "../rooms/room-store";
-import { accessibleNamesRoomId, accessibleNamesUserIds } from "./demo-accessible-names-users";
+import { accessibleNamesRoomId, accessibleNamesUserIds, cardTapsHostId } from "./demo-accessible-names-users";
 import { demoGameRooms } from "./demo-game-rooms";
 import { demoRewardRooms } from "./demo-reward-rooms";
 import { demoRoomActivitiesRooms } from "./demo-room-activities-rooms";
@@ -547,12 +547,13 @@ export const demoRooms: SeedRoom[] = [
     seats: eightSeats([{ order: 1, userId: 100480 }]),
   },
   ...demoGameRooms,
-  // The accessibility journeys' rooms, one per language, each hosted by its owner from the first seat.
-  ...accessibleNamesUserIds.map((ownerId, index) => ({
+  // The accessibility journeys' rooms, one per language and one for the card taps, each hosted by its owner
+  // from the first seat.
+  ...[...accessibleNamesUserIds, cardTapsHostId].map((ownerId, index) => ({
     id: accessibleNamesRoomId(ownerId),
     publicId: String(accessibleNamesRoomId(ownerId) + 220_000),
     ownerId,
-    title: ["Night owls' corner", "夜猫子小屋", "夜貓子小屋"][index] ?? "",
+    title: ["Night owls' corner", "夜猫子小屋", "夜貓子小屋", "阿宁的电台"][index] ?? "",
     notice: "",
     roomMode: roomModes.normal,
     modeInfo: normalMode,
