@@ -30,12 +30,22 @@ test("the listener bar follows who sits, and the owner seats the AI assistant, w
 
   // The owner seats the assistant from an empty seat's sheet; everyone sees it with its chat tip.
   await seat(a, 3).getByRole("button").first().tap();
+  const pictureOf = (page: Page, file: string) =>
+    page.waitForResponse((answer) => answer.url().endsWith(`/opsite/aiassistant/${file}`) && answer.ok());
+  const pictures = [pictureOf(a, "ai_assistant_chat.zh-cn.png"), pictureOf(b, "ai_assistant_chat.en.png")];
   await a.getByRole("button", { name: "AI助手上麦" }).tap();
   await expect(seat(b, 3)).toContainText("AI助手");
   await expect(bar).toContainText("3人");
   await expect(b.getByText("You can tap the chat button to talk to me~")).toBeVisible();
-  // Its seat wears the assistant's ring.
+  // Its seat wears the assistant's ring, and its chat button the picture of each reader's language.
   await expect(seat(b, 3).locator("[data-ai-ring]")).toBeVisible();
+  await Promise.all(pictures);
+  const [zhButton, enButton] = [
+    seat(a, 3).getByRole("button", { name: "和AI聊天" }),
+    seat(b, 3).getByRole("button", { name: "Chat with the AI" }),
+  ];
+  for (const button of [zhButton, enButton]) await expect(button.locator("img, canvas")).toBeVisible();
+  expect((await zhButton.screenshot()).equals(await enButton.screenshot())).toBe(false);
   await b.screenshot({ path: "test-results/screenshots/room-assistant-seat-en.png" });
 
   // The listener starts a conversation from the assistant's chat button; its seat opens nothing for them.

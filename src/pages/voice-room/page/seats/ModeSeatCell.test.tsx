@@ -89,10 +89,18 @@ describe("a seat cell", () => {
     },
     {
       case: "an AI assistant's seat",
-      values: { isAiAssistant: true },
+      values: { isAiAssistant: true, chatImage: "/chat.zh-cn.png" },
       lockPicture: false,
       ring: true,
       chat: true,
+      heart: "pill",
+    },
+    {
+      case: "an AI assistant's seat without a picture for its language",
+      values: { isAiAssistant: true },
+      lockPicture: false,
+      ring: true,
+      chat: false,
       heart: "pill",
     },
     {

@@ -94,7 +94,6 @@ function SeatLayers({
 }
 
 const waveColour = 0x4dffffff;
-const ownChatImage = "assets/images/ic_seat_ai_chat.webp";
 
 /** The empty and locked pictures and the avatar take 29/42 of the box. */
 const pictureShare = 29 / 42;
@@ -215,10 +214,10 @@ function ModeSeatCellView({ index, values, cellSize, vacant, onTap, onChat }: Pr
         )}
       </button>
       {tip && <SeatTipBubble text={tip} />}
-      {aiChat && (
+      {aiChat && values.chatImage !== null && (
         <button type="button" className={styles.chatButton} aria-label={tr(seatTexts.chat)} onClick={onChat}>
           <AppNetworkImage
-            source={values.chatImage ?? ownChatImage}
+            source={values.chatImage}
             width={w(48)}
             height={w(16)}
             fit="contain"

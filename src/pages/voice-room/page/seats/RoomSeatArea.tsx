@@ -7,7 +7,7 @@ import { useAtomValue } from "jotai";
 import { useCallback, useRef } from "react";
 import { useAppLanguage } from "#/l10n/app-language";
 import type { User } from "#/models/user";
-import { deploymentSettings } from "#/net/deployment-settings";
+import { deploymentSettings, pageOrigin } from "#/net/deployment-settings";
 import type { VoiceRoomInfo } from "#/pages/voice-room/models/room-models";
 import { useRoomPageHost } from "#/pages/voice-room/page/room-page-host";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
@@ -26,7 +26,7 @@ import { OnlineBar } from "./OnlineBar";
 import { applyForSeat } from "./seat-apply";
 import { SeatAreaContext, type SeatAreaValues } from "./seat-area-context";
 import { type SeatCellContext, seatCellValues, seatTapOf } from "./seat-cell-values";
-import { aiAssistantListenImage, seatTipText } from "./seat-texts";
+import { aiAssistantImage, seatTipText } from "./seat-texts";
 import styles from "./seats.module.css";
 
 const selectSeats = (info: VoiceRoomInfo) => info.seats;
@@ -60,12 +60,15 @@ export function RoomSeatArea({ controller }: { controller: VoiceRoomController }
   const modes = roomModes();
   const layoutName = modes.has(modeData.kind) ? modeData.kind : defaultLayout;
   const layout = modes.get(layoutName)?.seats;
+  // Without a media host of their own, the pictures come from the page's own origin.
+  const mediaHost = deploymentSettings().mediaHost || pageOrigin();
   const context: SeatCellContext = {
     speakingUsers,
     modeData,
     greeting,
     language,
-    listenImage: aiAssistantListenImage(deploymentSettings().mediaHost, language),
+    listenImage: aiAssistantImage("listen", mediaHost, language),
+    chatImage: aiAssistantImage("chat", mediaHost, language),
     withHeartValue: layoutName !== "game",
   };
   const count = Math.max(seats.length, layout?.minimumCells ?? 0);

@@ -21,6 +21,7 @@ const context = (extra: Partial<SeatCellContext> = {}): SeatCellContext => ({
   greeting: null,
   language: "zh",
   listenImage: "/listen.png",
+  chatImage: "/chat.png",
   withHeartValue: true,
   ...extra,
 });
@@ -69,7 +70,7 @@ describe("a seat cell's values", () => {
       ai_assistant_uid_list: [7],
       ai_assistant_status: 0,
     });
-    expect(seatCellValues(taken, context({ modeData: idle })).chatImage).toBeNull();
+    expect(seatCellValues(taken, context({ modeData: idle })).chatImage).toBe("/chat.png");
     expect(seatCellValues(lockedEmpty, context({ speakingUsers: new Set([7]), greeting })).tip).toBeNull();
   });
 });

@@ -16,8 +16,9 @@ export interface SeatCellContext {
   readonly modeData: RoomModeData;
   readonly greeting: AiAssistantGreeting | null;
   readonly language: AppLanguage | null;
-  /** The AI assistant's listening picture while the assistants are active, else none. */
+  /** The AI assistant's chat button while the assistants are active, and while they are not (none without a language). */
   readonly listenImage: string | null;
+  readonly chatImage: string | null;
   /** The game strip shows no heart values. */
   readonly withHeartValue: boolean;
 }
@@ -44,7 +45,7 @@ export function seatCellValues(seat: Seat | undefined, context: SeatCellContext)
     speaking: userId !== null && context.speakingUsers.has(userId),
     isAiAssistant: isRoomAiAssistant(context.modeData, userId),
     tip: seatTipText(context.greeting, userId, context.language),
-    chatImage: context.modeData.aiAssistantStatus !== 0 ? context.listenImage : null,
+    chatImage: context.modeData.aiAssistantStatus !== 0 ? context.listenImage : context.chatImage,
   };
 }
 

@@ -1,7 +1,13 @@
 import { describe, expect, it } from "vitest";
 import type { AppLanguage } from "#/l10n/app-language";
 import { BasicUser } from "#/models/user";
-import { aiAssistantTipText, aiHostStatusOf, onlineCountText, seatTipText } from "./seat-texts";
+import {
+  aiAssistantImage,
+  aiAssistantTipText,
+  aiHostStatusOf,
+  onlineCountText,
+  seatTipText,
+} from "./seat-texts";
 
 const user = (id: number, gender: number) =>
   BasicUser.fromJson({ id, public_id: id, nickname: "n", avatar: "", gender, age: 20 });
@@ -25,6 +31,21 @@ describe("the seat tip", () => {
     expect(seatTipText(greeting, 6, "zh")).toBeNull();
     expect(seatTipText(greeting, null, "zh")).toBeNull();
     expect(seatTipText(null, 5, "zh")).toBeNull();
+  });
+});
+
+describe("the AI assistant's chat button pictures", () => {
+  it.each<["chat" | "listen", AppLanguage | null, string | null]>([
+    ["chat", "zh", "https://m.test/opsite/aiassistant/ai_assistant_chat.zh-cn.png"],
+    ["chat", "zh_Hant", "https://m.test/opsite/aiassistant/ai_assistant_chat.zh-hant.png"],
+    ["chat", "en", "https://m.test/opsite/aiassistant/ai_assistant_chat.en.png"],
+    ["listen", "zh", "https://m.test/opsite/aiassistant/ai_assistant_listen.zh-hans.png"],
+    ["listen", "zh_Hant", "https://m.test/opsite/aiassistant/ai_assistant_listen.zh-hant.png"],
+    ["listen", "en", "https://m.test/opsite/aiassistant/ai_assistant_listen.en.png"],
+    ["chat", null, null],
+    ["listen", null, null],
+  ])("%s in %s: %s", (picture, language, url) => {
+    expect(aiAssistantImage(picture, "https://m.test", language)).toBe(url);
   });
 });
 

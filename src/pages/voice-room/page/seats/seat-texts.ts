@@ -63,9 +63,21 @@ export function onlineCountText(count: number, language: AppLanguage): string {
   return language === "en" ? String(count) : `${count}人`;
 }
 
-/** The picture the AI assistant's seat shows while it listens, in the app's language. */
-export function aiAssistantListenImage(mediaHost: string, language: AppLanguage | null): string | null {
+/** Each picture's language suffix on the media host: the two pictures were published under different ones. */
+const aiAssistantPictures = {
+  listen: { zh: "zh-hans", zh_Hant: "zh-hant", en: "en" },
+  chat: { zh: "zh-cn", zh_Hant: "zh-hant", en: "en" },
+} as const satisfies Record<string, Record<AppLanguage, string>>;
+
+/**
+ * A picture of the AI assistant's chat button in the app's language: "listen" while the assistants
+ * are active, "chat" otherwise. None without a language.
+ */
+export function aiAssistantImage(
+  picture: keyof typeof aiAssistantPictures,
+  mediaHost: string,
+  language: AppLanguage | null,
+): string | null {
   if (language === null) return null;
-  const suffix = language === "zh" ? "zh-hans" : language === "zh_Hant" ? "zh-hant" : "en";
-  return `${mediaHost}/opsite/aiassistant/ai_assistant_listen.${suffix}.png`;
+  return `${mediaHost}/opsite/aiassistant/ai_assistant_${picture}.${aiAssistantPictures[picture][language]}.png`;
 }
