@@ -1,11 +1,12 @@
 import { existsSync } from "node:fs";
-import { dirname, join, resolve } from "node:path";
+import { dirname, join } from "node:path";
 import fastifyStatic from "@fastify/static";
 import { createBackend } from "./app";
 import type { BackendConfig } from "./context";
 import { openDatabase } from "./db/database";
 import { copyFor, keptAppCode } from "./kept-app-code";
 import type { SigningKeys } from "./keys";
+import { bundledFilesDir } from "./oss/bundled-files";
 
 export interface ServeOptions {
   port: number;
@@ -20,8 +21,6 @@ export interface ServeOptions {
   config?: Partial<BackendConfig>;
   logger?: boolean;
 }
-
-const publicDir = resolve(import.meta.dirname, "public");
 
 /** The build's own files: named after their content under `assets/`, so one name never changes content. */
 const hashedFile = /^\/assets\/[^/]+-[\w-]{8}\.\w+$/;
@@ -53,7 +52,7 @@ export async function serve(options: ServeOptions) {
   });
   const { app } = backend;
 
-  await app.register(fastifyStatic, { root: publicDir, prefix: "/files/", decorateReply: false });
+  await app.register(fastifyStatic, { root: bundledFilesDir, prefix: "/files/", decorateReply: false });
   const dist = options.distDir;
   if (dist && existsSync(join(dist, "index.html"))) {
     const code = await keptAppCode(dist);

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { ImMessage } from "#/wire/im-types";
 import { imErrorCodes } from "#/wire/im-types";
+import { resultCardLayout } from "#/wire/result-card-layout";
 import { putUserInRoom } from "../rooms/room-store";
 import { apiCall, devLogin } from "../testing/api-call";
-import { chatUpload, clientMessageCount } from "../testing/im-fixtures";
+import { chatUpload, clientMessageCount, storedUpload } from "../testing/im-fixtures";
 import { imTokenOf } from "../testing/im-login";
 import { loggedInRawIm, type RawImSocket } from "../testing/raw-im";
 import { serveTestBackend } from "../testing/test-backend";
@@ -14,7 +15,9 @@ const alice = 100001;
 const bob = 100002;
 const carol = 100003;
 
-const backend = serveTestBackend({ fresh: "test" });
+// The web pages whose links users may send in cards (the result card's among them).
+const webBase = "https://web.example.com";
+const backend = serveTestBackend({ fresh: "test", config: { trustedWebOrigins: [webBase] } });
 const open: RawImSocket[] = [];
 
 afterEach(async () => {
@@ -273,6 +276,16 @@ describe("pictures and voices", () => {
         () => image(`http://127.0.0.1:9${chatUpload(backend().ctx, carol, "theirs.png")}`),
       ],
       ["a picture given as data", () => image("data:image/png;base64,AAAA")],
+      ["a picture that is an API path", () => image("/api/user/v1/user/info")],
+      ["a picture that is a development path", () => image("/dev/api")],
+      ["a picture that climbs out of the files", () => image("/files/../api/x")],
+      ["a picture of another host written with no scheme", () => image("evil.example/t.png")],
+      [
+        "a picture of another user's upload written as a path",
+        () => image(chatUpload(backend().ctx, carol, "theirs.png")),
+      ],
+      ["a cover of another host with no scheme", () => ({ type: "row", cover_image: "evil.example/c.png" })],
+      ["a picture that names no file of the backend", () => image("/files/rich/none.svg")],
     ])("refuse %s and store nothing", async (_name, content) => {
       const a = await im(alice);
       expect((await a.request("send", sendArgs(bob, card(content())))).code).toBe(
@@ -290,6 +303,55 @@ describe("pictures and voices", () => {
       const ours = "/files/rich/result-card-background.svg";
       const kept = await a.request("send", sendArgs(bob, card(image(ours))));
       expect(cardPicture(kept.data as ImMessage).item.url).toBe(ours);
+    });
+  });
+
+  describe("the result card a web page shares to a friend, as the app lays it out", () => {
+    const resultCard = (avatar: string) => ({
+      elemType: 2,
+      customElem: {
+        data: JSON.stringify({
+          type: "private_chat_common_rich_text",
+          data: {
+            content: resultCardLayout({
+              link: `${webBase}/sbti/result`,
+              result: "CTRL",
+              nickname: "Alice",
+              avatar,
+              pick: ([, , en]) => en,
+            }),
+          },
+        }),
+      },
+    });
+    const ownAvatar = () => storedUpload(backend().ctx, "avatar/", alice, "me.png");
+    it.each([
+      ["a default avatar", () => "/files/avatars/3.svg", () => "/files/avatars/3.svg"],
+      ["their own avatar upload", ownAvatar, ownAvatar],
+      [
+        "their own avatar upload named by a full address",
+        () => `http://127.0.0.1:9${ownAvatar()}`,
+        ownAvatar,
+      ],
+      ["no avatar", () => "", () => ""],
+    ])("is sent with %s and the backend's background", async (_name, avatar, carried) => {
+      const a = await im(alice);
+      const sent = await a.request("send", sendArgs(bob, resultCard(avatar())));
+      expect(sent.code).toBe(0);
+      const card = JSON.parse((sent.data as ImMessage).customElem?.data ?? "{}").data.content;
+      expect([card.background.url, card.items[0].items[0].item.url]).toEqual([
+        "/files/rich/result-card-background.svg",
+        carried(),
+      ]);
+    });
+
+    it("is refused with another user's avatar", async () => {
+      const a = await im(alice);
+      const theirs = storedUpload(backend().ctx, "avatar/", carol, "them.png");
+      expect((await a.request("send", sendArgs(bob, resultCard(theirs)))).code).toBe(
+        imErrorCodes.messageRefused,
+      );
+      expect(clientMessageCount(backend().ctx)).toBe(0);
     });
   });
 
