@@ -23,6 +23,7 @@ import { demoGamesUsers } from "./demo-games-users";
 import { demoGiftUsers } from "./demo-gift-users";
 import { demoLuckyTreeUsers } from "./demo-lucky-tree-users";
 import { demoManualUsers } from "./demo-manual-users";
+import { demoMessageTabUsers } from "./demo-message-tab-users";
 import { demoMiniCardUsers } from "./demo-minicard-users";
 import { demoMomentPublishUsers } from "./demo-moment-publish-users";
 import { demoMomentTimelineUsers } from "./demo-moment-timeline-users";
@@ -33,7 +34,6 @@ import { demoPatpatUsers } from "./demo-patpat-users";
 import { demoPeopleUsers } from "./demo-people-users";
 import { demoPkUsers } from "./demo-pk-users";
 import { demoProfileUsers } from "./demo-profile-users";
-import { demoPushUsers } from "./demo-push-users";
 import { demoRelationshipApplyUsers } from "./demo-relationship-apply-users";
 import { demoRelationshipUsers } from "./demo-relationship-users";
 import { demoRewardUsers } from "./demo-reward-users";
@@ -96,6 +96,6 @@ export const demoUsers: readonly DemoUser[] = [
   ...demoDressShopUsers,
   ...demoLuckyTreeUsers,
   ...demoPatpatUsers,
-  ...demoPushUsers,
+  ...demoMessageTabUsers,
   ...demoAccessibleNamesUsers,
 ];

@@ -246,6 +246,30 @@ export function richContentItemToText(node: RichContentItem): string {
   return RichContentUnion.show(node);
 }
 
+/** The words a layout shows, its texts in their order: a one-line stand-in for the whole layout. */
+export function richContentWords(node: RichContentItem): string {
+  switch (node.kind) {
+    case "text":
+      return node.item.content;
+    case "positioned":
+      return richContentWords(node.child);
+    case "image":
+    case "custom":
+      return "";
+    default:
+      return node.items.map(richContentWords).join("");
+  }
+}
+
+/** The words of a layout as it travels in JSON; the empty text when it is none. */
+export function richContentWordsOf(json: unknown): string {
+  try {
+    return richContentWords(parseRichContentItem(json));
+  } catch {
+    return "";
+  }
+}
+
 /** The variant tag: the variant's own name, or for a custom node the "type" text it was read with. */
 export function richContentTag(node: RichContentItem): string {
   return node.kind === "custom" ? node.tag : node.kind;

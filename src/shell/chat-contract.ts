@@ -174,7 +174,7 @@ export interface CustomMessageKind {
   /** The chats whose message lists show the type; those it has a card for when absent. */
   readonly shownIn?: readonly ChatType[];
   /** The line the message tab shows for it; the message's own description when absent. */
-  readonly preview?: (content: CustomMessageContent, language: AppLanguage | null) => string;
+  readonly preview?: (content: CustomMessageContent, language: AppLanguage) => string;
 }
 
 export function isElementMessageKind(kind: MessageKind): kind is ElementMessageKind {

@@ -317,7 +317,7 @@ export interface MessageKindRegistry {
     typeName: string,
     decoding: {
       content?: (parts: CustomParts) => CustomMessageContent;
-      preview?: (content: CustomMessageContent, language: AppLanguage | null) => string;
+      preview?: (content: CustomMessageContent, language: AppLanguage) => string;
     },
   ): void;
 }

@@ -1,3 +1,5 @@
+import { tri } from "#/l10n/app-language";
+import { fixedPreview } from "#/services/im/custom/tab-preview";
 import type { MessageKind } from "#/shell/chat-contract";
 import { lazyView } from "#/shell/feature";
 
@@ -9,5 +11,6 @@ export const fortuneMessageKinds: Readonly<Record<string, MessageKind>> = {
       frame: "below",
       Card: lazyView(() => import("./chat/FamilyFortuneCard").then((m) => m.FamilyFortuneCard)),
     },
+    preview: fixedPreview(tri("[今日抽签]", "[今日抽籤]", "[Daily Fortune]")),
   },
 };

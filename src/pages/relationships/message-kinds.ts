@@ -9,11 +9,11 @@ const letterRow = <K extends keyof typeof import("./letters/letter-rows")>(name:
 export const relationshipMessageKinds: Readonly<Record<string, MessageKind>> = {
   private_chat_relation_invite_letter: {
     privateCard: { Card: letterRow("RelationInviteLetterRow") },
-    preview: (_content, language) => pickText(letterTexts.preview, language ?? "zh"),
+    preview: (_content, language) => pickText(letterTexts.preview, language),
   },
   private_chat_relation_invite_result: {
     privateCard: { Card: letterRow("RelationInviteResultRow") },
     preview: (content, language) =>
-      (content.data.title as string | undefined) || pickText(letterTexts.preview, language ?? "zh"),
+      (content.data.title as string | undefined) || pickText(letterTexts.preview, language),
   },
 };

@@ -1,3 +1,5 @@
+import { tri } from "#/l10n/app-language";
+import { fixedPreview } from "#/services/im/custom/tab-preview";
 import type { MessageKind } from "#/shell/chat-contract";
 import { lazyView } from "#/shell/feature";
 
@@ -6,5 +8,6 @@ export const windBellMessageKinds: Readonly<Record<string, MessageKind>> = {
     privateCard: {
       Card: lazyView(() => import("./chat/WindBellLetterRow").then((m) => m.WindBellLetterRow)),
     },
+    preview: fixedPreview(tri("[风铃信]", "[風鈴信]", "[Wind chime letter]")),
   },
 };

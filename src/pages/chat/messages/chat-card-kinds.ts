@@ -8,6 +8,7 @@
 import { hasPayload } from "#/services/im/custom/has-payload";
 import { type CustomMessageKind, chatTypes } from "#/shell/chat-contract";
 import { lazyView } from "#/shell/feature";
+import { chatTabPreviews } from "./tab-previews";
 
 type SmallRows = typeof import("./cards/small-card-rows");
 type FamilyCards = typeof import("./group/family-cards");
@@ -19,7 +20,10 @@ const family = <K extends keyof FamilyCards>(name: K) =>
 
 const giftRow = { Card: row("GiftCardRow") };
 const giftCard = { frame: "alone", Card: family("FamilyGiftCard") } as const;
-const memberNotice = { familyCard: { frame: "alone", Card: family("MemberNoticeCard") } } as const;
+const memberNotice = {
+  familyCard: { frame: "alone", Card: family("MemberNoticeCard") },
+  preview: chatTabPreviews.memberNotice,
+} as const;
 
 export const chatCardKinds: Readonly<Record<string, CustomMessageKind>> = {
   // Each chat lists its own gifts; a gift of any type draws as the gift card wherever it is drawn.
@@ -34,20 +38,43 @@ export const chatCardKinds: Readonly<Record<string, CustomMessageKind>> = {
   hobby_group_invite: {
     privateCard: { Card: lazyView(() => import("./cards/GroupInviteRow").then((m) => m.GroupInviteRow)) },
     shownIn: [chatTypes.private, chatTypes.family],
+    preview: chatTabPreviews.familyInvite,
   },
-  private_chat_system_notify: { privateCard: { Card: row("SystemNoticeRow") } },
+  private_chat_system_notify: {
+    privateCard: { Card: row("SystemNoticeRow") },
+    preview: chatTabPreviews.systemNotice,
+  },
   new_visitor_notify: { privateCard: { Card: row("VisitorNoticeRow") } },
-  private_chat_common_rich_text: { privateCard: { Card: row("RichTextRow") } },
-  private_chat_image_text: { privateCard: { Card: row("ImageTextRow") } },
+  private_chat_common_rich_text: {
+    privateCard: { Card: row("RichTextRow") },
+    preview: chatTabPreviews.richText,
+  },
+  private_chat_image_text: { privateCard: { Card: row("ImageTextRow") }, preview: chatTabPreviews.imageText },
   local_open_remark: { privateCard: { Card: row("OpeningRemarkRow") } },
   hobby_group_common_rich_text: {
     familyCard: { frame: "beside", Card: family("FamilyRichTextCard"), reads: hasPayload },
+    preview: chatTabPreviews.richText,
   },
-  hobby_group_red_packet: { familyCard: { frame: "beside", Card: family("FamilyRedPacketCard") } },
-  hobby_group_send_red_packet: { familyCard: { frame: "alone", Card: family("RedPacketSentNotice") } },
-  hobby_group_create_topic: { familyCard: { frame: "alone", Card: family("FamilyTopicCard") } },
-  hobby_group_create: { familyCard: { frame: "alone", Card: family("CreatedCard") } },
-  hobby_group_user_mini_card: { familyCard: { frame: "alone", Card: family("FamilyMiniCard") } },
+  hobby_group_red_packet: {
+    familyCard: { frame: "beside", Card: family("FamilyRedPacketCard") },
+    preview: chatTabPreviews.redPacket,
+  },
+  hobby_group_send_red_packet: {
+    familyCard: { frame: "alone", Card: family("RedPacketSentNotice") },
+    preview: chatTabPreviews.redPacketSent,
+  },
+  hobby_group_create_topic: {
+    familyCard: { frame: "alone", Card: family("FamilyTopicCard") },
+    preview: chatTabPreviews.topic,
+  },
+  hobby_group_create: {
+    familyCard: { frame: "alone", Card: family("CreatedCard") },
+    preview: chatTabPreviews.familyCreated,
+  },
+  hobby_group_user_mini_card: {
+    familyCard: { frame: "alone", Card: family("FamilyMiniCard") },
+    preview: chatTabPreviews.newMember,
+  },
   hobby_group_join: memberNotice,
   hobby_group_member_quit: memberNotice,
   hobby_group_member_kick: memberNotice,

@@ -10,7 +10,7 @@ export interface CustomKindDecoding {
   /** The content a message of the type decodes into. */
   readonly content?: (parts: CustomParts) => CustomMessageContent;
   /** The line the message tab shows for it. */
-  readonly preview?: (content: CustomMessageContent, language: AppLanguage | null) => string;
+  readonly preview?: (content: CustomMessageContent, language: AppLanguage) => string;
 }
 
 const decodings = new Map<string, CustomKindDecoding>();

@@ -93,10 +93,19 @@ export class CustomMessageContent extends MessageContent {
     return this.payloadPreview(imCurrentLanguage()) ?? super.preview();
   }
 
+  /**
+   * The line of the message tab, in the reader's language: the one its kind
+   * gives, else the one its payload names, else its description, else
+   * "[系统消息]".
+   */
   override previewIn(contextLanguage: AppLanguage | null): string {
-    const preview = customKindDecoding(this.typeName)?.preview;
-    if (preview) return preview(this, contextLanguage);
-    return this.payloadPreview(contextLanguage) ?? (this.description || imText(systemMessageText));
+    const language = contextLanguage ?? imCurrentLanguage();
+    return (
+      customKindDecoding(this.typeName)?.preview?.(this, language) ||
+      this.payloadPreview(language) ||
+      this.description ||
+      imText(systemMessageText, language)
+    );
   }
 
   /** The line of a payload that names itself (a visitor notice, a room invitation), the same for sender and receiver. */
@@ -222,6 +231,10 @@ export class GiftMessageContent extends CustomMessageContent {
 
   override preview(): string {
     return imText(giftText);
+  }
+
+  override previewIn(contextLanguage: AppLanguage | null): string {
+    return imText(giftText, contextLanguage ?? imCurrentLanguage());
   }
 
   override toString(): string {
