@@ -4,8 +4,10 @@
  * a time, for as long as the user sends, against the same user's times on
  * an idle backend and beside the same flood sent to a path that costs the
  * backend no signature work at all (what the HTTP work alone costs); how
- * many junk secrets the backend decrypted; and what one flood request costs
- * the backend's event loop, part by part, beside the user's own request.
+ * many junk secrets the backend decrypted; what one flood request costs
+ * the backend's event loop, part by part, beside the user's own request;
+ * and new users signing in from addresses the backend has not seen, on an
+ * idle backend and once the flood's addresses have all failed a signature.
  *
  * The user and the flood each run apart from the backend, as from other
  * machines: neither's own work is counted as the backend's, and the user's
@@ -17,12 +19,14 @@ import { securityHeader } from "#/net/request-signing";
 import { createBackend } from "../server/app";
 import { openDatabase } from "../server/db/database";
 import { generateSigningKeys } from "../server/keys";
+import { demoUsers } from "../server/seed/demo-users";
 import { apiCallAt, appSigner } from "../server/testing/api-call";
 import { percentile } from "./stats";
 import { runSharesAtOnce } from "./support/bench-processes";
 import { scaled } from "./support/bench-scale";
 import { type CpuPart, type CpuShare, profiledWhile } from "./support/cpu-shares";
 import { measureEventLoop } from "./support/event-loop-time";
+import type { FreshSignIn, FreshSignInsShare } from "./support/fresh-sign-ins";
 import type { SignedClientsResult, SignedClientsShare } from "./support/signed-request-clients";
 
 const junkAddresses = 50;
@@ -37,6 +41,16 @@ const userRequests = scaled(300, 30);
 /** Flood requests whose cost on the event loop is measured, and profiled, with no user beside them. */
 const measuredFlood = scaled(5000, 200);
 const target = "/api/systemsetting/v1/agreement/get";
+/** New users signing in at once from new addresses, and how many a second start. */
+const freshSignIns = scaled(20, 4);
+const signInsPerSecond = 4;
+/**
+ * How long the flood runs before the new users come: until each of its
+ * addresses has failed once. Until then, its new addresses are as new as
+ * the users', and each one's first junk spends the server's budget as a
+ * new user's first request would.
+ */
+const floodSettlingMs = scaled(8_000, 6_000);
 /** A path that no route has: requests there cost the backend its HTTP work and nothing else. */
 const plainTarget = "/no/such/page";
 
@@ -158,6 +172,36 @@ async function readyFlood(floodTarget: string, count = Number.POSITIVE_INFINITY)
 
 const sum = (values: readonly number[]) => values.reduce((total, value) => total + value, 0);
 
+/** Seeded users the new users sign in as: not the measured user, whose session a sign-in would end. */
+const signInUsers = demoUsers
+  .filter((user) => !user.bot && !user.deletionRequested && user.id !== 100005)
+  .slice(0, freshSignIns)
+  .map((user) => user.id);
+
+/** New users' sign-ins from fresh addresses under `addressPrefix`, beside a settled flood at `floodTarget` if given. */
+async function signInsBeside(floodTarget: string | null, addressPrefix: string) {
+  const flood = floodTarget ? await readyFlood(floodTarget) : null;
+  void flood?.go();
+  if (flood) await new Promise((resolve) => setTimeout(resolve, floodSettlingMs));
+  const share: FreshSignInsShare = {
+    url: url.origin,
+    keys,
+    users: signInUsers,
+    perSecond: signInsPerSecond,
+    addressPrefix,
+  };
+  const { results } = await runSharesAtOnce<FreshSignInsShare, FreshSignIn[]>("fresh-sign-ins.ts", [share]);
+  await flood?.stop();
+  const signIns = results[0] ?? [];
+  return {
+    signedIn: signIns.filter((signIn) => signIn.signedIn).length,
+    p95: percentile(
+      signIns.map((s) => s.ms),
+      0.95,
+    ),
+  };
+}
+
 /** The user's run while a flood at `floodTarget` lasts from before its first request to after its last. */
 async function userBeside(floodTarget: string) {
   const flood = await readyFlood(floodTarget);
@@ -204,8 +248,10 @@ function partsText(micros: number, shares: readonly CpuShare[]): string {
 
 await userRun(); // warm-up
 const idle = await userRun();
+const idleSignIns = await signInsBeside(null, "127.0.5.");
 const plain = await userBeside(plainTarget);
 const junk = await userBeside(target);
+const junkSignIns = await signInsBeside(target, "127.0.6.");
 const plainCost = await floodCost(plainTarget);
 const junkCost = await floodCost(target);
 await backend.app.close();
@@ -242,4 +288,13 @@ console.log(`    a plain request's parts, µs    ${partsText(plainCost.micros, p
 console.log(`    a junk request's parts, µs     ${partsText(junkCost.micros, junkCost.shares)}`);
 console.log(
   `  junk secrets decrypted           ${junk.flood.decrypted} of ${junk.flood.sent} (${junk.flood.turnedAway} turned away unchecked) in ${junk.flood.ms.toFixed(0)} ms`,
+);
+console.log(
+  `New users signing in from fresh addresses (the login's settings, then a sign-in), ${signInsPerSecond} a second`,
+);
+const signInLine = (name: string, run: { signedIn: number; p95: number }) =>
+  `  ${name.padEnd(32)} ${run.signedIn} of ${freshSignIns} signed in, p95 ${run.p95.toFixed(1)} ms`;
+console.log(signInLine("idle", idleSignIns));
+console.log(
+  `${signInLine("under junk", junkSignIns)} (goal: ${Math.ceil(freshSignIns * 0.95)} of ${freshSignIns}, p95 ≤ 1000 ms)`,
 );

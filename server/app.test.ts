@@ -4,7 +4,17 @@ import { apiCall, devLogin } from "./testing/api-call";
 import { serveTestBackend } from "./testing/test-backend";
 import { storedTrackEvents } from "./tracking/track-events";
 
-const backend = serveTestBackend({ config: { signatureFailuresPerClient: { count: 3, windowSeconds: 60 } } });
+const backend = serveTestBackend({
+  config: {
+    signatureFailuresPerClient: { count: 3, windowSeconds: 60 },
+    // The addresses these cases fail from share the whole budget: its split is held in signature-budget.test.ts.
+    uncheckedSignatureDecryptions: {
+      perClient: { count: 5, windowSeconds: 1 },
+      total: { count: 10, windowSeconds: 1 },
+      failing: { count: 10, windowSeconds: 1 },
+    },
+  },
+});
 
 const loginCount = () =>
   (backend().ctx.db.prepare("SELECT COUNT(*) AS n FROM logins").get() as { n: number }).n;

@@ -6,7 +6,6 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
 import { type BackendConfig, type BackendContext, defaultBackendConfig } from "./context";
 import { parseJsonText } from "./core/json-text";
 import { userOfAccessToken } from "./core/logins";
-import { RateLimiter } from "./core/rate-limiter";
 import { type Db, openDatabase, readMeta, writeMeta } from "./db/database";
 import { registerScenarioSwitch, ScenarioBook } from "./http/dev-scenarios";
 import { codes, fail } from "./http/envelope";
@@ -23,6 +22,7 @@ import {
   type TurnedAway,
   turnedAwayBeforeCheck,
 } from "./http/signature-door";
+import { type Sender, SignatureFailures } from "./http/signature-failures";
 import type { SigningKeys } from "./keys";
 import { seedDemoData } from "./seed/seed-demo-data";
 import { storeSchemas, trackingStoreSchemas } from "./stores";
@@ -83,7 +83,7 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
   for (const schema of trackingStoreSchemas) ctx.trackingDb.exec(schema);
   seedOnce(ctx.db, ctx);
 
-  const signatureFailures = new RateLimiter([config.signatureFailuresPerClient], ctx.now);
+  const signatureFailures = new SignatureFailures(config.signatureFailuresPerClient, ctx.now);
   const signatureBudget = new SignatureBudget(config.uncheckedSignatureDecryptions, ctx.now);
   const requestLog: string[] = [];
   const logAnswer = (method: string, url: string, status: number) => {
@@ -95,14 +95,14 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
   /** The refusal an API request gets at the door, before Fastify: the one its signature check would give first. */
   const turnedAwayAtDoor = (raw: IncomingMessage): TurnedAway | null => {
     const url = raw.url ?? "";
-    const client = raw.socket.remoteAddress ?? "";
     if (!isApiPath(url)) return null;
-    const answer = turnedAwayBeforeCheck(
-      signatureFailures,
-      signatureBudget,
-      client,
-      () => userOfAccessToken(ctx, firstHeader(raw.headers.authorization)) !== null,
-    );
+    const token = firstHeader(raw.headers.authorization);
+    const sender: Sender = {
+      address: raw.socket.remoteAddress ?? "",
+      token,
+      ofLiveSession: once(() => userOfAccessToken(ctx, token) !== null),
+    };
+    const answer = turnedAwayBeforeCheck(signatureFailures, signatureBudget, sender);
     if (answer) logAnswer(raw.method ?? "", url, 429);
     return answer;
   };
@@ -143,8 +143,13 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
     if (apiPath !== null) {
       const client = request.ip;
       const ofLiveSession = once(() => userOfRequest(ctx, request) !== null);
+      const sender: Sender = {
+        address: client,
+        token: firstHeader(request.headers.authorization),
+        ofLiveSession,
+      };
       // The door answers these before Fastify; asked again for what reaches the app another way.
-      const turnedAway = turnedAwayBeforeCheck(signatureFailures, signatureBudget, client, ofLiveSession);
+      const turnedAway = turnedAwayBeforeCheck(signatureFailures, signatureBudget, sender);
       if (turnedAway) return replyTurnedAway(reply, turnedAway);
       const verified = await signatureBudget.inTurn(client, ofLiveSession, async () => {
         const checked = await verifier.verify({
@@ -160,8 +165,8 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
       });
       if (!verified.ok && verified.busy) return replyTurnedAway(reply, busy);
       if (!verified.ok) {
-        signatureBudget.failed(client);
-        signatureFailures.record(client);
+        // A live session's failure is its own: its address stays as known as it was.
+        if (signatureFailures.record(sender) === "address") signatureBudget.failed(client);
         request.log.warn({ reason: verified.reason }, "request refused");
         return reply.code(403).send(fail(codes.signatureRefused, `request refused: ${verified.reason}`));
       }

@@ -10,6 +10,11 @@ export interface SignatureBudgetLimits {
   perClient: Limit;
   /** For all of them together. */
   total: Limit;
+  /**
+   * For those among them whose signatures failed lately, together: a part of
+   * the total, so the rest of it stays for addresses that have not failed.
+   */
+  failing: Limit;
 }
 
 export interface BackendConfig {
@@ -33,7 +38,10 @@ export interface BackendConfig {
   smsSendsPerClient: Limit[];
   /** Wrong codes after which a number's phone login is locked for the rest of the window. */
   phoneLoginFailures: Limit;
-  /** Failed request signatures after which a client's requests are refused without being checked. */
+  /**
+   * Failed request signatures after which a client's requests are refused without being checked: a live
+   * session's counted against that session, any other request's against its address.
+   */
   signatureFailuresPerClient: Limit;
   /**
    * How many secrets nobody has checked yet the backend decrypts for addresses that are not known good
@@ -97,6 +105,7 @@ export const defaultBackendConfig: BackendConfig = {
   uncheckedSignatureDecryptions: {
     perClient: { count: 5, windowSeconds: 1 },
     total: { count: 10, windowSeconds: 1 },
+    failing: { count: 2, windowSeconds: 1 },
   },
   decryptionThreads: Math.max(1, availableParallelism() - 1),
   teenModeFailures: { count: 5, windowSeconds: 15 * 60 },

@@ -9,6 +9,7 @@ const backend = serveTestBackend({
     uncheckedSignatureDecryptions: {
       perClient: { count: 2, windowSeconds: 60 },
       total: { count: 5, windowSeconds: 60 },
+      failing: { count: 2, windowSeconds: 60 },
     },
   },
   fresh: "test",
@@ -32,6 +33,24 @@ describe("the work spent on unchecked signatures", () => {
       expect(answer).toMatchObject({ status: 429, json: { code: 42901 } });
     // Per address: the first address got its two, the second the rest of the server's five.
     expect(answers.slice(0, 4).filter((a) => decrypted(a.json.msg))).toHaveLength(2);
+  });
+
+  it("keeps the server's budget beyond the failed addresses' share for addresses that have not failed", async () => {
+    const junkFrom = ["127.0.2.70", "127.0.2.71", "127.0.2.72", "127.0.2.73", "127.0.2.74"];
+    // Each junk address fails once, then a new window opens: only their failures are remembered.
+    for (const from of junkFrom) await apiCall(backend(), { target, signature: junk(), from });
+    backend().shiftClock(61);
+    const flood = [];
+    for (const from of junkFrom)
+      for (let i = 0; i < 3; i++) flood.push(await apiCall(backend(), { target, signature: junk(), from }));
+    // Together they get their share of two, whatever each address's own budget would allow.
+    expect(flood.filter((answer) => decrypted(answer.json.msg))).toHaveLength(2);
+
+    // New addresses find the rest of the server's five, and not one more.
+    const fresh = [];
+    for (const from of ["127.0.2.80", "127.0.2.81", "127.0.2.82", "127.0.2.83"])
+      fresh.push((await apiCall(backend(), { target, from })).status);
+    expect(fresh).toEqual([200, 200, 200, 429]);
   });
 
   it("serves a live session and an address that proved itself while junk has spent the budget", async () => {
@@ -80,7 +99,11 @@ describe("the work spent on unchecked signatures", () => {
 });
 
 describe("the session look-up behind the budget", () => {
-  const limits = { perClient: { count: 2, windowSeconds: 60 }, total: { count: 5, windowSeconds: 60 } };
+  const limits = {
+    perClient: { count: 2, windowSeconds: 60 },
+    total: { count: 5, windowSeconds: 60 },
+    failing: { count: 2, windowSeconds: 60 },
+  };
   /** A session answer that counts how often it was asked for. */
   const session = (live: boolean) => {
     const asked = { times: 0 };

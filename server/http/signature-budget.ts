@@ -4,6 +4,12 @@ import type { DecryptionLane } from "./secret-decryption-pool";
 
 /** How long an address stays known after a request of it passed the signature check. */
 const provenSeconds = 120;
+/**
+ * How long an address whose signature failed goes behind those that have
+ * not failed, unless one of its requests passes. Longer than a flood's
+ * addresses take to get their next try from the share they have together.
+ */
+const failingSeconds = 600;
 const rememberedAddresses = 10_000;
 
 /**
@@ -12,11 +18,14 @@ const rememberedAddresses = 10_000;
  * send secrets of the right length. Requests of a live session, and
  * addresses whose requests recently passed the check, are served first and
  * are not counted and their decryptions go first; every other address shares
- * a small budget for the whole server and has its own, smaller one. Past a
- * budget a request is turned
- * away before any decryption, and its client is told to try again shortly;
- * once an address's budget is spent, before its header is read at all.
- * A failed signature makes its address unknown again until one passes.
+ * a small budget for the whole server and has its own, smaller one. An
+ * address whose signature failed lately also shares, with the others that
+ * failed, a part of the server's budget, never the rest of it: a flood of
+ * junk from many addresses spends that part, and an address that has not
+ * failed (a new user's phone) still finds the rest. Past a budget a request
+ * is turned away before any decryption, and its client is told to try again
+ * shortly; once an address's budget is spent, before its header is read at
+ * all. A failed signature makes its address unknown again until one passes.
  * While an unknown address's request is being checked, its other requests
  * wait for that outcome, so a crowd arriving from one new address (people
  * behind one router) spends one decryption, not the budget.
@@ -29,7 +38,9 @@ const rememberedAddresses = 10_000;
 export class SignatureBudget {
   private readonly perClient: RateLimiter;
   private readonly total: RateLimiter;
+  private readonly failing: RateLimiter;
   private readonly proven = new Map<string, number>();
+  private readonly failedAt = new Map<string, number>();
   private readonly firstChecks = new Map<string, Promise<void>>();
 
   constructor(
@@ -38,6 +49,7 @@ export class SignatureBudget {
   ) {
     this.perClient = new RateLimiter([limits.perClient], now);
     this.total = new RateLimiter([limits.total], now);
+    this.failing = new RateLimiter([limits.failing], now);
   }
 
   /**
@@ -46,9 +58,10 @@ export class SignatureBudget {
    */
   laneFor(client: string, ofLiveSession: () => boolean): DecryptionLane | null {
     if (this.isKnown(client, ofLiveSession)) return "known";
-    if (this.perClient.waitSeconds(client) > 0 || this.total.waitSeconds("all") > 0) return null;
+    if (!this.hasRoomFor(client)) return null;
     this.perClient.record(client);
     this.total.record("all");
+    if (this.hasFailed(client)) this.failing.record("all");
     return "unknown";
   }
 
@@ -61,7 +74,7 @@ export class SignatureBudget {
    */
   turnsAway(client: string, ofLiveSession: () => boolean): boolean {
     if (this.firstChecks.has(client) || this.within(this.proven, client, provenSeconds)) return false;
-    if (this.perClient.waitSeconds(client) <= 0 && this.total.waitSeconds("all") <= 0) return false;
+    if (this.hasRoomFor(client)) return false;
     // The session costs a database read: asked for only of a request that would be turned away.
     return !ofLiveSession();
   }
@@ -85,10 +98,22 @@ export class SignatureBudget {
 
   passed(client: string): void {
     this.remember(this.proven, client);
+    this.failedAt.delete(client);
   }
 
   failed(client: string): void {
     this.proven.delete(client);
+    this.remember(this.failedAt, client);
+  }
+
+  /** Whether an unknown address's secret may be decrypted now: its own budget, the server's, and the failed ones' share. */
+  private hasRoomFor(client: string): boolean {
+    if (this.perClient.waitSeconds(client) > 0 || this.total.waitSeconds("all") > 0) return false;
+    return !this.hasFailed(client) || this.failing.waitSeconds("all") <= 0;
+  }
+
+  private hasFailed(client: string): boolean {
+    return this.within(this.failedAt, client, failingSeconds);
   }
 
   private isKnown(client: string, ofLiveSession: () => boolean): boolean {

@@ -9,6 +9,7 @@ const backend = serveTestBackend({
     uncheckedSignatureDecryptions: {
       perClient: { count: 2, windowSeconds: 60 },
       total: { count: 5, windowSeconds: 60 },
+      failing: { count: 2, windowSeconds: 60 },
     },
     signatureFailuresPerClient: { count: 2, windowSeconds: 60 },
   },
@@ -130,12 +131,43 @@ describe("a request its signature check would turn away unread", () => {
     );
   });
 
-  it("is not one of a live session, which goes on to its check from a spent address", async () => {
+  it("is not one of a live session, which is judged by its session, not by its address", async () => {
     const signedIn = await devLogin(backend(), 100007);
     const { failed, turnedAway } = await failedAndTurnedAway();
     const token = signedIn.token.access_token;
-    expect((await apiCall(backend(), { target, token, from: turnedAway })).status).toBe(200);
-    // Failed signatures hold back every request of their address, signed in or not.
-    expect((await apiCall(backend(), { target, token, from: failed })).json).toEqual(tooManyFailures);
+    for (const from of [turnedAway, failed])
+      expect((await apiCall(backend(), { target, token, from })).status, from).toBe(200);
+    // Without a session, the failed address's next request is still refused unchecked.
+    expect((await apiCall(backend(), { target, from: failed })).json).toEqual(tooManyFailures);
+  });
+});
+
+describe("a live session whose own signatures keep failing", () => {
+  it("is held back wherever it comes from, and nobody else behind its address is", async () => {
+    const shared = "127.0.3.20";
+    const failing = (await devLogin(backend(), 100007)).token.access_token;
+    const neighbour = (await devLogin(backend(), 100001)).token.access_token;
+    for (let i = 0; i < 2; i++)
+      expect(
+        (await apiCall(backend(), { target, token: failing, signature: junk(), from: shared })).status,
+      ).toBe(403);
+    const cases = [
+      {
+        who: "the failing session at the shared address",
+        token: failing,
+        from: shared,
+        answer: tooManyFailures,
+      },
+      { who: "the failing session elsewhere", token: failing, from: "127.0.3.21", answer: tooManyFailures },
+      { who: "another user at the shared address", token: neighbour, from: shared, answer: { code: 0 } },
+      {
+        who: "a signed-out caller at the shared address",
+        token: undefined,
+        from: shared,
+        answer: { code: 0 },
+      },
+    ];
+    for (const { who, token, from, answer } of cases)
+      expect((await apiCall(backend(), { target, token, from })).json, who).toMatchObject(answer);
   });
 });

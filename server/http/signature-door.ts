@@ -1,8 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { FastifyReply } from "fastify";
-import type { RateLimiter } from "../core/rate-limiter";
 import { codes, fail } from "./envelope";
 import type { SignatureBudget } from "./signature-budget";
+import type { Sender, SignatureFailures } from "./signature-failures";
 
 /**
  * A refusal given before a request's signature is checked: when the client
@@ -25,20 +25,19 @@ export const busy: TurnedAway = {
 const tooManyFailures = JSON.stringify(fail(codes.tooManyRequests, "too many failed signatures"));
 
 /**
- * Whether an API request from `client` is refused before anything of its
- * signature is read: its address failed too many signatures lately, or it
- * is unknown and the budget for unchecked secrets is spent. Null when its
- * check may go on.
+ * Whether an API request is refused before anything of its signature is
+ * read: its sender (its live session, else its address) failed too many
+ * signatures lately, or its address is unknown and the budget for unchecked
+ * secrets is spent. Null when its check may go on.
  */
 export function turnedAwayBeforeCheck(
-  failures: RateLimiter,
+  failures: SignatureFailures,
   budget: SignatureBudget,
-  client: string,
-  ofLiveSession: () => boolean,
+  sender: Sender,
 ): TurnedAway | null {
-  const wait = failures.waitSeconds(client);
+  const wait = failures.waitSeconds(sender);
   if (wait > 0) return { retryAfter: wait, body: tooManyFailures };
-  return budget.turnsAway(client, ofLiveSession) ? busy : null;
+  return budget.turnsAway(sender.address, sender.ofLiveSession) ? busy : null;
 }
 
 export function replyTurnedAway(reply: FastifyReply, answer: TurnedAway): FastifyReply {
