@@ -137,7 +137,9 @@ test("applying from a family invitation joins the family and opens its chat", as
   if (!invitation) throw new Error("no family invitation among the demo cards");
   await sendCard(page, invitation, joiner);
   const card = list(page).getByTestId("group-invite-card").last();
-  await expect(card).toContainText("星河家族");
+  // The card names the family it opens.
+  await expect(card).toContainText("深夜电台俱乐部");
   await card.getByRole("button", { name: "申请加入" }).tap();
   await expect(page).toHaveURL(/\/group\/chat_page/);
+  await expect(page.getByTestId("family-page")).toContainText("深夜电台俱乐部");
 });

@@ -17,6 +17,7 @@ interface CardData {
   user: { user_id: number };
   partner: { user_id: number };
 }
+const cardOf = (type: string) => cards.find((card) => card.type === type);
 const dataOf = (type: string) => cards.find((card) => card.type === type)?.data as unknown as CardData;
 const row = (sql: string, ...args: unknown[]) =>
   backend()
@@ -54,5 +55,25 @@ describe("the seeded demo cards", () => {
     // 星星 reads the seeded conversation, 小鹿 the cards of the journey.
     for (const reader of [100520, 100522])
       expect(record && mayReadRecord(backend().ctx.db, record, reader)).toBe(true);
+  });
+
+  it.each<[string, string, (data: Record<string, unknown>) => unknown[]]>([
+    [
+      "audio_room_invite_join",
+      "SELECT title FROM voice_rooms WHERE id = ?",
+      (data) => [data.room_id, data.room_name],
+    ],
+    [
+      "hobby_group_invite",
+      "SELECT name, avatar FROM hobby_groups WHERE id = ?",
+      (data) => [data.group_id, data.group_name, data.group_avatar],
+    ],
+  ])("name the record a %s card opens as it is seeded, in every language", (type, sql, named) => {
+    const card = cardOf(type);
+    if (!card) throw new Error(`no ${type} card`);
+    for (const data of [card.data, card.i18n_full["zh-Hant"], card.i18n_full.en]) {
+      const [id, ...shown] = named(data);
+      expect(shown).toEqual(Object.values(row(sql, id) as object));
+    }
   });
 });

@@ -9,9 +9,11 @@ import { type CustomInLanguages, customInLanguages } from "../im/custom-in-langu
 
 import { demoCardStory, demoCardStoryIn } from "./demo-card-story";
 import { demoChatCardUsers } from "./demo-chat-card-users";
+import { demoFamilyRecord } from "./demo-families";
 import { commentedMoment, commentedMomentId, rootComment } from "./demo-moment-comments";
 import { demoMomentUsers } from "./demo-moment-users";
 import { type DemoMoment, demoMoments } from "./demo-moments";
+import { demoRooms } from "./demo-rooms";
 import type { DemoUser } from "./demo-user";
 
 type Data = Record<string, unknown>;
@@ -58,8 +60,18 @@ export const demoCardRecords = {
 /** The demo album has three pictures; the cards take them in turn. */
 const picture = (n: number) => `/files/album/${((n - 1) % 3) + 1}.svg`;
 
+/** A seeded room, by id. */
+function seededRoom(id: number) {
+  const room = demoRooms.find((candidate) => candidate.id === id);
+  if (!room) throw new Error(`no seeded room ${id}`);
+  return room;
+}
+
 export function demoChatCards(targets: DemoCardTargets): DemoCard[] {
   const { roomId, familyId, visitorId, senderId } = targets;
+  // A room's title and a family's name are their owners' words: the same in every language.
+  const room = seededRoom(roomId);
+  const family = demoFamilyRecord(familyId);
   return [
     card("private_chat_give_gift", (t) => ({
       gift: { id: 2, name: t(["爱心", "愛心", "Heart"]), icon: "/files/gifts/heart.svg" },
@@ -86,9 +98,9 @@ export function demoChatCards(targets: DemoCardTargets): DemoCard[] {
         icon: "/files/games/draw_guess.svg",
       },
     })),
-    card("audio_room_invite_join", (t) => ({
+    card("audio_room_invite_join", () => ({
       room_id: roomId,
-      room_name: t(["深夜电台 · 一起聊聊", "深夜電台 · 一起聊聊", "Late-night radio"]),
+      room_name: room.title,
       room_avatar: picture(1),
       short_members: [
         { id: senderId, public_id: 1, nickname: "", avatar: "/files/avatars/2.svg", gender: 1, age: 20 },
@@ -149,10 +161,10 @@ export function demoChatCards(targets: DemoCardTargets): DemoCard[] {
         },
       },
     })),
-    card("hobby_group_invite", (t) => ({
+    card("hobby_group_invite", () => ({
       group_id: familyId,
-      group_name: t(["星河家族", "星河家族", "Galaxy family"]),
-      group_avatar: picture(7),
+      group_name: family.name,
+      group_avatar: family.avatar,
       invite_id: 0,
     })),
     card("past_life_card", (t) => ({

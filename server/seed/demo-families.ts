@@ -138,6 +138,13 @@ const demoAiMembers = [
   },
 ];
 
+/** A demo family's own record, for what points to it (a card naming it). */
+export function demoFamilyRecord(id: number): DemoFamily["group"] {
+  const family = demoFamilies.find((candidate) => candidate.group.id === id);
+  if (!family) throw new Error(`no demo family ${id}`);
+  return family.group;
+}
+
 export function seedDemoFamilies(ctx: BackendContext): void {
   for (const { group, members, admins = [], tags } of demoFamilies) {
     const row = { ...group, created_ts: ctx.now() };

@@ -11,7 +11,7 @@ import { demoChatCards } from "./demo-chat-cards";
 export const demoCardReader = 100520;
 export const demoCardSender = 100521;
 /** The room, the family and the visitor the demo cards point to. */
-const demoCardTargets = {
+export const demoCardTargets = {
   roomId: 300001,
   familyId: 7001,
   visitorId: 100522,

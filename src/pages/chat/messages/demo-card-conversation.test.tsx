@@ -14,7 +14,7 @@ import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
 import { MsgEntity } from "#/services/im/msg-entity";
 import type { ImMessage } from "#/wire/im-types";
 import { demoChatCards } from "../../../../server/seed/demo-chat-cards";
-import { demoCardReader, demoCardSender } from "../../../../server/seed/seed-chat-cards";
+import { demoCardReader, demoCardSender, demoCardTargets } from "../../../../server/seed/seed-chat-cards";
 import { imTokenOf } from "../../../../server/testing/im-login";
 import { serveTestBackend } from "../../../../server/testing/test-backend";
 
@@ -35,7 +35,7 @@ beforeAll(async () => {
 afterAll(() => reader.logout());
 afterEach(cleanup);
 
-const kinds = demoChatCards({ roomId: 0, familyId: 0, visitorId: 0, senderId: 0 }).map((card) => card.type);
+const kinds = demoChatCards(demoCardTargets).map((card) => card.type);
 
 describe("the demo conversation of cards", () => {
   it("holds one card of each kind, sent by the backend for the sender", () => {
