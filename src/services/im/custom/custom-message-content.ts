@@ -17,7 +17,8 @@ import { resolveCustomMessageData } from "./resolve-custom-data";
 const systemMessageText = tri("[系统消息]", "[系統訊息]", "[System message]");
 const giftText = tri("[礼物]", "[禮物]", "[Gift]");
 const roomInviteType = "audio_room_invite_join";
-const roomInviteText = tri("[房间邀请]", "[房間邀請]", "[Room invitation]");
+const roomInviteText = (room: string) =>
+  tri(`[房间邀请] ${room}`, `[房間邀請] ${room}`, `[Room invitation] ${room}`);
 
 export function visitorNoticeText(notice: VisitorNotice): string {
   if (notice.title && notice.content) return `${notice.title} ${notice.content}`;
@@ -112,7 +113,7 @@ export class CustomMessageContent extends MessageContent {
   private payloadPreview(language: AppLanguage | null): string | null {
     if (isVisitorNotice(this.payload)) return visitorNoticeText(this.payload);
     if (this.typeName === roomInviteType && this.payload !== null)
-      return `${imText(roomInviteText, language)} ${(this.payload as EventInviteToRoom).roomName}`;
+      return imText(roomInviteText((this.payload as EventInviteToRoom).roomName), language);
     return null;
   }
 
