@@ -153,6 +153,141 @@ function misfits(byDesign: readonly string[]): Misfit[] {
   return found;
 }
 
+/**
+ * Joins a language's own grammar fixes on purpose, which the join check lets
+ * pass: by the class of the element whose line holds them and what they read.
+ */
+const joinedByDesign: readonly { where: string; reads: string }[] = [
+  // An application's terms are listed with the Chinese comma in every language.
+  { where: "applicantTerms", reads: "，" },
+  // A manual's model number follows its subtitle in corner brackets in every language.
+  { where: "subtitleLine", reads: "「" },
+];
+
+/** One sentence glued from pieces, or one label touching the next, for the failure message. */
+interface JoinFault {
+  text: string;
+  how: string;
+  where: string;
+}
+
+/**
+ * The sentences that read glued together, found in the page. Each line of
+ * text as it is drawn (its block's rendered text, so a value in a span of
+ * its own counts as part of the sentence around it) is read for pieces run
+ * together: in English, a Latin word stuck to a Chinese name or to a number
+ * ("Sent to阿远", "receive10", "+10Charm"), a word stuck to a capitalised
+ * name ("Sent toNoah") and a Chinese punctuation mark among Latin words;
+ * in every language, a control's label that comes closer to the label of
+ * the control beside it than half its type size.
+ */
+function joinFaults(args: {
+  english: boolean;
+  allowed: readonly { where: string; reads: string }[];
+}): JoinFault[] {
+  const found: JoinFault[] = [];
+  const localName = (className: string) => /^_(\w+?)_\w+_\d+$/.exec(className)?.[1] ?? className;
+  const classesOf = (element: Element) => [...element.classList].map(localName);
+  const hidden = (element: Element) =>
+    element.closest("[aria-hidden='true'], [hidden], script, style, svg, input, textarea") !== null ||
+    element.getClientRects().length === 0;
+  const ideograph = /[\u3400-\u9fff\uf900-\ufaff]/;
+  const glued: [RegExp, string][] = [
+    // Of an English phrase (words with blanks between), not a brand or a term inside a Chinese sentence.
+    [
+      /[A-Za-z]+ [A-Za-z]+[\u3400-\u9fff]|[\u3400-\u9fff][A-Za-z]+ [A-Za-z]/,
+      "glues a Latin word to a Chinese one",
+    ],
+    [/\b[a-z]{2,}[A-Z][a-z]/, "glues a word to a capitalised one"],
+    [/\b(?=[A-Za-z]*[a-z])[A-Za-z]{3,}\d/, "glues a word to a number"],
+    [/\d[A-Za-z]{3,}/, "glues a number to a word"],
+  ];
+  const chinesePunctuation = /[，。！？：；、【】「」『』（）《》〈〉～]/g;
+  // A Chinese mark in English text is one whose nearest letters, numbers and marks passed over, are Latin.
+  const amongLatin = (line: string, at: number) => {
+    const letters = (text: string) => text.replace(/[^\p{L}]/gu, "");
+    const before = letters(line.slice(0, at)).slice(-1);
+    const after = letters(line.slice(at + 1)).slice(0, 1);
+    return !ideograph.test(before) && !ideograph.test(after) && /[A-Za-z]/.test(before + after);
+  };
+  const allowedIn = (owner: Element, line: string) =>
+    args.allowed.some((join) => classesOf(owner).includes(join.where) && line.includes(join.reads));
+  if (args.english) {
+    const owners = new Set<HTMLElement>();
+    for (const element of document.body.querySelectorAll<HTMLElement>("*")) {
+      const ownText = [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+      );
+      if (!ownText || hidden(element)) continue;
+      let owner: HTMLElement = element;
+      while (owner.parentElement && getComputedStyle(owner).display === "inline") owner = owner.parentElement;
+      owners.add(owner);
+    }
+    for (const owner of owners) {
+      // biome-ignore lint/performance/useDomNodeTextContent: the lines as drawn are what is read
+      const lines = owner.innerText.split("\n");
+      for (const line of lines) {
+        const where = String(owner.className);
+        const text = line.trim().slice(0, 60);
+        if (text === "" || allowedIn(owner, line)) continue;
+        const fault = glued.find(([pattern]) => pattern.test(line));
+        if (fault) found.push({ text, where, how: fault[1] });
+        else if ([...line.matchAll(chinesePunctuation)].some((mark) => amongLatin(line, mark.index)))
+          found.push({ text, where, how: "puts Chinese punctuation in an English sentence" });
+      }
+    }
+  }
+  // A label's lines as drawn: a box for each line of each of its texts, its icons left out.
+  const labelLines = (control: Element): DOMRect[] => {
+    const lines: DOMRect[] = [];
+    const walker = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent?.trim() || !node.parentElement || hidden(node.parentElement)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      lines.push(...[...range.getClientRects()].filter((box) => box.width > 0));
+    }
+    return lines;
+  };
+  // Neighbouring labels read as two when at least half a letter's height of blank stands between them.
+  const nearest = (control: Element) => Math.max(4, parseFloat(getComputedStyle(control).fontSize) / 2);
+  const touching = (left: readonly DOMRect[], right: readonly DOMRect[], gap: number) =>
+    left.some((a) =>
+      right.some((b) => b.top < a.bottom && b.bottom > a.top && b.left >= a.left && b.left - a.right < gap),
+    );
+  const controls = "button, [role='button'], [role='tab'], [role='menuitem']";
+  const rows = new Set<Element>();
+  for (const control of document.body.querySelectorAll(controls))
+    if (control.parentElement && !hidden(control)) rows.add(control.parentElement);
+  // A label is a control drawn with words alone: not a tile with a picture, not an emoji's key.
+  const wordsOnly = (control: Element) =>
+    control.querySelector("img, svg, canvas, picture, video") === null &&
+    /\p{L}/u.test(control.textContent ?? "");
+  for (const row of rows) {
+    const labels = [...row.children]
+      .filter((child) => child.matches(controls) && !hidden(child) && wordsOnly(child))
+      .map((control) => ({ control, lines: labelLines(control) }))
+      .filter((label) => label.lines.length > 0);
+    for (const label of labels)
+      for (const next of labels)
+        if (next !== label && touching(label.lines, next.lines, nearest(label.control)))
+          found.push({
+            text: `${label.control.textContent?.trim()} | ${next.control.textContent?.trim()}`.slice(0, 60),
+            where: String(label.control.className),
+            how: "runs into the label beside it",
+          });
+  }
+  return found;
+}
+
+/** The faults of `joinFaults` in the page and its frames, as lines of the failure message. */
+export async function joinFaultsOf(page: Page, language: SweptLanguage, view: string): Promise<string[]> {
+  const args = { english: language.name === "en", allowed: joinedByDesign };
+  const inFrames = page.frames().map((frame) => frame.evaluate(joinFaults, args).catch(() => []));
+  const found = (await Promise.all(inFrames)).flat();
+  return [...new Set(found.map((fault) => `${view}: "${fault.text}" ${fault.how} (${fault.where})`))];
+}
+
 /** How many elements the page holds, to tell when it stopped changing (a ticking clock does not change it). */
 const layout = (page: Page) => page.evaluate(() => document.body.getElementsByTagName("*").length);
 
@@ -187,7 +322,8 @@ export async function settled(page: Page): Promise<void> {
 
 /**
  * Keeps a screenshot of what the page shows now, named for the language and
- * the view, and adds each text that does not fit to `problems`.
+ * the view, and adds each text that does not fit, and each one glued
+ * together from pieces, to `problems`.
  */
 export async function lookForMisfits(
   page: Page,
@@ -202,5 +338,6 @@ export async function lookForMisfits(
   const found = (await Promise.all(inFrames)).flat();
   problems.push(
     ...new Set(found.map((misfit) => `${view}: "${misfit.text}" ${misfit.how} (${misfit.where})`)),
+    ...(await joinFaultsOf(page, language, view)),
   );
 }
