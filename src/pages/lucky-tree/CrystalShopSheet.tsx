@@ -6,10 +6,12 @@
  */
 import { useAtomValue } from "jotai";
 import { useTr } from "#/l10n/app-language";
+import { placedNodes } from "#/l10n/format/placed-nodes";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { useOverlayManager } from "#/views/overlay/OverlayManagerHost";
 import { errorMessageOf } from "#/views/state/error-message";
 import { useKeyedSubmit } from "#/views/state/use-submit";
+import { fillPlaces } from "#/wire/text-places";
 import { LuckyTreeExchangeSheet } from "./CrystalExchangeSheet";
 import { LuckyTreeCrystalPanel } from "./CrystalPanel";
 import { CrystalBalanceRow, useLoadMore } from "./CrystalShopParts";
@@ -64,10 +66,10 @@ function GoodsCell({
           {treeImage("lucky_tree_crystal_exchange_btn_bg.webp", "fill")}
         </span>
         <span className={styles.wideButtonText}>
-          <span className={styles.inlineCrystal}>{treeImage("lucky_crystal_icon.webp")}</span>
-          {tr(texts.goodsPriceStart)}
-          {price}
-          {tr(texts.goodsPriceEnd)}
+          {placedNodes(tr(texts.exchangeFor), {
+            crystal: <span className={styles.inlineCrystal}>{treeImage("lucky_crystal_icon.webp")}</span>,
+            n: price,
+          })}
         </span>
       </button>
     </div>
@@ -107,7 +109,9 @@ export function LuckyTreeCrystalShopSheet({ onClose }: { onClose: () => void }) 
   let body: React.ReactNode;
   if (value.state === "loading" && !value.previous) body = <LoadingSpinner />;
   else if (value.state === "error")
-    body = <CentreText>{`${tr(texts.loadFailedColon)}${errorMessageOf(value.error)}`}</CentreText>;
+    body = (
+      <CentreText>{fillPlaces(tr(texts.loadFailedFor), { reason: errorMessageOf(value.error) })}</CentreText>
+    );
   else {
     const items = (value.state === "data" ? value.value.items : null) ?? [];
     body = (

@@ -6,6 +6,7 @@
 import { useAtomValue } from "jotai";
 import { useTr } from "#/l10n/app-language";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { fillPlaces } from "#/wire/text-places";
 import {
   buyLuckyTreeDroplet,
   selectLuckyTreeExchangeOption,
@@ -45,8 +46,7 @@ export function GetFertilizerSheet({ roomId }: { roomId: number }) {
             >
               <span className={styles.offerIcon}>{image("tree_drop.webp")}</span>
               <span className={styles.offerCount}>
-                {offer.dropletValue}
-                {tr(texts.dropletUnit)}
+                {fillPlaces(tr(texts.droplets), { n: offer.dropletValue ?? 0 })}
               </span>
               <span className={styles.offerDesc}>{offer.desc ?? ""}</span>
             </button>
@@ -69,9 +69,7 @@ export function GetFertilizerSheet({ roomId }: { roomId: number }) {
       <button type="button" className={styles.buyButton} onClick={() => void buyLuckyTreeDroplet(roomId)}>
         <span className={styles.buyPicture}>{image("tree_button.webp")}</span>
         <span className={styles.buyText}>
-          {tr(texts.buyDropletStart)}
-          {picked?.costCoin ?? 0}
-          {tr(texts.buyDropletEnd)}
+          {fillPlaces(tr(texts.buyDroplet), { n: picked?.costCoin ?? 0 })}
         </span>
       </button>
     </section>

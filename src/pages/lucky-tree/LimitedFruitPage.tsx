@@ -5,6 +5,7 @@
  */
 import { useAtomValue } from "jotai";
 import { useTr } from "#/l10n/app-language";
+import { placedNodes } from "#/l10n/format/placed-nodes";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { GrayscaleWrapper } from "#/views/small/GrayscaleWrapper";
 import type { LuckFruit } from "./lucky-tree-models";
@@ -29,15 +30,9 @@ function FruitCell({ fruit }: { fruit: LuckFruit }) {
       <span className={styles.fruitName}>{fruit.gift?.name ?? ""}</span>
       <CoinPrice price={fruit.gift?.price ?? 0} />
       <span className={styles.unlockLine}>
-        {unlocked ? (
-          tr(texts.unlocked)
-        ) : (
-          <>
-            {tr(texts.unlockStart)}
-            <em>{fruit.unlockFertilizeTotal ?? 0}</em>
-            {tr(texts.unlockEnd)}
-          </>
-        )}
+        {unlocked
+          ? tr(texts.unlocked)
+          : placedNodes(tr(texts.unlockAfter), { n: <em>{fruit.unlockFertilizeTotal ?? 0}</em> })}
       </span>
       {!unlocked && (
         <span className={styles.veil}>

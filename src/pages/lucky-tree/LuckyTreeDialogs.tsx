@@ -5,6 +5,7 @@
 import { useAtomValue } from "jotai";
 import { type Tri, useTr } from "#/l10n/app-language";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { fillPlaces } from "#/wire/text-places";
 import styles from "./lucky-tree-dialogs.module.css";
 import type { LuckyFruit, Rewards } from "./lucky-tree-models";
 import { luckyTreeStateProvider } from "./lucky-tree-state";
@@ -39,7 +40,7 @@ export function LuckyTreeRulesDialog({ roomId }: { roomId: number }) {
 /** A reward's line: a gift's name and count, or crystals (a type other than 1) and their count. */
 export function rewardLabel(reward: Rewards, tr: (text: Tri) => string): string {
   if (reward.type === 1) return `${reward.gift?.name ?? ""}*${reward.count ?? 0}`;
-  return `${tr(texts.crystalLabel)}${reward.count ?? 0}`;
+  return fillPlaces(tr(texts.crystalReward), { n: reward.count ?? 0 });
 }
 
 export function LuckyTreeRewardDialog({ rewards, onOk }: { rewards: readonly Rewards[]; onOk: () => void }) {

@@ -10,6 +10,7 @@ import { useTr } from "#/l10n/app-language";
 import type { PageProps } from "#/shell/feature";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { fillPlaces } from "#/wire/text-places";
 import type { RecordList } from "./lucky-tree-models";
 import { luckyTreeTexts as texts } from "./lucky-tree-texts";
 import { LoadingSpinner, RefreshableList, rowsOf, treeImage } from "./SidePanel";
@@ -36,11 +37,7 @@ function RecordCard({ record }: { record: RecordList }) {
     <article className={styles.recordCard}>
       <header className={styles.recordHeader}>
         <span className={styles.inlineCrystal}>{treeImage("lucky_tree_my_record_time_icon.webp")}</span>
-        <span>
-          {tr(texts.fertilizedStart)}
-          {record.growthValue ?? 0}
-          {tr(texts.fertilizedEnd)}
-        </span>
+        <span>{fillPlaces(tr(texts.fertilized), { n: record.growthValue ?? 0 })}</span>
         <span className={styles.recordTime}>{recordTime(record.createTime)}</span>
       </header>
       {rowsOf(rewards, 4).map((row, rowIndex) => (

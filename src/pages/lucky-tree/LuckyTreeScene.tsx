@@ -8,11 +8,13 @@
 import { useAtomValue } from "jotai";
 import { type ReactNode, useEffect, useRef } from "react";
 import { type Tri, useAppLanguage, useTr } from "#/l10n/app-language";
+import { placedNodes } from "#/l10n/format/placed-nodes";
 import { shownValue } from "#/lib/async-state";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { VerticalTicker } from "#/views/small/VerticalTicker";
 import { errorMessageOf } from "#/views/state/error-message";
 import { EmptyStateView } from "#/views/state/state-views";
+import { fillPlaces } from "#/wire/text-places";
 import styles from "./lucky-tree.module.css";
 import { selectLuckyTreeFertilizeOption } from "./lucky-tree-actions";
 import { FertilizeOptions, type LuckRewardItem, type LuckyFruit } from "./lucky-tree-models";
@@ -179,9 +181,11 @@ function BroadcastLine() {
         const item = list[index] as LuckRewardItem;
         return (
           <span className={styles.broadcastText}>
-            {tr(texts.congratulations)} <em>{item.user.nickname}</em> {tr(texts.received)}
-            {item.gift.name}
-            <em> x{item.count}</em>
+            {placedNodes(tr(texts.broadcast), {
+              name: <em>{item.user.nickname}</em>,
+              gift: item.gift.name,
+              count: <em> x{item.count}</em>,
+            })}
           </span>
         );
       }}
@@ -259,7 +263,7 @@ export function LuckyTreeScene({
   const home = useAtomValue(luckTreeHomeConfigProvider(roomId));
   const tree = treeState.treeConfig;
   const picked = treeState.userConfig.selectedFertilizeOption;
-  const times = (count: number) => `x${count}${tr(texts.timesSuffix)}`;
+  const times = (count: number) => fillPlaces(tr(texts.times), { n: count });
   return (
     <div className={styles.page} data-testid="lucky-tree-page">
       <div className={styles.treeArea}>
@@ -271,8 +275,7 @@ export function LuckyTreeScene({
           <button type="button" className={styles.startButton} onClick={actions.startFertilize}>
             <span className={styles.fill}>{picture("tree_btn_start.webp")}</span>
             <span className={styles.startText}>
-              {tr(texts.fertilizeButton)}
-              {picked?.count ?? 0}
+              {fillPlaces(tr(texts.fertilizeButton), { n: picked?.count ?? 0 })}
             </span>
           </button>
           {tree && (

@@ -5,6 +5,7 @@
  */
 import { useAtomValue } from "jotai";
 import { useTr } from "#/l10n/app-language";
+import { placedNodes } from "#/l10n/format/placed-nodes";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import { luckTreeBoxDetailProvider } from "./crystal-store-state";
@@ -58,9 +59,10 @@ export function LuckyTreeTreasureBoxDialog({ boxId, onOpen }: { boxId: number; o
           <button type="button" className={styles.wideButton} onClick={onOpen}>
             <span className={styles.cellPicture}>{treeImage("lucky_tree_box_btn_bg.webp", "fill")}</span>
             <span className={styles.wideButtonText}>
-              {tr(texts.openBoxStart)}
-              {box.crystalPrice ?? 1}
-              <span className={styles.inlineCrystal}>{treeImage("lucky_crystal_icon.webp")}</span>）
+              {placedNodes(tr(texts.openBoxFor), {
+                n: box.crystalPrice ?? 1,
+                crystal: <span className={styles.inlineCrystal}>{treeImage("lucky_crystal_icon.webp")}</span>,
+              })}
             </span>
           </button>
         </>

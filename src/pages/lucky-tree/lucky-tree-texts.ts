@@ -3,8 +3,8 @@ import { tri } from "#/l10n/app-language";
 /** Every text of the tree page, its sheets and dialogs. */
 export const luckyTreeTexts = {
   title: tri("幸运树", "幸運樹", "Lucky Tree"),
-  fertilizeButton: tri("开始施肥 x", "開始施肥 x", "Fertilize x"),
-  timesSuffix: tri("次", "次", ""),
+  fertilizeButton: tri("开始施肥 x{n}", "開始施肥 x{n}", "Fertilize x{n}"),
+  times: tri("x{n}次", "x{n}次", "x{n}"),
   fertilizerCost: tri("消耗肥料包", "消耗肥料包", "Fertilizer cost"),
   fertilizer: tri("肥料包", "肥料包", "Fertilizer"),
   getFertilizerButton: tri("获取肥料", "獲取肥料", "Get fertilizer"),
@@ -14,9 +14,11 @@ export const luckyTreeTexts = {
   backpack: tri("背包", "背包", "Backpack"),
   records: tri("记录", "記錄", "Records"),
   noBroadcast: tri("暂无播报内容", "暫無播報內容", "No broadcasts yet"),
-  congratulations: tri("恭喜", "恭喜", "Congratulations"),
-  // The English line keeps a space before the gift's name ("received Rose").
-  received: tri("获得", "獲得", "received "),
+  broadcast: tri(
+    "恭喜 {name} 获得{gift}{count}",
+    "恭喜 {name} 獲得{gift}{count}",
+    "Congratulations {name} received {gift}{count}",
+  ),
   rulesTitle: tri("玩法说明", "玩法說明", "How to Play"),
   rulesPlaceholder: tri(
     "这里是玩法说明这里是玩法说明...",
@@ -25,7 +27,7 @@ export const luckyTreeTexts = {
   ),
   rewardTitle: tri("恭喜收获果实", "恭喜收穫果實", "Congratulations!"),
   savedToBackpack: tri("已自动存入背包", "已自動存入背包", "Saved to backpack"),
-  crystalLabel: tri("水晶*", "水晶*", "Crystal x"),
+  crystalReward: tri("水晶*{n}", "水晶*{n}", "Crystal x{n}"),
   ok: tri("知道了", "知道了", "OK"),
   retry: tri("重试", "重試", "Retry"),
   getFertilizerTitle: tri("获取肥料", "獲取肥料", "Get Fertilizer"),
@@ -34,14 +36,13 @@ export const luckyTreeTexts = {
     "購買1個水滴，即可獲贈1包肥料哦~",
     "Buy 1 droplet, get 1 fertilizer pack free!",
   ),
-  dropletUnit: tri("个", "個", ""),
+  droplets: tri("{n}个", "{n}個", "{n}"),
   autoBuy: tri(
     "肥料不足时自动购买水滴",
     "肥料不足時自動購買水滴",
     "Auto-buy droplets when fertilizer runs out",
   ),
-  buyDropletStart: tri("购买水滴(", "購買水滴(", "Buy Droplet ("),
-  buyDropletEnd: tri("金币)", "金幣)", " coins)"),
+  buyDroplet: tri("购买水滴({n}金币)", "購買水滴({n}金幣)", "Buy Droplet ({n} coins)"),
   close: tri("关闭", "關閉", "Close"),
   back: tri("返回", "返回", "Back"),
   loadFailed: tri("加载失败", "載入失敗", "Load failed"),
@@ -50,9 +51,7 @@ export const luckyTreeTexts = {
   settings: tri("设置", "設置", "Settings"),
   noLimitedFruit: tri("暂无限定幸运果", "暫無限定幸運果", "No Lucky Fruit yet"),
   unlocked: tri("已解锁", "已解鎖", "Unlocked"),
-  // The English line keeps its spaces around the number ("Fertilize 5 times to unlock").
-  unlockStart: tri("施肥", "施肥", "Fertilize "),
-  unlockEnd: tri("次解锁", "次解鎖", " times to unlock"),
+  unlockAfter: tri("施肥{n}次解锁", "施肥{n}次解鎖", "Fertilize {n} times to unlock"),
   settingsTitle: tri("幸运树设置", "幸運樹設置", "Lucky Tree Settings"),
   confirm: tri("确定", "確定", "Confirm"),
   settingsHint: tri(
@@ -67,9 +66,8 @@ export const luckyTreeTexts = {
   noExchanges: tri("暂无兑换", "暫無兌換", "No exchanges yet"),
   shopTitle: tri("水晶商店", "水晶商店", "Crystal Shop"),
   noGoods: tri("暂无商品", "暫無商品", "No products"),
-  loadFailedColon: tri("加载失败: ", "載入失敗: ", "Failed to load: "),
-  goodsPriceStart: tri("", "", "Exchange ("),
-  goodsPriceEnd: tri("兑换", "兌換", ")"),
+  loadFailedFor: tri("加载失败: {reason}", "載入失敗: {reason}", "Failed to load: {reason}"),
+  exchangeFor: tri("{crystal}{n}兑换", "{crystal}{n}兌換", "Exchange ({crystal}{n})"),
   congrats: tri("恭喜获得", "恭喜獲得", "Congrats!"),
   gotIt: tri("知道了", "知道了", "Got it"),
   boxDesc: tri(
@@ -77,10 +75,13 @@ export const luckyTreeTexts = {
     "打開後獲得以下獎品中任意一個",
     "Open to receive one of the following rewards",
   ),
-  openBoxStart: tri("开启宝箱（消耗", "開啟寶箱（消耗", "Open chest ("),
+  openBoxFor: tri(
+    "开启宝箱（消耗{n}{crystal}）",
+    "開啟寶箱（消耗{n}{crystal}）",
+    "Open chest ({n} {crystal})",
+  ),
   myRecords: tri("我的记录", "我的記錄", "My Records"),
   noRecords: tri("暂无记录", "暫無記錄", "No records"),
   recordFailed: tri("加载失败，点击重试", "載入失敗，點擊重試", "Load failed, tap to retry"),
-  fertilizedStart: tri("施肥", "施肥", "Fertilized "),
-  fertilizedEnd: tri("次", "次", " times"),
+  fertilized: tri("施肥{n}次", "施肥{n}次", "Fertilized {n} times"),
 } as const;

@@ -15,6 +15,7 @@ import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { SelectedCornerBadge } from "#/views/small/SelectedCornerBadge";
 import { useSubmit } from "#/views/state/use-submit";
 import { w } from "#/views/theme/units";
+import { fillPlaces } from "#/wire/text-places";
 import styles from "./apply.module.css";
 import { applyTexts as texts } from "./apply-texts";
 import { RingedAvatar } from "./RingedAvatar";
@@ -187,7 +188,7 @@ function RelationApplyForm({ targetUser, relation }: { targetUser: BasicUser; re
         </span>
       )}
       {buildAppBar(() => close(), {
-        title: `${tr(texts.titleBefore)}${relation.name ?? ""}${tr(texts.titleAfter)}`,
+        title: fillPlaces(tr(texts.title), { relation: relation.name ?? "" }),
         backgroundColor: 0,
       })}
       <div className={styles.pageScroll}>

@@ -9,7 +9,7 @@ export const applyTexts = {
   listFailed: tri("关系列表加载失败", "關係列表載入失敗", "Failed to load relationship list"),
   confidant: tri("知己", "知己", "Confidant"),
   limited: tri("（1个限定关系）", "（1個限定關係）", " (1 limited)"),
-  applyTo: tri("申请成为", "申請成為", "Apply to be "),
+  applyTo: tri("申请成为{relation}", "申請成為{relation}", "Apply to be {relation}"),
   applyIntimate: tri("申请成为亲密关系", "申請成為親密關係", "Apply for intimate relationship"),
   reminder: tri("温馨提示", "溫馨提示", "Friendly Reminder"),
   reminderText: tri(
@@ -24,8 +24,7 @@ export const applyTexts = {
   chat: tri("聊天加亲密值", "聊天加親密值", "Chat to add intimacy"),
   gift: tri("送礼加亲密值", "送禮加親密值", "Gift to add intimacy"),
   close: tri("关闭", "關閉", "Close"),
-  titleBefore: tri("建立", "建立", "Establish "),
-  titleAfter: tri("关系", "關係", " relationship"),
+  title: tri("建立{relation}关系", "建立{relation}關係", "Establish {relation} relationship"),
   tokenHint: tri("选择赠送的亲密信物：", "選擇贈送的親密信物：", "Select an intimate token to gift:"),
   messageHeading: tri("想对TA说的话：", "想對TA說的話：", "Message to them:"),
   messageHint: tri("请输入想对TA说的话", "請輸入想對TA說的話", "Type your message to them"),

@@ -4,6 +4,7 @@
  * them; nothing here asks the server.
  */
 import { type AppLanguage, pickText } from "#/l10n/app-language";
+import { fillPlaces } from "#/wire/text-places";
 import { applyTexts as texts } from "./apply-texts";
 import type { RelationItem, RelationOptions } from "./relation-apply-models";
 
@@ -37,7 +38,7 @@ export function cardLabel(item: RelationItem, language: AppLanguage): string {
 
 export function confirmLabel(selected: RelationItem | null, language: AppLanguage): string {
   return selected?.name
-    ? `${pickText(texts.applyTo, language)}${selected.name}`
+    ? fillPlaces(pickText(texts.applyTo, language), { relation: selected.name })
     : pickText(texts.applyIntimate, language);
 }
 

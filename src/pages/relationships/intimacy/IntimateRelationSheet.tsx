@@ -1,6 +1,7 @@
 import { useAtomValue } from "jotai";
 import { useMemo, useRef } from "react";
 import { useAppLanguage, useTr } from "#/l10n/app-language";
+import { sayCount } from "#/l10n/count-text";
 import type { BasicUser } from "#/models/user";
 import { relationRoadDialogs } from "#/pages/relationships/apply/road-dialog-labels";
 import { startRelationApplication } from "#/pages/relationships/apply/start-relation-application";
@@ -205,9 +206,7 @@ function SheetBody({
           border={`${w(2)} solid var(--relation-on-dark)`}
         />
       </div>
-      <span className={styles.known}>
-        {`${tr(texts.knownBefore)}${info?.daysKnown ?? 0}${tr(texts.knownAfter)}`}
-      </span>
+      <span className={styles.known}>{sayCount(texts.knownFor, info?.daysKnown ?? 0, language)}</span>
       <div className={styles.period}>
         <span>{info?.startDate ?? ""}</span>
         <span>-------------------------</span>

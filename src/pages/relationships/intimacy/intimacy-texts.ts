@@ -1,10 +1,13 @@
 import { tri } from "#/l10n/app-language";
+import { countText } from "#/l10n/count-text";
 
 export const intimacyTexts = {
   badge: tri("亲密度", "親密度", "Intimacy"),
   value: tri("亲密值", "親密值", "Intimacy"),
-  knownBefore: tri("我们已经认识", "我們已經認識", "We've known each other for "),
-  knownAfter: tri("天了", "天了", " days"),
+  knownFor: countText(
+    tri("我们已经认识{n}天了", "我們已經認識{n}天了", "We've known each other for {n} day"),
+    tri("我们已经认识{n}天了", "我們已經認識{n}天了", "We've known each other for {n} days"),
+  ),
   reached: tri("已达到", "已達到", "Reached"),
   apply: tri("申请成为亲密关系", "申請成為親密關係", "Apply for intimate relationship"),
   applying: tri("申请中", "申請中", "Applying"),

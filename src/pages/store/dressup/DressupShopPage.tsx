@@ -9,6 +9,7 @@ import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import { errorMessageOf } from "#/views/state/error-message";
 import { w } from "#/views/theme/units";
+import { fillPlaces } from "#/wire/text-places";
 import styles from "./dressup.module.css";
 import { fetchDressupShop } from "./dressup-api";
 import { type DressShopList, DressShopList as ShopSection } from "./dressup-models";
@@ -78,8 +79,7 @@ export function DressupShopPage() {
   else if (state.state === "error")
     body = (
       <div className={styles.centred}>
-        {tr(dressupTexts.loadFailed)}
-        {errorMessageOf(state.error)}
+        {fillPlaces(tr(dressupTexts.loadFailed), { reason: errorMessageOf(state.error) })}
       </div>
     );
   else

@@ -24,6 +24,7 @@ describe("reading the store's answers", () => {
   it.each([
     [{ duration: null }, "zh", "1天"],
     [{ duration: 30 }, "en", "30 days"],
+    [{ duration: 1 }, "en", "1 day"],
     [{ duration: 0 }, "zh", "永久"],
     [{ duration: 0 }, "en", "Permanent"],
   ] as const)("labels a way to buy of %o in %s as %s", (sku, language, label) => {

@@ -1,6 +1,8 @@
 import { type AppLanguage, pickText } from "#/l10n/app-language";
+import { sayCount } from "#/l10n/count-text";
 import { formatLocalDate } from "#/l10n/format/time-format";
 import { PagedListController } from "#/views/list/paged-list-controller";
+import { fillPlaces } from "#/wire/text-places";
 import { fetchDressupList } from "./dressup-api";
 import { type Config, type DressList, type DressSku, skuDays } from "./dressup-models";
 import { dressupTexts } from "./dressup-texts";
@@ -35,16 +37,14 @@ export function dressupListController(config: Config): PagedListController<Dress
 /** "7天" / "7 days", or "永久" / "Permanent" for good. */
 export function skuLabel(sku: DressSku, language: AppLanguage): string {
   const days = skuDays(sku);
-  return days === 0
-    ? pickText(dressupTexts.forGood, language)
-    : `${days}${pickText(dressupTexts.days, language)}`;
+  return days === 0 ? pickText(dressupTexts.forGood, language) : sayCount(dressupTexts.days, days, language);
 }
 
 /** How long an owned item stays: for good, or its last day in local time. */
 export function outfitValidityText(expireTime: number | null, language: AppLanguage): string {
   if (!expireTime) return pickText(dressupTexts.forever, language);
   const date = formatLocalDate(expireTime);
-  return `${pickText(dressupTexts.expiresEn, language)}${date}${pickText(dressupTexts.expiresZh, language)}`;
+  return fillPlaces(pickText(dressupTexts.expiresOn, language), { date });
 }
 
 /**

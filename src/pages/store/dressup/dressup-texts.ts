@@ -1,8 +1,9 @@
 import { tri } from "#/l10n/app-language";
+import { countText } from "#/l10n/count-text";
 
 export const dressupTexts = {
   shopTitle: tri("装扮商城", "裝扮商城", "Outfit Shop"),
-  loadFailed: tri("加载失败: ", "載入失敗: ", "Load failed: "),
+  loadFailed: tri("加载失败: {reason}", "載入失敗: {reason}", "Load failed: {reason}"),
   viewMore: tri("查看更多", "查看更多", "View more"),
   eventReward: tri("活动获得", "活動獲得", "Event reward"),
   selectDuration: tri("选择购买时长", "選擇購買時長", "Select duration"),
@@ -14,7 +15,7 @@ export const dressupTexts = {
     "🎉 限時活動獲得，暫無法購買",
     "🎉 Limited-time item, not available for purchase",
   ),
-  days: tri("天", "天", " days"),
+  days: countText(tri("{n}天", "{n}天", "{n} day"), tri("{n}天", "{n}天", "{n} days")),
   forGood: tri("永久", "永久", "Permanent"),
   bought: tri("购买成功", "購買成功", "Purchase successful"),
   ok: tri("知道了", "知道了", "OK"),
@@ -31,6 +32,5 @@ export const dressupTexts = {
   worn: tri("佩戴成功", "佩戴成功", "Worn successfully"),
   removed: tri("取消佩戴成功", "取消佩戴成功", "Removed successfully"),
   forever: tri("永久有效", "永久有效", "Valid forever"),
-  expiresZh: tri("到期", "到期", ""),
-  expiresEn: tri("", "", "Expires "),
+  expiresOn: tri("{date}到期", "{date}到期", "Expires {date}"),
 };
