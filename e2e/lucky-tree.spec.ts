@@ -1,9 +1,12 @@
+import { openSignedIn } from "./support/dev-session";
+import { holdAnswers } from "./support/held-answers";
 import { expect, type Page, test } from "./support/journey";
-import { enterRoomAs } from "./support/voice-room";
+import { enterFromDevPage, enterRoomAs } from "./support/voice-room";
 
 // The tree journeys' room, whose tree has grown; each try has a visitor of its own (a retry finds its packs untouched).
 const room = 300480;
 const visitors = [100482, 100483];
+const earlyVisitors = [100484, 100485];
 
 const tree = (page: Page) => page.getByTestId("lucky-tree-page");
 
@@ -17,6 +20,22 @@ async function openTreeFromScreen(page: Page): Promise<void> {
   await page.getByTestId("public-screen").getByText("幸运树开花啦，快去摇一摇").last().tap();
   await expect(tree(page)).toBeVisible();
 }
+
+test("the tree the room offers is loaded as the room opens, so it shows at once while it loads again", async ({
+  page,
+}, testInfo) => {
+  // Nobody opens the tree, and its answer comes.
+  const loaded = page.waitForResponse((answer) => answer.url().includes("/api/audioroom/v1/luckytree/get"));
+  await openSignedIn(page, "/dev/room", earlyVisitors[testInfo.retry] ?? 100485);
+  await enterFromDevPage(page, String(room));
+  await loaded;
+  // Opening loads the tree again; while that answer is held, the loaded tree shows.
+  const release = await holdAnswers(page, "**/api/audioroom/v1/luckytree/get*");
+  await openTreeFromScreen(page);
+  await expect(tree(page).getByRole("button", { name: "开始施肥 x1" })).toBeVisible();
+  await page.screenshot({ path: "test-results/screenshots/lucky-tree-kept.png" });
+  release();
+});
 
 test("a visitor opens the tree from the public screen, buys droplets when the packs run out, fertilizes and finds the rewards in the backpack", async ({
   browser,

@@ -27,6 +27,8 @@ export interface RoomDecoration {
   seat_relationships?: unknown[];
   /** How long a stay earns the room's stay reward; rooms without it have no stay task. */
   stay_task_seconds?: number;
+  /** The room offers its lucky tree's entry. */
+  show_lucky_tree?: boolean;
 }
 
 const shortMemberCount = 5;
@@ -126,7 +128,7 @@ export function roomDetailJson(db: Db, room: RoomRow, viewerId: number, language
       : hasApplication(db, room.id, viewerId),
     has_apply: roleIn(db, room, viewerId) !== "member" && applicationsWaiting(db, room.id) > 0,
     in_room: members.includes(viewerId),
-    show_lucky_tree: false,
+    show_lucky_tree: decoration.show_lucky_tree === true,
     has_unused_free_gift: holdsUnusedFreeGift(db, viewerId),
     room_mode_info: patpat
       ? localizedPatpatInfo(modeInfo, language)

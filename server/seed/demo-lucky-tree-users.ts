@@ -4,7 +4,8 @@
 import type { DemoUser } from "./demo-user";
 
 export const demoLuckyTreeUsers: readonly DemoUser[] = [
-  // The lucky tree journeys: 100480 owns room 300480, whose tree has grown; 100481 manages it; 100482 and 100483 visit.
+  // The lucky tree journeys: 100480 owns room 300480, whose tree has grown; 100481 manages it; 100482 and 100483 visit,
+  // and 100484 and 100485 (one per attempt) find the tree loaded as they enter.
   {
     id: 100480,
     nickname: "青禾",
@@ -37,4 +38,6 @@ export const demoLuckyTreeUsers: readonly DemoUser[] = [
     birth: "2001-03-03",
     intro: "",
   },
+  { id: 100484, nickname: "小穗", avatar: 4, gender: 2, birth: "2003-08-08", intro: "" },
+  { id: 100485, nickname: "阿麦", avatar: 2, gender: 1, birth: "2002-09-09", intro: "" },
 ];

@@ -543,6 +543,7 @@ export const demoRooms: SeedRoom[] = [
     notice: "一起种幸运树吧。",
     roomMode: roomModes.normal,
     modeInfo: normalMode,
+    decoration: { show_lucky_tree: true },
     managers: [100481],
     seats: eightSeats([{ order: 1, userId: 100480 }]),
   },
