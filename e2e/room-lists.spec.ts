@@ -1,12 +1,14 @@
 import { openSignedIn } from "./support/dev-session";
 import { expect, type Page, test } from "./support/journey";
 import { switchLanguage } from "./support/language";
+import { Fingers } from "./support/touch";
 import { enterRoomAs, exitRoom } from "./support/voice-room";
 
 // Users no other journey signs in as: 100060 follows the owner of the Lo-fi room, 100061 has no room yet.
 const browsing = 100060;
 const creating = 100061;
 const leaving = 100062;
+const scrolling = 102710;
 
 async function openPartyTab(page: Page, userId: number): Promise<void> {
   await openSignedIn(page, "/main/group", userId);
@@ -44,6 +46,36 @@ test("the party tab lists rooms and the people followed; a card enters its room,
 
   await page.getByTestId("followed-user-rooms").getByRole("button").first().tap();
   await expect(page.getByRole("heading", { name: "Lo-fi & Chill Lounge" })).toBeVisible();
+  await exitRoom(page);
+});
+
+test("the party tab's rooms scroll under a finger to the last one, above the own-room button and the tab bar", async ({
+  page,
+}) => {
+  await openPartyTab(page, scrolling);
+  const ownRoom = page.getByRole("button", { name: "创建房间" });
+  await expect(ownRoom).toBeInViewport({ ratio: 1 });
+  const tabBar = await page.locator("nav").boundingBox();
+  const button = await ownRoom.boundingBox();
+  if (!tabBar || !button) throw new Error("the tab bar or the own-room button is not laid out");
+  expect(button.y + button.height).toBeLessThanOrEqual(tabBar.y);
+
+  const cards = page.getByTestId("home-room-list").getByRole("listitem");
+  await expect(cards.nth(3)).toBeAttached();
+  const last = cards.last();
+  const fingers = await Fingers.on(page);
+  await expect(async () => {
+    if (!(await last.evaluate((card) => card.getBoundingClientRect().bottom <= innerHeight)))
+      await fingers.swipe({ x: 187, y: 600 }, { x: 187, y: 200 });
+    const card = await last.boundingBox();
+    const resting = await ownRoom.boundingBox();
+    // The whole card shows above the button that floats over the list's end.
+    expect(card && resting && card.y + card.height <= resting.y).toBe(true);
+  }).toPass({ timeout: 20_000 });
+  await page.screenshot({ path: "test-results/screenshots/room-list-end.png" });
+  const title = (await last.getByRole("button").locator("span").first().textContent()) ?? "";
+  await last.getByRole("button").tap();
+  await expect(page.getByRole("heading", { name: title })).toBeVisible();
   await exitRoom(page);
 });
 

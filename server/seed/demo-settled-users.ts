@@ -161,4 +161,26 @@ export const demoSettledUsers: readonly DemoUser[] = [
     albumPhotos: 1,
     tags: [101, 205],
   },
+  // The room-list and shell journeys' users: 102710 scrolls the party tab's rooms; 102711 (who reads
+  // English) minimises a room and walks the tabs with its pill.
+  {
+    id: 102710,
+    nickname: "阿澈",
+    avatar: 4,
+    gender: 1,
+    birth: "2000-02-14",
+    intro: "每个房间都想去看看",
+    profile: { ...settledProfile, daysRegistered: 30 },
+  },
+  {
+    id: 102711,
+    nickname: "Wren",
+    avatar: 5,
+    gender: 2,
+    birth: "1998-11-30",
+    intro: "Drops into rooms between meetings.",
+    profile: { ...settledProfile, daysRegistered: 45 },
+    albumPhotos: 1,
+    tags: [101, 205],
+  },
 ];
