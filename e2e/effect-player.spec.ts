@@ -1,5 +1,6 @@
 import { build, type Rollup } from "vite";
 import { expect, type Page, test } from "./support/journey";
+import { screenshotPixels } from "./support/pictures";
 
 declare const effectHarness: {
   createEffectView: typeof import("#/platform/effect-player/effect-view").createEffectView;
@@ -61,21 +62,10 @@ const invoke = (page: Page, method: string, args: Record<string, unknown> = {}) 
 
 /** The colour of a page pixel in a screenshot, decoded by the browser itself. */
 async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
-  const shot = (
-    await page.screenshot({ clip: { x: 0, y: 0, width: 180, height: 320 }, scale: "css" })
-  ).toString("base64");
-  return page.evaluate(
-    async ([data, px, py]) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${data}`;
-      await image.decode();
-      const canvas = new OffscreenCanvas(image.width, image.height);
-      const context = canvas.getContext("2d") as OffscreenCanvasRenderingContext2D;
-      context.drawImage(image, 0, 0);
-      return [...context.getImageData(px, py, 1, 1).data];
-    },
-    [shot, x, y] as const,
-  );
+  const shot = await page.screenshot({ clip: { x: 0, y: 0, width: 180, height: 320 }, scale: "css" });
+  const { width, pixels } = await screenshotPixels(page, shot);
+  const at = (y * width + x) * 4;
+  return pixels.slice(at, at + 4);
 }
 
 test("a drawn effect plays over the page: it starts, shows its colours only inside its alpha, and completes", async ({

@@ -1,5 +1,6 @@
 import { openSignedIn } from "./support/dev-session";
-import { expect, type Page, test } from "./support/journey";
+import { expect, type Locator, type Page, test } from "./support/journey";
+import { screenshotPixels } from "./support/pictures";
 import { enterFromDevPage } from "./support/voice-room";
 
 // Each attempt buys and wears with a user of its own, who owns the room they then sit in.
@@ -75,4 +76,51 @@ test("a room effect plays over the room picture in its buy sheet", async ({ page
     .locator("[data-effect-scene='dress_buy_dialog'] [data-effect-view][data-playing]");
   await expect(playing).toHaveCount(1, { timeout: 15_000 });
   await shot(page, "store-effect-preview");
+
+  // Once through, the effect starts again from its beginning, and its wings are drawn again.
+  const video = playing.locator("video");
+  await video.evaluate((element: HTMLVideoElement) => {
+    element.addEventListener("seeked", () => element.setAttribute("data-started-again", ""), { once: true });
+  });
+  await expect(video).toHaveAttribute("data-started-again", "", { timeout: 20_000 });
+  await video.evaluate(
+    (element: HTMLVideoElement) =>
+      new Promise<void>((done) => {
+        const wait = () => {
+          if (element.currentTime < 2) requestAnimationFrame(wait);
+          else {
+            element.pause();
+            done();
+          }
+        };
+        wait();
+      }),
+  );
+  expect(await shareDrawnByEffect(page, playing)).toBeGreaterThan(0.05);
+  await shot(page, "store-effect-preview-again");
 });
+
+/** The share of the view's pixels that its effect changes: a shot with the effect's canvas, one without. */
+async function shareDrawnByEffect(page: Page, view: Locator): Promise<number> {
+  const canvas = view.locator("canvas").first();
+  const drawn = await view.screenshot({ scale: "css" });
+  await canvas.evaluate((element) => {
+    element.style.visibility = "hidden";
+  });
+  const bare = await view.screenshot({ scale: "css" });
+  await canvas.evaluate((element) => {
+    element.style.visibility = "";
+  });
+  const [withEffect, without] = await Promise.all([drawn, bare].map((shot) => screenshotPixels(page, shot)));
+  if (!withEffect || !without) throw new Error("the shots were not decoded");
+  let changed = 0;
+  for (let i = 0; i < withEffect.pixels.length; i += 4) {
+    const distance = [0, 1, 2].reduce(
+      (sum, channel) =>
+        sum + Math.abs((withEffect.pixels[i + channel] ?? 0) - (without.pixels[i + channel] ?? 0)),
+      0,
+    );
+    if (distance > 48) changed++;
+  }
+  return changed / (withEffect.pixels.length / 4);
+}

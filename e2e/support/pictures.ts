@@ -70,3 +70,16 @@ export function drawnDressBubble(bubble: Locator): Promise<{ bodyPixels: number;
     return { bodyPixels, corners };
   });
 }
+
+/** The pixels of a screenshot (red, green, blue and alpha, row by row), decoded by the browser itself. */
+export function screenshotPixels(page: Page, shot: Buffer): Promise<{ width: number; pixels: number[] }> {
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const context = canvas.getContext("2d") as OffscreenCanvasRenderingContext2D;
+    context.drawImage(image, 0, 0);
+    return { width: image.width, pixels: [...context.getImageData(0, 0, image.width, image.height).data] };
+  }, shot.toString("base64"));
+}

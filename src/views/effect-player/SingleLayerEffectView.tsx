@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 import { eventBusOn } from "#/lib/events";
 import { logDebug } from "#/lib/logging";
-import { EffectBatchEvent } from "#/services/effects/effect-batch";
+import { EffectBatchEvent, effectScenes } from "#/services/effects/effect-batch";
 import type { EvaEffectController } from "#/services/effects/eva-effect-controller";
 import { evaElementMaps } from "#/services/effects/eva-source";
 import { EffectPlayerView } from "./EffectPlayerView";
@@ -12,8 +12,10 @@ const log = (text: string) => logDebug(text, "EvaVideoWidget");
  * One effect player for a scene: the effects of its scene's batches play on
  * it one after another. Fills its parent; touches pass through.
  */
-export function SingleLayerEffectView({ scene, isLoop = false }: { scene: string; isLoop?: boolean }) {
+export function SingleLayerEffectView({ scene }: { scene: string }) {
   const controller = useRef<EvaEffectController | null>(null);
+  // The buy sheet's preview repeats its effect while the user looks at it; elsewhere an effect plays once.
+  const isLoop = scene === effectScenes.dressBuyDialog;
 
   useEffect(() => {
     const subscription = eventBusOn(EffectBatchEvent, (batch) => {
