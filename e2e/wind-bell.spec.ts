@@ -1,9 +1,11 @@
 import { openSignedIn } from "./support/dev-session";
 import { putEntranceGuideAway } from "./support/entrance-guide";
 import { expect, type Page, test } from "./support/journey";
+import { switchLanguage } from "./support/language";
 import { drawnPicture } from "./support/pictures";
 import { markUnreadPopup, popupState } from "./support/server-popups";
 import { Fingers } from "./support/touch";
+import { exitRoom } from "./support/voice-room";
 
 // The wind bell's journeys, each attempt with its own user (server/seed/demo-wind-bell-users.ts):
 // a take, a reply and a chime sent cannot be undone.
@@ -169,14 +171,44 @@ test("a letter the server offers, closed without an answer, is finished once", a
   expect(finishes.filter((body) => body.includes(String(id)))).toHaveLength(1);
 });
 
-test("the entrance guide goes with a tap, and the tap reaches nothing under it", async ({ page }) => {
+test("the entrance guide holds up no tap: a card under it opens at the first tap, and the guide stays away", async ({
+  page,
+}) => {
   await openSignedIn(page, "/main/home", bellNewcomer);
   const guide = page.getByTestId("entrance-guide");
-  // Aimed at the cards, which the tap must not reach.
-  await putEntranceGuideAway(page, "home_cards_content");
-  await expect(page).toHaveURL(/\/main\/home/);
-  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(guide).toBeVisible();
+  await expect(home(page)).toHaveAttribute("data-progress", "0.000");
+  await shot(page, "wind-bell-entrance-guide");
+  await home(page).getByTestId("home_cards_content").getByText("语音派对").tap();
+  await expect(page).toHaveURL(/\/voice_room\/main\/30\d{4}$/);
+  await expect(page.getByRole("heading", { level: 1 })).toBeVisible();
+  await exitRoom(page);
+  await expect(home(page)).toBeVisible();
+  await expect(guide).toHaveCount(0);
   await page.reload();
   await expect(home(page)).toBeVisible();
   await expect(guide).toHaveCount(0);
+});
+
+test("a tap on the entrance guide's words only puts it away, in each language: the card under them stays shut", async ({
+  page,
+}) => {
+  await openSignedIn(page, "/main/home", bellNewcomer);
+  for (const [code, script] of [
+    ["zh", null],
+    ["zh", "Hant"],
+    ["en", null],
+  ] as const) {
+    // As on a first start: the guide was never put away.
+    await page.evaluate(
+      (user) => localStorage.removeItem(`kv:user_${user}:hasShowHomeWindBellEntranceGuide`),
+      bellNewcomer,
+    );
+    await switchLanguage(page, code, script);
+    await shot(page, `wind-bell-entrance-guide-${code}${script ?? ""}`);
+    // The words lie over the 发个风铃 card, which the tap must not open.
+    await putEntranceGuideAway(page);
+    await expect(page).toHaveURL(/\/main\/home$/);
+    await expect(dialog(page)).toHaveCount(0);
+  }
 });

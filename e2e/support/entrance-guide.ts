@@ -1,19 +1,22 @@
 import { expect, type Page } from "./journey";
 
+/** The entrance guide's words, in the language the tab shows. */
+const guideWords = /^(下拉打开风铃森林|下拉打開風鈴森林|Pull down to open the forest)$/;
+
 /**
- * A first start dims the home tab under the wind bell's entrance guide; a tap
- * on it puts it away and reaches nothing under it, as a user first does
- * before tapping a card. The tap lands in the middle of `tapOver` (a test id
- * of the home tab), so a journey can aim it at what it must not reach.
+ * A first start dims the home tab under the wind bell's entrance guide. A
+ * tap anywhere reaches what lies under the guide and puts it away; a tap on
+ * its own words (over the 发个风铃 card) only puts it away, as a user does
+ * who reads them before tapping anything. The tap lands once the tab rests
+ * with its bell area closed.
  */
-export async function putEntranceGuideAway(page: Page, tapOver = "home-scroll"): Promise<void> {
+export async function putEntranceGuideAway(page: Page): Promise<void> {
   const guide = page.getByTestId("entrance-guide");
   await expect(guide).toBeVisible();
-  // The tap lands once the tab rests with its bell area closed.
   await expect(page.getByTestId("home-tab-page")).toHaveAttribute("data-progress", "0.000");
-  const target = await page.getByTestId(tapOver).boundingBox();
-  if (!target) throw new Error(`${tapOver} is not laid out`);
-  await page.touchscreen.tap(target.x + target.width / 2, target.y + target.height / 2);
+  const words = await guide.getByRole("img", { name: guideWords }).boundingBox();
+  if (!words) throw new Error("the entrance guide's words are not laid out");
+  await page.touchscreen.tap(words.x + words.width / 2, words.y + words.height / 2);
   await expect(guide).toHaveCount(0);
   await expect(page.getByTestId("home-tab-page")).toHaveAttribute("data-progress", "0.000");
 }

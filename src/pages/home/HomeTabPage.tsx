@@ -1,5 +1,5 @@
 import { useAtomValue, useSetAtom } from "jotai";
-import { type MouseEvent, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { shownValue } from "#/lib/async-state";
 import { codeLater, useCodeLater } from "#/lib/code-later";
 import { afterFirstScreen, markFirstScreenOpened } from "#/lib/first-screen";
@@ -17,7 +17,7 @@ import { appColumnRect } from "#/views/small/design-unit";
 import { useElementSize } from "#/views/small/use-element-size";
 import { useSafeAreaInsets } from "#/views/small/use-safe-area-insets";
 import { type BellVisualMode, beyondFade, nextVisualMode } from "./bell/bell-motion";
-import { HomeBellLayers, tapBellTreeAt } from "./bell/HomeBellLayers";
+import { entranceGuideTakesTapAt, HomeBellLayers, tapBellTreeAt } from "./bell/HomeBellLayers";
 import { BellScroll } from "./bell-scroll";
 import { HomeCardsView } from "./HomeCardsView";
 import { HomeMeetHeader, HomeMeetListView, meetCardHeight } from "./HomeMeetListView";
@@ -181,14 +181,22 @@ function HomeTabContent() {
     markEntranceGuideShown();
     controller.current?.openBellArea();
   };
-  // The entrance guide lets a pull through to open the bell, but a tap only puts it away.
+  // The entrance guide lies over the tab without holding it up: the first tap anywhere reaches what it
+  // was aimed at and puts the guide away for good, but for a tap on the guide's own words and hand.
   const entranceGuideShown = useAtomValue(entranceGuideShownAtom);
-  const tapPutsGuideAway = (event: MouseEvent) => {
-    if (entranceGuideShown) return;
-    event.stopPropagation();
-    event.preventDefault();
-    markEntranceGuideShown();
-  };
+  useEffect(() => {
+    const page = pageRef.current;
+    if (entranceGuideShown || !page) return;
+    const putGuideAway = (event: MouseEvent) => {
+      if (entranceGuideTakesTapAt(page, event.clientX, event.clientY)) {
+        event.stopPropagation();
+        event.preventDefault();
+      }
+      markEntranceGuideShown();
+    };
+    page.addEventListener("click", putGuideAway, { capture: true });
+    return () => page.removeEventListener("click", putGuideAway, { capture: true });
+  }, [entranceGuideShown]);
   const takeFromTree = () => {
     void trackClickEvent(trackPointById(1));
     featureHooks().takeWindChime(0);
@@ -234,7 +242,6 @@ function HomeTabContent() {
         className={styles.scroll}
         data-testid="home-scroll"
         style={{ opacity: ready ? 1 : 0, pointerEvents: ready ? "auto" : "none" }}
-        onClickCapture={tapPutsGuideAway}
         onClick={(event) => {
           const page = pageRef.current;
           if (page?.querySelector('[data-bell-active="true"]'))

@@ -1,7 +1,7 @@
 /**
  * The wind bell's two first-use guides on the home tab, remembered per user:
  * the take guide shows until the user's first take, the entrance guide
- * until the user first pulls the bell area open (or taps the docked chime).
+ * until the user first pulls the bell area open or taps the home tab.
  * Once shown, a guide never comes back, also after a restart.
  */
 import { atom } from "jotai";

@@ -9,6 +9,7 @@ import styles from "./home-bell.module.css";
 const texts = {
   chime: tri("风铃", "風鈴", "Wind chime"),
   openBell: tri("展开风铃", "展開風鈴", "Open the wind bell"),
+  entranceGuide: tri("下拉打开风铃森林", "下拉打開風鈴森林", "Pull down to open the forest"),
 };
 
 const picture = (name: string) => `/assets/images/${name}.svg`;
@@ -89,6 +90,7 @@ function BellTreeChimes({ boxWidth, onChimeTap }: { boxWidth: number; onChimeTap
 
 /** The guide that teaches pulling the bell area open: a dim, a dashed line from the top, its words and a hand. */
 function EntranceGuide({ width, height, hUnit }: { width: number; height: number; hUnit: number }) {
+  const tr = useTr();
   const language = useAppLanguage();
   const line = 92 * hUnit;
   const top = Math.min(Math.max(line + 8 - 8 * hUnit, 0), height - 48 - 0.42 * 72 - 96);
@@ -97,9 +99,10 @@ function EntranceGuide({ width, height, hUnit }: { width: number; height: number
       <span className={styles.dashes} style={{ left: width / 2 - 1, height: line }} />
       <img
         src={picture(`${language}/ic_home_wind_bell_guide_tips`)}
-        alt=""
+        alt={tr(texts.entranceGuide)}
         className={styles.guideTips}
         style={{ top, left: (width - 159) / 2 }}
+        data-guide-takes-tap=""
       />
       <span className={styles.marker} style={{ top: top - 7 + 6 * hUnit, left: width / 2 - 5 }} />
       <img
@@ -107,9 +110,18 @@ function EntranceGuide({ width, height, hUnit }: { width: number; height: number
         alt=""
         className={styles.guideHand}
         style={{ left: (width - 159) / 2 + 159 - 0.22 * 72, top: top + 48 - 0.4 * 72 }}
+        data-guide-takes-tap=""
       />
     </div>
   );
+}
+
+/** The first element under `root` matching `selector` whose box holds the point. */
+function zoneAt(root: HTMLElement, selector: string, x: number, y: number): HTMLElement | undefined {
+  return [...root.querySelectorAll<HTMLElement>(selector)].find((zone) => {
+    const box = zone.getBoundingClientRect();
+    return x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
+  });
 }
 
 /**
@@ -118,14 +130,18 @@ function EntranceGuide({ width, height, hUnit }: { width: number; height: number
  * moves the bell area, and the scroll hands its taps on here.
  */
 export function tapBellTreeAt(root: HTMLElement, x: number, y: number): boolean {
-  for (const zone of root.querySelectorAll<HTMLElement>("[data-bell-tap]")) {
-    const box = zone.getBoundingClientRect();
-    if (x >= box.left && x <= box.right && y >= box.top && y <= box.bottom) {
-      zone.click();
-      return true;
-    }
-  }
-  return false;
+  const zone = zoneAt(root, "[data-bell-tap]", x, y);
+  zone?.click();
+  return zone !== undefined;
+}
+
+/**
+ * Whether a tap lands on the entrance guide's words or hand. The guide lets
+ * every touch through, so that a pull that starts on its words still opens
+ * the bell area; a tap there is the guide's own and reaches nothing under it.
+ */
+export function entranceGuideTakesTapAt(root: HTMLElement, x: number, y: number): boolean {
+  return zoneAt(root, "[data-guide-takes-tap]", x, y) !== undefined;
 }
 
 /**
