@@ -45,7 +45,10 @@ export async function setMicMode(page: Page, mode: "自由上麦" | "申请上�
   await expect(card).toBeHidden();
 }
 
-/** The controls of the page the minimised room's item lies over, by their labels (none is what a user expects). */
+/**
+ * The controls the minimised room's item lies over, by their labels (none is what a user expects): those
+ * the user sees, not those of a tab or page that does not show.
+ */
 export async function controlsUnderFloatingRoom(page: Page): Promise<string[]> {
   const floating = page.getByTestId("voice-room-floating");
   await expect(floating).toBeInViewport({ ratio: 1 });
@@ -55,7 +58,12 @@ export async function controlsUnderFloatingRoom(page: Page): Promise<string[]> {
       "button, a[href], input, textarea, [role='button']",
     );
     return [...controls]
-      .filter((control) => !item.contains(control) && control.checkVisibility())
+      .filter(
+        (control) =>
+          !item.contains(control) &&
+          !control.closest("[inert], [aria-hidden='true']") &&
+          control.checkVisibility({ checkVisibilityCSS: true, checkOpacity: true }),
+      )
       .filter((control) => {
         const box = control.getBoundingClientRect();
         return (

@@ -2,6 +2,7 @@ import { useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useIsTopPage } from "#/shell/navigation/top-page";
 import { DraggableOverlayEntry } from "#/views/floating/DraggableOverlayEntry";
 import { floatingOverlayConfig, SnapAxis } from "#/views/floating/floating-overlay-model";
+import { overlapsAny, shownControlBoxes } from "#/views/floating/shown-controls";
 import styles from "./debug.module.css";
 import { showDebugPanel } from "./debug-panel";
 
@@ -20,22 +21,13 @@ const buttonSize = 44;
 const edgeMargin = 12;
 /** Heights on the right edge tried in turn (as parts of the free height), the middle first. */
 const startHeights = [0.5, 0.4, 0.6, 0.3, 0.7, 0.2, 0.8, 0.9, 0.1];
-const controls =
-  "button, input, textarea, select, a[href], [role='switch'], [role='checkbox'], [role='button']";
-
 /** The first height on the right edge where the button covers none of the controls shown in `layer`. */
 function freeStartHeight(layer: HTMLElement): number {
   const area = layer.getBoundingClientRect();
-  const shown = [...document.querySelectorAll(controls)]
-    .filter((control) => !layer.contains(control) && control.checkVisibility?.({ visibilityProperty: true }))
-    .map((control) => control.getBoundingClientRect())
-    .filter((box) => box.width > 0 && box.height > 0);
+  const shown = shownControlBoxes(layer);
   const left = area.right - edgeMargin - buttonSize;
   const covers = (top: number) =>
-    shown.some(
-      (box) =>
-        box.right > left && box.left < left + buttonSize && box.bottom > top && box.top < top + buttonSize,
-    );
+    overlapsAny(shown, { left, top, right: left + buttonSize, bottom: top + buttonSize });
   const free = Math.max(0, area.height - buttonSize);
   const height = startHeights.find((part) => !covers(area.top + free * part)) ?? startHeights[0] ?? 0.5;
   return free * height;

@@ -1,4 +1,4 @@
-import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type PointerEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { runAnimation } from "#/views/animated/web-animation";
 import { useElementSize } from "#/views/small/use-element-size";
 import { clampPosition, nearestClearPlace, settledPosition, startPosition } from "./floating-geometry";
@@ -11,31 +11,23 @@ import {
   type Size,
   SnapAxis,
 } from "./floating-overlay-model";
-
-const controlSelector = "button, a[href], input, textarea, select, [role='button']";
-
-/** Whether the box lies over none of the controls shown on the page (those of the entry itself aside). */
-function coversNoControl(
-  entry: HTMLElement,
-  box: { left: number; top: number; right: number; bottom: number },
-): boolean {
-  for (const control of document.querySelectorAll<HTMLElement>(controlSelector)) {
-    if (entry.contains(control) || !(control.checkVisibility?.() ?? true)) continue;
-    const at = control.getBoundingClientRect();
-    if (
-      at.width > 0 &&
-      at.left < box.right &&
-      box.left < at.right &&
-      at.top < box.bottom &&
-      box.top < at.bottom
-    )
-      return false;
-  }
-  return true;
-}
+import { overlapsAny, shownControlBoxes } from "./shown-controls";
 
 /** How far a pointer travels before a press becomes a drag. */
 const dragSlopPx = 6;
+/** How long the page must stay unchanged before an entry kept off its controls looks at them again. */
+const pageSettleMs = 150;
+
+/** Whether an animation of the page will end by itself (a page sliding in), as spinners never do. */
+function pageStillMoving(): boolean {
+  return document
+    .getAnimations()
+    .some(
+      (animation) =>
+        animation.playState === "running" &&
+        Number.isFinite(Number(animation.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY)),
+    );
+}
 
 interface Props {
   config: FloatingOverlayConfig;
@@ -76,6 +68,9 @@ export function DraggableOverlayEntry({ config, visible, entryId }: Props) {
   const [instant, setInstant] = useState(true);
   const [shown, setShown] = useState(visible);
   const drag = useRef<{ pointer: number; start: Point; last: Point; moving: boolean } | null>(null);
+  // Where the entry was put: its start, then where the user's drag left it. An entry kept off the page's
+  // controls rests at the nearest clear place to it, which differs from page to page.
+  const chosenPlace = useRef<Point | null>(null);
   const {
     safePadding,
     snapAxis,
@@ -84,35 +79,70 @@ export function DraggableOverlayEntry({ config, visible, entryId }: Props) {
     offset,
     freeOverflow,
     draggable,
-    startClearOfControls,
+    keepClearOfControls,
   } = config;
 
-  // First placement and every re-placement after a change of sizes, padding or snap axis.
-  useLayoutEffect(() => {
-    if (!layer || !entry || dragging) return;
-    setPosition((current) => {
-      if (current) return settledPosition(current, entry, layer, safePadding, snapAxis, edgeMargin);
-      const start = settledPosition(
-        startPosition(entry, layer, safePadding, alignment, offset),
-        entry,
-        layer,
-        safePadding,
-        snapAxis,
-        edgeMargin,
-      );
+  /** Where the entry rests for a chosen place: there, or off the controls the page shows now. */
+  const restingPlace = useCallback(
+    (place: Point): Point => {
       const box = boxRef.current;
       const area = layerRef.current?.getBoundingClientRect();
-      if (!startClearOfControls || !box || !area) return start;
-      return nearestClearPlace(start, entry, layer, safePadding, snapAxis, (place) =>
-        coversNoControl(box, {
-          left: area.left + place.x,
-          top: area.top + place.y,
-          right: area.left + place.x + entry.width,
-          bottom: area.top + place.y + entry.height,
-        }),
-      );
+      if (!keepClearOfControls || !box || !area || !layer || !entry) return place;
+      const controls = shownControlBoxes(box);
+      return nearestClearPlace(place, entry, layer, safePadding, snapAxis, (at) => {
+        const left = area.left + at.x;
+        const top = area.top + at.y;
+        return !overlapsAny(controls, { left, top, right: left + entry.width, bottom: top + entry.height });
+      });
+    },
+    [keepClearOfControls, layer, entry, safePadding, snapAxis],
+  );
+
+  // First placement, the end of a drag, and every re-placement after a change of sizes, padding or snap axis.
+  useLayoutEffect(() => {
+    if (!layer || !entry || dragging) return;
+    const chosen = settledPosition(
+      chosenPlace.current ?? startPosition(entry, layer, safePadding, alignment, offset),
+      entry,
+      layer,
+      safePadding,
+      snapAxis,
+      edgeMargin,
+    );
+    chosenPlace.current = chosen;
+    setPosition(restingPlace(chosen));
+  }, [layer, entry, safePadding, snapAxis, edgeMargin, dragging, alignment, offset, restingPlace]);
+
+  // Whatever page comes to show under an entry kept off controls (another tab, a page opened or closed,
+  // content that arrived), it moves off that page's controls once the page settles, or back to its place.
+  useEffect(() => {
+    if (!keepClearOfControls || !visible || dragging) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const settle = () => {
+      if (pageStillMoving()) {
+        timer = setTimeout(settle, pageSettleMs);
+        return;
+      }
+      const chosen = chosenPlace.current;
+      if (!chosen) return;
+      const next = restingPlace(chosen);
+      setPosition((current) => (current && current.x === next.x && current.y === next.y ? current : next));
+    };
+    const observer = new MutationObserver(() => {
+      clearTimeout(timer);
+      timer = setTimeout(settle, pageSettleMs);
     });
-  }, [layer, entry, safePadding, snapAxis, edgeMargin, dragging, alignment, offset, startClearOfControls]);
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ["aria-hidden", "inert", "hidden", "disabled"],
+    });
+    return () => {
+      observer.disconnect();
+      clearTimeout(timer);
+    };
+  }, [keepClearOfControls, visible, dragging, restingPlace]);
 
   // A newly shown entry appears at its place through the appearance transition: a fade, or a slide from its side.
   useLayoutEffect(() => {
@@ -168,7 +198,9 @@ export function DraggableOverlayEntry({ config, visible, entryId }: Props) {
     current.last = { x: event.clientX, y: event.clientY };
     setPosition((p) => {
       const moved = { x: (p?.x ?? 0) + dx, y: (p?.y ?? 0) + dy };
-      return freeOverflow ? moved : clampPosition(moved, entry, layer, safePadding);
+      const next = freeOverflow ? moved : clampPosition(moved, entry, layer, safePadding);
+      chosenPlace.current = next;
+      return next;
     });
   };
   const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {

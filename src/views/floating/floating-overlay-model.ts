@@ -55,8 +55,11 @@ export interface FloatingOverlayConfig {
   readonly exitCurve: string;
   readonly group?: string;
   readonly stackHeight: number;
-  /** Whether the entry, when it first appears, moves along its snap side off the page's controls it would cover. */
-  readonly startClearOfControls: boolean;
+  /**
+   * Whether the entry moves along its snap side off the controls it would cover, on every page that comes
+   * to show under it; where the user put it stays its place, to which it comes back where that is clear.
+   */
+  readonly keepClearOfControls: boolean;
 }
 
 /** A config with the values every caller passes unless it says otherwise. */
@@ -76,7 +79,7 @@ export function floatingOverlayConfig(
     enterCurve: easeOut,
     exitCurve: easeIn,
     stackHeight: 0,
-    startClearOfControls: false,
+    keepClearOfControls: false,
     ...values,
   };
 }

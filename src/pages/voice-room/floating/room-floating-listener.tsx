@@ -30,14 +30,15 @@ async function showFloatingRoom(store: Store, stillCollapsed: () => boolean): Pr
   const insets = readSafeAreaInsets();
   floatingOverlayNotifier(globalFloatingScope, store).showFloatingOverlay(
     voiceRoomFloatingKey,
-    // It starts on the right edge above the middle, moved up or down off any control of the page it
-    // would cover (the home tab's cards, a banner's button), and never goes below the band that pages
-    // keep for their own bottom controls: the chat's input with its emoji grid, the tab bar and the
-    // home pendant, a room's bottom bar.
+    // It starts on the right edge above the middle, and on every page that shows under it moves up or
+    // down off any control it would cover (the home tab's cards, a banner's button, a profile's entries),
+    // coming back to where it started or was dragged where that is clear. It never goes below the band
+    // that pages keep for their own bottom controls: the chat's input with its emoji grid, the tab bar
+    // and the home pendant, a room's bottom bar.
     floatingOverlayConfig({
       child: <FloatingRoomView />,
       alignment: { x: 1, y: -0.3 },
-      startClearOfControls: true,
+      keepClearOfControls: true,
       offset: { x: 0, y: 0 },
       snapAxis: SnapAxis.horizontal,
       edgeMargin: 24 * unit,
