@@ -7,8 +7,9 @@
  * countdown keeps its one timer, which goes on ticking) and how many seat
  * cells the syncs changed (goal 0).
  */
-import { applyGiftToPk, startPk } from "../server/rooms/room-pk";
-import { signalPk } from "../server/rooms/room-signals";
+
+import { signalPk } from "../server/rooms/modes/pk/pk-signals";
+import { applyGiftToPk, startPk } from "../server/rooms/modes/pk/pk-store";
 import { findRoom } from "../server/rooms/room-store";
 import { percentile } from "./stats";
 import { scaled } from "./support/bench-scale";

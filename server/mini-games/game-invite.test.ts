@@ -8,7 +8,7 @@ import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { imServerOf } from "../im/im-servers";
 import type { Target } from "../im/im-store";
-import { modeInfoOf } from "../rooms/room-modes";
+import { modeInfoOf } from "../rooms/room-mode-info";
 import { findRoom, seatsOf } from "../rooms/room-store";
 
 const backend = serveTestApp({ fresh: "test" });

@@ -66,7 +66,7 @@ export function inviteToGame(ctx: BackendContext, invitation: GameInvitation): I
   if (!to) return { refused: "target" };
   let room = ownRoomOf(ctx, inviterId, language);
   if (gameCodeOfRoom(room) !== game.code) {
-    room = startGameInRoom(ctx.db, room, game, language);
+    room = startGameInRoom(ctx.db, room, game, language, ctx.now());
     signalModeChanged(ctx, room);
   }
   imServerOf(ctx).sendSystemMessage({

@@ -6,7 +6,7 @@ import { requestPostMap } from "#/net/request-helpers";
 import { fetchGameCode, startGamePath } from "#/pages/mini-games/room/mini-game-api";
 import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
-import { modeInfoOf } from "../rooms/room-modes";
+import { modeInfoOf } from "../rooms/room-mode-info";
 import { findRoom, putUserInRoom, seatsOf } from "../rooms/room-store";
 import { seatOfUser } from "../rooms/seat-store";
 import { miniGameCloseCodes, miniGameSocketPath } from "./game-service";

@@ -1,7 +1,7 @@
 import { type LanguageTag, textIn } from "../core/request-language";
 import type { Db } from "../db/database";
-import { modeInfoOf, saveModeInfo, switchMode } from "../rooms/room-modes";
-import { clearPkSupport } from "../rooms/room-pk";
+import { modeInfoOf, saveModeInfo } from "../rooms/room-mode-info";
+import { switchMode } from "../rooms/room-modes";
 import { findRoom, type RoomRow } from "../rooms/room-store";
 import type { CatalogueGame } from "./game-catalogue";
 
@@ -28,9 +28,15 @@ export function gameCodeOfRoom(room: RoomRow): string | null {
  * every seat emptied, since players take seats by joining the game. One
  * transaction; answers the room as it is afterwards.
  */
-export function startGameInRoom(db: Db, room: RoomRow, game: CatalogueGame, language: LanguageTag): RoomRow {
+export function startGameInRoom(
+  db: Db,
+  room: RoomRow,
+  game: CatalogueGame,
+  language: LanguageTag,
+  now: number,
+): RoomRow {
   return db.transaction(() => {
-    const switched = switchMode(db, room, gameMode);
+    const switched = switchMode(db, room, gameMode, now);
     saveModeInfo(db, room.id, {
       ...modeInfoOf(switched),
       ...gameDisplay,
@@ -40,7 +46,6 @@ export function startGameInRoom(db: Db, room: RoomRow, game: CatalogueGame, lang
     });
     db.prepare("UPDATE voice_room_seats SET user_id = NULL, is_mute = 0 WHERE room_id = ?").run(room.id);
     db.prepare("DELETE FROM voice_room_seat_applies WHERE room_id = ?").run(room.id);
-    clearPkSupport(db, room.id);
     return findRoom(db, room.id) as RoomRow;
   })();
 }

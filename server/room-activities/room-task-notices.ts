@@ -1,5 +1,5 @@
 import type { BackendContext } from "../context";
-import { postRoomSignal } from "../rooms/room-signals";
+import { postRoomSignal } from "../rooms/room-signal-post";
 import type { RoomRow } from "../rooms/room-store";
 import {
   claimedToday,

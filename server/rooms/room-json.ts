@@ -5,9 +5,7 @@ import { hasUnrefundedRedPacket } from "../room-activities/red-packet-store";
 import { userDressJson } from "../users/user-dress";
 import { publicUserJson } from "../users/user-json";
 import { findUser } from "../users/user-store";
-import { datingMode, localizedDatingInfo } from "./room-dating";
-import { applicationOf, isPatpatRoom } from "./room-patpat";
-import { localizedPatpatInfo } from "./room-patpat-words";
+import { serverModeOf } from "./room-mode-table";
 import {
   findRoom,
   headcountOf,
@@ -116,25 +114,20 @@ export function roomDetailJson(db: Db, room: RoomRow, viewerId: number, language
   const members = membersOf(db, room.id);
   const decoration = JSON.parse(room.decoration) as RoomDecoration;
   const modeInfo = JSON.parse(room.mode_info) as Record<string, unknown>;
-  const patpat = isPatpatRoom(room);
+  const mode = serverModeOf(room);
   return {
     audio_room: roomEntryJson(db, room),
     seats: seatsJson(db, room.id),
     seat_relationships: seatRelationshipsJson(room),
     managers: managersOf(db, room.id),
-    // In pat-pat, applying is applying to be the guest.
-    is_applying: patpat
-      ? applicationOf(db, room.id, viewerId) !== null
+    is_applying: mode.isApplying
+      ? mode.isApplying(db, room.id, viewerId)
       : hasApplication(db, room.id, viewerId),
     has_apply: roleIn(db, room, viewerId) !== "member" && applicationsWaiting(db, room.id) > 0,
     in_room: members.includes(viewerId),
     show_lucky_tree: decoration.show_lucky_tree === true,
     has_unused_free_gift: holdsUnusedFreeGift(db, viewerId),
-    room_mode_info: patpat
-      ? localizedPatpatInfo(modeInfo, language)
-      : room.room_mode === datingMode
-        ? localizedDatingInfo(modeInfo, language)
-        : modeInfo,
+    room_mode_info: mode.detailInfo?.(modeInfo, language) ?? modeInfo,
     owner_hobby_group: ownerGroupJson(db, room.owner_id),
     ...audienceJson(db, room.id),
     audio_room_pendant_list: decoration.pendants ?? [],

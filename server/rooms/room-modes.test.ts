@@ -52,7 +52,7 @@ beforeEach(() => {
 afterEach(() => {
   for (const user of [manager, member]) takeUserOutOfRoom(db(), room, user);
   // Back to the seeded PK room: nine seats, the three seeded users on theirs.
-  switchMode(db(), findRoom(db(), room) as NonNullable<ReturnType<typeof findRoom>>, 3);
+  switchMode(db(), findRoom(db(), room) as NonNullable<ReturnType<typeof findRoom>>, 3, backend().ctx.now());
   const seat = db().prepare("UPDATE voice_room_seats SET user_id = ? WHERE room_id = ? AND seat_order = ?");
   for (const [order, userId] of [
     [1, owner],

@@ -1,49 +1,16 @@
 import type { BackendContext } from "../context";
-import type { LanguageTag } from "../core/request-language";
-import { customInLanguages } from "../im/custom-in-languages";
-import { imServerOf } from "../im/im-servers";
 import { userDressRow } from "../users/user-dress";
 import { publicUserJson } from "../users/user-json";
 import { findUser, type UserRow } from "../users/user-store";
 import { sfuOf } from "./room-audio";
 import { audienceJson, roomEntryJson, seatRelationshipsJson, seatsJson } from "./room-json";
-import type { RoomModeSignal } from "./room-mode-gifts";
-import { modeInfoOf } from "./room-modes";
-import { patpatMode, patpatOf } from "./room-patpat";
-import { patpatWordsI18n } from "./room-patpat-words";
+import type { RoomModeSignal } from "./room-mode-contract";
+import { modeInfoOf } from "./room-mode-info";
+import { serverModeOf } from "./room-mode-table";
+import { postRoomSignal } from "./room-signal-post";
 import type { RoomRow } from "./room-store";
 import { applicationsWaiting } from "./seat-store";
 import { seatsChanged } from "./seat-watchers";
-
-/**
- * The room signals: custom messages the backend posts from the system account
- * into a room's IM group after each change, so that every member's room
- * follows. Clients cannot post these types; the app acts only on the
- * server's own.
- */
-export function postRoomSignal(
-  ctx: BackendContext,
-  room: RoomRow,
-  type: string,
-  /** The data, or for data that holds texts, the data in each language (each member's app reads its own). */
-  data: Record<string, unknown> | ((language: LanguageTag) => Record<string, unknown>),
-  {
-    state = false,
-    i18n,
-  }: {
-    /** For a signal that tells only the current state (seats, counts): the newest replaces the one before. */
-    state?: boolean;
-    /** Translations of fixed words in the data, which each member's app reads in its language. */
-    i18n?: Record<string, Record<string, string>>;
-  } = {},
-): void {
-  imServerOf(ctx).sendSystemMessage({
-    to: { kind: "group", groupID: room.im_group_id },
-    custom:
-      typeof data === "function" ? customInLanguages(type, data) : { type, data, ...(i18n ? { i18n } : {}) },
-    ...(state ? { stateKey: type } : {}),
-  });
-}
 
 /** The seats changed: all of them, with their relation badges; then what follows the seats elsewhere. */
 export function signalSeats(ctx: BackendContext, room: RoomRow): void {
@@ -85,13 +52,14 @@ export function signalSeatedChanged(ctx: BackendContext, room: RoomRow): void {
  */
 export function signalModeChanged(ctx: BackendContext, room: RoomRow): void {
   sfuOf(ctx).reviewSpeakers(room.id);
+  const modeWords = serverModeOf(room).signalWords?.();
   postRoomSignal(
     ctx,
     room,
     "audio_room_setting_change",
     { setting_name: "room_mode", room_background: room.room_background, room_mode_info: modeInfoOf(room) },
-    // The pat-pat tiers' words, readable in each member's language.
-    room.room_mode === patpatMode ? { i18n: patpatWordsI18n() } : {},
+    // The new mode's fixed words, readable in each member's language.
+    modeWords ? { i18n: modeWords } : {},
   );
   signalSeatedChanged(ctx, room);
 }
@@ -159,28 +127,10 @@ export function signalApplying(ctx: BackendContext, room: RoomRow, userId: numbe
   );
 }
 
-/** Everybody in the room follows its PK's new state. */
-export function signalPk(ctx: BackendContext, room: RoomRow, info: Record<string, unknown>): void {
-  postRoomSignal(ctx, room, "audio_room_pk_info_sync", { pk_room_mode_info: info }, { state: true });
-}
-
 /** Everybody in the room follows the standings a gift changed in its play mode. */
 export function signalRoomMode(ctx: BackendContext, room: RoomRow, signal: RoomModeSignal): void {
   postRoomSignal(ctx, room, signal.type, signal.data, {
     state: signal.state,
     ...(signal.i18n ? { i18n: signal.i18n } : {}),
   });
-}
-
-/** The pat-pat round's new stage for everybody in the room, its fixed words readable in each member's language. */
-export function signalPatpatStage(ctx: BackendContext, room: RoomRow): void {
-  const info = patpatOf(ctx.db, room.id);
-  if (!info) return;
-  postRoomSignal(
-    ctx,
-    room,
-    "audioroom_patpat_stage_change",
-    { room_mode_info: info },
-    { i18n: patpatWordsI18n() },
-  );
 }

@@ -1,5 +1,5 @@
 import type { Db } from "../db/database";
-import { pkNotStarted } from "../rooms/room-modes";
+import { pkNotStarted } from "../rooms/modes/pk/pk-store";
 import { hashRoomPassword } from "../rooms/room-store";
 import { accessibleNamesRoomId, accessibleNamesUserIds, cardTapsHostId } from "./demo-accessible-names-users";
 import { demoGameRooms } from "./demo-game-rooms";

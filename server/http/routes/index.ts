@@ -53,6 +53,7 @@ import { roomGamesModule } from "./room-games";
 import { roomListsModule } from "./room-lists";
 import { roomModesModule } from "./room-modes";
 import { roomPatpatModule } from "./room-patpat";
+import { roomPkModule } from "./room-pk";
 import { roomPresenceModule } from "./room-presence";
 import { roomRedPacketsModule } from "./room-red-packets";
 import { roomSeatsModule } from "./room-seats";
@@ -134,6 +135,7 @@ export const routeModules: RouteModule[] = [
   roomModesModule,
   roomDatingModule,
   roomPatpatModule,
+  roomPkModule,
   roomAdminModule,
   roomTasksModule,
   roomChatModule,

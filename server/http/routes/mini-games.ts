@@ -42,7 +42,7 @@ export const miniGamesModule: RouteModule = {
         const game = findHostedGame(input.sud_game_id);
         if (!game) return refuseWith(at.request, codes.badParams, texts.noSuchGame);
         if (gameCodeOfRoom(at.room) === game.code) return ok({});
-        signalModeChanged(ctx, startGameInRoom(ctx.db, at.room, game, languageOf(at.request)));
+        signalModeChanged(ctx, startGameInRoom(ctx.db, at.room, game, languageOf(at.request), ctx.now()));
         return ok({});
       },
     );

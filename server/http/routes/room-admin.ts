@@ -14,7 +14,8 @@ import {
 } from "../../rooms/admin-store";
 import { sfuOf } from "../../rooms/room-audio";
 import { isChatBanned, setChatBanned } from "../../rooms/room-chat-store";
-import { postRoomSignal, signalApplying, signalSeatedChanged } from "../../rooms/room-signals";
+import { postRoomSignal } from "../../rooms/room-signal-post";
+import { signalApplying, signalSeatedChanged } from "../../rooms/room-signals";
 import { findRoom, isBanned, isUserInRoom, managersOf, type RoomRow } from "../../rooms/room-store";
 import { micInviteTargets, type RoomRole, roleIn, takeSeat } from "../../rooms/seat-store";
 import { followInfoJson, followStatsJson } from "../../users/follows";

@@ -10,9 +10,9 @@ import {
   restartDatingGame,
   setDatingHeart,
   startDatingGame,
-} from "../../rooms/room-dating";
-import type { ModeInfo } from "../../rooms/room-modes";
-import { postRoomSignal } from "../../rooms/room-signals";
+} from "../../rooms/modes/dating/dating-store";
+import type { ModeInfo } from "../../rooms/room-mode-info";
+import { postRoomSignal } from "../../rooms/room-signal-post";
 import type { RoomRow } from "../../rooms/room-store";
 import { codes, ok } from "../envelope";
 import { roomIdField } from "../room-api";

@@ -9,7 +9,7 @@ import {
   postLuckyTreeNotice,
   postWelcomeNotice,
 } from "../../rooms/room-notices";
-import { postRoomSignal } from "../../rooms/room-signals";
+import { postRoomSignal } from "../../rooms/room-signal-post";
 import { findRoom, type RoomRow } from "../../rooms/room-store";
 import { createMicInvite, openMicInviteId } from "../../rooms/seat-store";
 import { basicUserJson } from "../../users/user-json";

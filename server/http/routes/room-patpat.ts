@@ -2,7 +2,8 @@ import { z } from "zod";
 import type { BackendContext } from "../../context";
 import { displayName, intText } from "../../core/field-rules";
 import { languageOf, type ServerText, textIn } from "../../core/request-language";
-import { sfuOf } from "../../rooms/room-audio";
+import { awardFinishedRound } from "../../rooms/modes/pat-pat/patpat-award";
+import { signalPatpatStage } from "../../rooms/modes/pat-pat/patpat-signals";
 import {
   type AcceptOutcome,
   type ApplyRefusal,
@@ -30,15 +31,16 @@ import {
   refreshApplyCount,
   setRoundTerms,
   startDueAuctions,
-} from "../../rooms/room-patpat";
-import { awardFinishedRound } from "../../rooms/room-patpat-award";
+} from "../../rooms/modes/pat-pat/patpat-store";
 import {
   patContentMax,
   patpatContents,
   patpatDurations,
   patpatFloorPrices,
-} from "../../rooms/room-patpat-words";
-import { postRoomSignal, signalPatpatStage, signalSeatedChanged } from "../../rooms/room-signals";
+} from "../../rooms/modes/pat-pat/patpat-words";
+import { sfuOf } from "../../rooms/room-audio";
+import { postRoomSignal } from "../../rooms/room-signal-post";
+import { signalSeatedChanged } from "../../rooms/room-signals";
 import { findRoom, type RoomRow } from "../../rooms/room-store";
 import { basicUserJson } from "../../users/user-json";
 import { findUser } from "../../users/user-store";

@@ -19,7 +19,7 @@ import {
   takeOf,
   takeRedPacket,
 } from "../../room-activities/red-packet-store";
-import { postRoomSignal } from "../../rooms/room-signals";
+import { postRoomSignal } from "../../rooms/room-signal-post";
 import { findRoom, isUserInRoom, type RoomRow } from "../../rooms/room-store";
 import { basicUserJson } from "../../users/user-json";
 import { findUser } from "../../users/user-store";

@@ -5,13 +5,12 @@ import { senderRecordJson } from "../../im/sender-stamp";
 import { roomAssistantOf } from "../../rooms/room-assistant";
 import { sfuOf } from "../../rooms/room-audio";
 import { takeOutOfRoom } from "../../rooms/room-leave";
-import { guestSeatRule, patpatOf, roundHasTerms, startWithSetTerms } from "../../rooms/room-patpat";
+import { serverModeOf } from "../../rooms/room-mode-table";
+import { postRoomSignal } from "../../rooms/room-signal-post";
 import {
   infoChangeTypes,
-  postRoomSignal,
   signalApplying,
   signalInfo,
-  signalPatpatStage,
   signalSeatedChanged,
   signalSeats,
 } from "../../rooms/room-signals";
@@ -76,16 +75,9 @@ const texts = {
   noticeInvalid: ["公告含有不支持的字符", "公告含有不支援的字元", "The notice has unsupported characters"],
   noAssistant: ["该房间没有AI助手", "該房間沒有AI助手", "This room has no AI assistant"],
   assistantSeated: ["AI助手已在麦上", "AI助手已在麥上", "The AI assistant is already on a seat"],
-  guestSeatKept: [
-    "嘉宾位正在等待受邀嘉宾上场",
-    "嘉賓位正在等待受邀嘉賓上場",
-    "The guest seat is kept for the invited guest",
-  ],
 } satisfies Record<string, ServerText>;
 
 const maxNoticeLength = 500;
-/** The answer's next step for a pat-pat guest seat taken without terms: the terms sheet. */
-const needsPatpatTerms = 1002;
 
 const idField = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);
 const seatOrderField = z.number().int().min(1).max(99);
@@ -156,20 +148,17 @@ export const roomSeatsModule: RouteModule = {
     const byRoomId = (input: { room_id: number }) => input.room_id;
     const byId = (input: { id: number }) => input.id;
 
-    // In free mode, and for the owner and managers, a seat is taken at once; otherwise the user applies.
+    // The room's mode has its say first (a seat it keeps for its own game); then, in free mode and for the
+    // owner and managers, a seat is taken at once, and otherwise the user applies.
     roomAction("seat/apply", applyBody, "member", byRoomId, (at, input) => {
       const seatOrder = input.seat_order ?? null;
-      const guestSeat = guestSeatRule(ctx.db, at.room, at.role, seatOrder, ctx.now());
-      if (guestSeat === "reserved") return refuse(at.request, roomCodes.seatRefused, texts.guestSeatKept);
-      // A member becomes the guest by applying with terms: the app opens the terms sheet.
-      if (guestSeat === "apply") return ok({ apply_id: 0, next_action_type: needsPatpatTerms });
-      if (guestSeat === "take") {
+      const step = serverModeOf(at.room).seatStep?.(ctx.db, at.room, at.role, seatOrder, ctx.now());
+      if (step && "refuse" in step) return refuse(at.request, roomCodes.seatRefused, step.refuse);
+      if (step && "answer" in step) return ok({ apply_id: 0, next_action_type: step.answer });
+      if (step) {
         const refused = seat(at, at.userId, seatOrder);
         if (refused) return refused;
-        if (startWithSetTerms(ctx.db, at.room.id, ctx.now())) signalPatpatStage(ctx, at.room);
-        const info = patpatOf(ctx.db, at.room.id);
-        const needsTerms = info !== null && !roundHasTerms(info);
-        return ok({ apply_id: 0, next_action_type: needsTerms ? needsPatpatTerms : 0 });
+        return ok({ apply_id: 0, next_action_type: step.afterTaken(ctx, at.room) });
       }
       if (at.room.mic_mode === 0 || roleIn(ctx.db, at.room, at.userId) !== "member")
         return seat(at, at.userId, seatOrder) ?? ok({ apply_id: 0, next_action_type: 0 });

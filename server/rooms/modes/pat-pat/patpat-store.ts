@@ -1,9 +1,9 @@
-import type { Db } from "../db/database";
-import { findUser } from "../users/user-store";
-import { type ModeInfo, modeInfoOf, saveModeInfo } from "./room-modes";
-import { awardTiersJson, patpatLinks } from "./room-patpat-words";
-import { findRoom, type RoomRow } from "./room-store";
-import { clearSeatOf, seatOfUser, takeSeat } from "./seat-store";
+import type { Db } from "../../../db/database";
+import { findUser } from "../../../users/user-store";
+import { type ModeInfo, modeInfoOf, saveModeInfo } from "../../room-mode-info";
+import { findRoom, type RoomRow } from "../../room-store";
+import { clearSeatOf, seatOfUser, takeSeat } from "../../seat-store";
+import { awardTiersJson, patpatLinks } from "./patpat-words";
 
 /**
  * A pat-pat room's round, kept by the server: members apply to be the guest

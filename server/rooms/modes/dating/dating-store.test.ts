@@ -6,9 +6,9 @@ import { apiClient } from "#/net/api-client";
 import { requestGetMap, requestPostMap } from "#/net/request-helpers";
 import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
-import { imServerOf } from "../im/im-servers";
-import { apiCall, devLogin } from "../testing/api-call";
-import { findRoom, putUserInRoom } from "./room-store";
+import { imServerOf } from "../../../im/im-servers";
+import { apiCall, devLogin } from "../../../testing/api-call";
+import { findRoom, putUserInRoom } from "../../room-store";
 
 const backend = serveTestApp({ fresh: "test" });
 

@@ -9,9 +9,9 @@ import { requestGetMap, requestPostMap } from "#/net/request-helpers";
 import { valueRequestOptions } from "#/net/value-request";
 import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
-import { balanceOf, balanceTypes } from "../coins/ledger";
-import { imServerOf } from "../im/im-servers";
-import { findRoom, putUserInRoom } from "./room-store";
+import { balanceOf, balanceTypes } from "../../../coins/ledger";
+import { imServerOf } from "../../../im/im-servers";
+import { findRoom, putUserInRoom } from "../../room-store";
 
 const backend = serveTestApp({ fresh: "test" });
 
@@ -405,7 +405,7 @@ describe("the terms on offer and the detail", () => {
     for (const picture of pictures) {
       expect(picture).toMatch(/^\/files\//);
       expect(
-        existsSync(resolve(import.meta.dirname, "../public", picture.slice("/files/".length))),
+        existsSync(resolve(import.meta.dirname, "../../../public", picture.slice("/files/".length))),
         picture,
       ).toBe(true);
     }

@@ -1,7 +1,7 @@
-import { changeTypes, moveBalance } from "../coins/ledger";
-import type { Db } from "../db/database";
-import { type FinishedRound, markRoundAwarded } from "./room-patpat";
-import { type PatpatTier, patpatAwardReason, reachedTier } from "./room-patpat-words";
+import { changeTypes, moveBalance } from "../../../coins/ledger";
+import type { Db } from "../../../db/database";
+import { type FinishedRound, markRoundAwarded } from "./patpat-store";
+import { type PatpatTier, patpatAwardReason, reachedTier } from "./patpat-words";
 
 /**
  * A round finished from its witness gives the guest and the winner the

@@ -1,10 +1,10 @@
-import { type LanguageTag, type ServerText, textIn } from "../core/request-language";
-import type { Db } from "../db/database";
-import { userDressJson } from "../users/user-dress";
-import { publicUserJson } from "../users/user-json";
-import { findUser } from "../users/user-store";
-import { type ModeInfo, modeInfoOf, saveModeInfo } from "./room-modes";
-import { findRoom } from "./room-store";
+import { type LanguageTag, type ServerText, textIn } from "../../../core/request-language";
+import type { Db } from "../../../db/database";
+import { userDressJson } from "../../../users/user-dress";
+import { publicUserJson } from "../../../users/user-json";
+import { findUser } from "../../../users/user-store";
+import { type ModeInfo, modeInfoOf, saveModeInfo } from "../../room-mode-info";
+import { findRoom } from "../../room-store";
 
 /**
  * A blind-date room's game, kept by the server. Whoever sits on seat 1 hosts:

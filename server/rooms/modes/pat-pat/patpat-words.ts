@@ -1,5 +1,5 @@
-import type { LanguageTag, ServerText } from "../core/request-language";
-import { textIn } from "../core/request-language";
+import type { LanguageTag, ServerText } from "../../../core/request-language";
+import { textIn } from "../../../core/request-language";
 
 /**
  * The fixed words of a pat-pat room: the terms a guest picks from, the award

@@ -6,12 +6,12 @@ import { apiClient } from "#/net/api-client";
 import { requestGetMap, requestPostMap } from "#/net/request-helpers";
 import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
-import { balanceOf, balanceTypes } from "../coins/ledger";
-import { imServerOf } from "../im/im-servers";
-import { apiCall, devLogin } from "../testing/api-call";
-import { switchMode } from "./room-modes";
-import { restartPk } from "./room-pk";
-import { findRoom, putUserInRoom, takeUserOutOfRoom } from "./room-store";
+import { balanceOf, balanceTypes } from "../../../coins/ledger";
+import { imServerOf } from "../../../im/im-servers";
+import { apiCall, devLogin } from "../../../testing/api-call";
+import { switchMode } from "../../room-modes";
+import { findRoom, putUserInRoom, takeUserOutOfRoom } from "../../room-store";
+import { restartPk } from "./pk-store";
 
 const backend = serveTestApp();
 
@@ -81,7 +81,7 @@ beforeEach(() => {
 afterEach(() => {
   for (const user of [manager, member]) takeUserOutOfRoom(db(), room, user);
   const current = findRoom(db(), room);
-  if (current && current.room_mode !== 3) switchMode(db(), current, 3);
+  if (current && current.room_mode !== 3) switchMode(db(), current, 3, backend().ctx.now());
   restartPk(db(), room);
 });
 

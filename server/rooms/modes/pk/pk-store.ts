@@ -1,8 +1,8 @@
-import type { Db } from "../db/database";
-import { publicUserJson } from "../users/user-json";
-import { findUser } from "../users/user-store";
-import { type ModeInfo, modeInfoOf, pkNotStarted, saveModeInfo } from "./room-modes";
-import { findRoom, type RoomRow } from "./room-store";
+import type { Db } from "../../../db/database";
+import { publicUserJson } from "../../../users/user-json";
+import { findUser } from "../../../users/user-store";
+import { type ModeInfo, modeInfoOf, saveModeInfo } from "../../room-mode-info";
+import { findRoom, type RoomRow } from "../../room-store";
 
 /**
  * A room's PK: red against blue, run by the owner or a manager. The server
@@ -52,6 +52,23 @@ function pkOf(room: RoomRow): ModeInfo | null {
 }
 
 const isRunning = (pk: ModeInfo) => pk.status === pkStatus.running;
+
+/** The PK before it starts: no scores, no supporters, no time. */
+export function pkNotStarted(): ModeInfo {
+  return {
+    blue_score: 0,
+    blue_supporter_count: 0,
+    blue_top_support_users: [],
+    duration_seconds: 0,
+    end_ts: 0,
+    red_score: 0,
+    red_supporter_count: 0,
+    red_top_support_users: [],
+    remaining_seconds: 0,
+    status: 0,
+    title: "",
+  };
+}
 
 /** Forgets who supported whom in the room's PK (a new PK, a restart, a mode switch). */
 export function clearPkSupport(db: Db, roomId: number): void {
