@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "./support/journey";
-import { enterRoomAs } from "./support/voice-room";
+import { enterRoomAs, sayInRoom } from "./support/voice-room";
 
 // The Number Bomb journeys' own users and room: room 300474 plays the game; its owner and Pip play a round.
 const host = 100474;
@@ -7,12 +7,6 @@ const guest = 100475;
 const room = "300474";
 
 const game = (page: Page) => page.frameLocator('[data-testid="mini-game-frame"]');
-
-async function say(page: Page, text: string): Promise<void> {
-  await page.getByRole("button", { name: "一起聊聊吧" }).tap();
-  await page.getByRole("textbox", { name: "一起聊聊吧" }).fill(text);
-  await page.getByRole("button", { name: "发送" }).tap();
-}
 
 test("two players play Number Bomb in the room's frame: they join and get ready there, guess in the chat, and the server settles the round", async ({
   browser,
@@ -61,7 +55,7 @@ test("two players play Number Bomb in the room's frame: they join and get ready 
     const player = text.startsWith("轮到你了") ? a : b;
     const low = Number(await game(player).locator("#low").textContent());
     const high = Number(await game(player).locator("#high").textContent());
-    await say(player, String(Math.floor((low + high) / 2)));
+    await sayInRoom(player, String(Math.floor((low + high) / 2)));
     // The server's answer moves the range on or settles the round.
     await expect(status).not.toHaveText(text, { timeout: 10_000 });
     if (turn === 0) await a.screenshot({ path: "test-results/screenshots/number-bomb-round.png" });

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "./support/journey";
 import { switchLanguage } from "./support/language";
-import { enterFromDevPage, enterRoomAs } from "./support/voice-room";
+import { enterFromDevPage, enterRoomAs, sayInRoom } from "./support/voice-room";
 
 // Users no other journey signs in as; room 300080 is owned by the first and has no one seated.
 const owner = 100080;
@@ -25,12 +25,6 @@ async function chatBan(page: Page, userId: number, banned: boolean): Promise<voi
   expect(answer.ok()).toBe(true);
 }
 
-async function say(page: Page, text: string): Promise<void> {
-  await page.getByRole("button", { name: "一起聊聊吧" }).tap();
-  await page.getByRole("textbox", { name: "一起聊聊吧" }).fill(text);
-  await page.getByRole("button", { name: "发送" }).tap();
-}
-
 test("two members chat on the public screen: the sender's own name and badges, the chat ban, notices and page signals from the server", async ({
   browser,
 }) => {
@@ -40,7 +34,7 @@ test("two members chat on the public screen: the sender's own name and badges, t
   await expect(screen(b)).toContainText("官方严禁谈论");
 
   // B's text reaches A with B's name and badges as the server keeps them.
-  await say(b, "大家晚上好");
+  await sayInRoom(b, "大家晚上好");
   await expect(b.getByRole("textbox", { name: "一起聊聊吧" })).toBeHidden();
   const line = screen(a).locator("[data-sender='100081']").filter({ hasText: "大家晚上好" });
   await expect(line).toContainText("Luna");
@@ -64,7 +58,7 @@ test("two members chat on the public screen: the sender's own name and badges, t
 
   // Banned from the chat, B gets the toast, the text stays in the field and nothing reaches A.
   await chatBan(a, member, true);
-  await say(b, "我被禁言了吗");
+  await sayInRoom(b, "我被禁言了吗");
   await expect(b.getByText("你已被禁言，无法在该房间发言")).toBeVisible();
   await expect(b.getByRole("textbox", { name: "一起聊聊吧" })).toHaveValue("我被禁言了吗");
   await b.getByRole("button", { name: "关闭" }).first().tap();

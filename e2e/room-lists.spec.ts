@@ -2,13 +2,15 @@ import { openSignedIn } from "./support/dev-session";
 import { expect, type Page, test } from "./support/journey";
 import { switchLanguage } from "./support/language";
 import { Fingers } from "./support/touch";
-import { enterRoomAs, exitRoom } from "./support/voice-room";
+import { enterRoomAs, exitRoom, sayInRoom } from "./support/voice-room";
 
-// Users no other journey signs in as: 100060 follows the owner of the Lo-fi room, 100061 has no room yet.
+// Users no other journey signs in as: 100060 follows the owner of the Lo-fi room, 100061 has no room yet;
+// 100103 signs out in a room and comes back to it.
 const browsing = 100060;
 const creating = 100061;
 const leaving = 100062;
 const scrolling = 102710;
+const returning = 100103;
 
 async function openPartyTab(page: Page, userId: number): Promise<void> {
   await openSignedIn(page, "/main/group", userId);
@@ -118,6 +120,35 @@ test("signing out while in a room leaves it: the server hears of it before the s
   expect((await exit.json()).code).toBe(0);
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByTestId("voice-room-floating")).toBeHidden();
+});
+
+test("a sign-out ends the tab's stay in its room: back in the same tab, the room shows nothing said before", async ({
+  page,
+}) => {
+  const screen = page.getByTestId("public-screen");
+  await openPartyTab(page, returning);
+  await page.getByTestId("room-card-300003").tap();
+  await sayInRoom(page, "走之前说一句");
+  await expect(screen).toContainText("走之前说一句");
+  // Back on the party tab, the tab is reloaded: the room it was in is closed without a leave.
+  await page.getByRole("button", { name: "返回" }).tap();
+  await expect(page.getByTestId("voice-room-floating")).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId("home-room-list")).toBeVisible();
+  await page.locator("nav").getByRole("button", { name: "我的", exact: true }).tap();
+  await page.getByTestId("profile-page").getByRole("button", { name: "设置" }).tap();
+  await page.getByRole("button", { name: "退出登录" }).tap();
+  await expect(page).toHaveURL(/\/login$/);
+
+  // The same user in the same tab: the room begins a new stay and brings back nothing of the old one.
+  await openPartyTab(page, returning);
+  await page.getByTestId("room-card-300003").tap();
+  await expect(screen).toContainText("官方严禁谈论");
+  await sayInRoom(page, "我回来了");
+  await expect(screen).toContainText("我回来了");
+  await expect(screen).not.toContainText("走之前说一句");
+  await page.screenshot({ path: "test-results/screenshots/room-after-sign-out.png" });
+  await exitRoom(page);
 });
 
 test("a room invitation card shows its room and faces in each language and enters the room on a tap", async ({

@@ -29,6 +29,13 @@ export async function enterFromDevPage(page: Page, roomId: string): Promise<void
   await page.getByRole("button", { name: /进入房间|進入房間|Enter room/ }).tap();
 }
 
+/** Says `text` on the room's public screen through its text input (Simplified Chinese). */
+export async function sayInRoom(page: Page, text: string): Promise<void> {
+  await page.getByRole("button", { name: "一起聊聊吧" }).tap();
+  await page.getByRole("textbox", { name: "一起聊聊吧" }).fill(text);
+  await page.getByRole("button", { name: "发送" }).tap();
+}
+
 /** Leaves the room the way a user does: the settings sheet's exit tile (Simplified Chinese). */
 export async function exitRoom(page: Page): Promise<void> {
   await page.getByRole("button", { name: "房间设置" }).tap();

@@ -410,4 +410,13 @@ export const demoRoomUsers: readonly DemoUser[] = [
     albumPhotos: 1,
     tags: [101, 205],
   },
+  // Signs out in a room and comes back to it in the same tab; no other journey signs in as her.
+  {
+    id: 100103,
+    nickname: "小禾",
+    avatar: 4,
+    gender: 2,
+    birth: "2001-05-18",
+    intro: "Back in a minute.",
+  },
 ];

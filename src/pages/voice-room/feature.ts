@@ -12,6 +12,7 @@ import {
   VoiceRoomRoute,
 } from "#/shell/routes/route-table";
 import { followRoomState } from "./floating/follow-room-state";
+import { forgetRoomStay } from "./session/room-stay";
 
 const page = pageLoaders(() => import("./page-loaders"));
 
@@ -86,6 +87,8 @@ export const voiceRoomFeature: Feature = {
       async onLeavingSession() {
         await (await import("./leave/leave-room")).leaveRoom();
       },
+      // The room is left by now; a stay the tab still remembers is of a session that ends.
+      onSigningOut: forgetRoomStay,
       // The room backgrounds a user saw (with which one their room uses) are theirs alone.
       async onSignedOut() {
         (await import("./lists/room-backgrounds")).forgetRoomBackgrounds();

@@ -38,3 +38,12 @@ export function endRoomStay(roomId: number, userId: number): void {
   const stay = storedStay();
   if (stay && stay.roomId === roomId && stay.userId === userId) removeStoredKey(storeKeys.voiceRoomStay);
 }
+
+/**
+ * Forgets whatever stay the tab remembers (a sign-out ends it): a stay the
+ * tab closed without a leave, as a reload outside the room does, would else
+ * bring what was said before into the next visit to that room.
+ */
+export function forgetRoomStay(): void {
+  removeStoredKey(storeKeys.voiceRoomStay);
+}
