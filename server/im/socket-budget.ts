@@ -2,12 +2,12 @@ import { Budget, type Rate } from "../core/budget";
 import { type Reader, readAgainAt, requestBudget } from "./request-turns";
 
 /**
- * Refusals a socket may earn before the server gives up on it: 1,000, with
+ * Refusals a socket may earn before the server gives up on it: 500, with
  * 50 forgiven a second. The app never goes past its request budget; a client
  * that keeps sending past it is flooding, and each refusal it reads is work
  * the server does for nothing.
  */
-export const refusalBudget: Rate = { perSecond: 50, burst: 1000 };
+export const refusalBudget: Rate = { perSecond: 50, burst: 500 };
 
 /** Close code and reason for a socket closed for flooding (the app's IM layer reconnects later). */
 export const floodClose = { code: 1008, reason: "too many requests" } as const;
