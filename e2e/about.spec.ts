@@ -16,6 +16,6 @@ test("the About page shows the version and the check result, and its back contro
   await page.waitForTimeout(400); // the slide-in, for the picture only
   await page.screenshot({ path: "test-results/screenshots/about.png" });
 
-  await page.getByRole("button", { name: "back" }).tap();
+  await page.getByRole("button", { name: "返回", exact: true }).tap();
   await expect(page).toHaveURL(/\/dev\/api$/);
 });

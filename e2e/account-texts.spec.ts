@@ -17,7 +17,7 @@ test("in English the settings' privilege badge is whole, feedback is submitted, 
 
   await page.getByRole("button", { name: "Feedback", exact: true }).tap();
   await expect(page.getByRole("button", { name: "Submit", exact: true })).toBeVisible();
-  await page.getByRole("button", { name: "back" }).tap();
+  await page.getByRole("button", { name: "Back", exact: true }).tap();
 
   await page.getByRole("button", { name: "About", exact: true }).tap();
   await expect(page.locator("img[src*='assets/images/logo']")).toBeVisible();

@@ -51,7 +51,8 @@ test("an unknown path says the page does not exist and leads back home", async (
   await expect(page.getByText("你要找的页面不存在，可能是地址有误。")).toBeVisible();
   await expect(page.getByText(/GoException/)).toHaveCount(0);
   await page.screenshot({ path: "test-results/screenshots/page-not-found.png" });
-  await page.getByRole("button", { name: "返回", exact: true }).tap();
+  // The page's own button, which reads 返回, not the app bar's arrow of the same name.
+  await page.getByRole("button", { name: "返回", exact: true }).filter({ hasText: "返回" }).tap();
   await expect(oneTapButton(page)).toBeVisible();
 });
 

@@ -6,7 +6,7 @@ import { expect, type Page, test } from "./support/journey";
 async function controlsUnderDebugButton(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const shown = (element: Element) => element.checkVisibility({ visibilityProperty: true });
-    const button = [...document.querySelectorAll("[aria-label='debug']")].find(shown);
+    const button = [...document.querySelectorAll("[aria-label='调试']")].find(shown);
     if (!button) return ["no debug button"];
     const box = button.getBoundingClientRect();
     const controls = document.querySelectorAll("button, [role='switch'], input, a, [role='checkbox']");
@@ -29,11 +29,11 @@ test("the debug button starts where it covers none of the login or settings page
 }) => {
   await openAccountApp(page);
   await leaveOneTap(page);
-  await expect(page.getByRole("button", { name: "debug" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "调试" })).toBeVisible();
   expect(await controlsUnderDebugButton(page)).toEqual([]);
   await openSignedIn(page, "/settings", 100187);
   await expect(page.getByRole("switch")).toBeVisible();
-  await expect(page.getByRole("button", { name: "debug" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "调试" })).toBeVisible();
   expect(await controlsUnderDebugButton(page)).toEqual([]);
   await page.screenshot({ path: "test-results/screenshots/settings-debug-button.png" });
 });
@@ -43,7 +43,7 @@ test("the login page's debug button leads to the panel, the debug page and the l
 }) => {
   await openAccountApp(page);
   await leaveOneTap(page);
-  await page.getByRole("button", { name: "debug" }).tap();
+  await page.getByRole("button", { name: "调试" }).tap();
   const panel = page.getByRole("dialog", { name: "debug_panel" });
   await expect(panel).toContainText("App-Platform: android");
   await page.screenshot({ path: "test-results/screenshots/debug-panel.png" });
@@ -54,7 +54,7 @@ test("the login page's debug button leads to the panel, the debug page and the l
   );
   await page.getByRole("button", { name: "取消" }).tap();
 
-  await page.getByRole("button", { name: "debug" }).tap();
+  await page.getByRole("button", { name: "调试" }).tap();
   await page.getByRole("button", { name: "Debug页面" }).tap();
   await expectPath(page, "/debug");
   const openWith = page.getByRole("button", { name: "使用 WebView 打开" });
@@ -95,7 +95,7 @@ test("the debug page fetches the user's own room and start-up flags afresh when 
   await expect(page.getByRole("switch")).toBeVisible();
   const flags = page.waitForRequest((request) => request.url().includes("/api/user/v1/settings/flags"));
   const ownRoom = page.waitForRequest((request) => request.url().includes("/api/audioroom/v1/audioroom/my"));
-  await page.getByRole("button", { name: "debug" }).tap();
+  await page.getByRole("button", { name: "调试" }).tap();
   await page.getByRole("button", { name: "Debug页面" }).tap();
   await expectPath(page, "/debug");
   await Promise.all([flags, ownRoom]);

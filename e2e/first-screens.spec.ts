@@ -43,7 +43,7 @@ test("the English phone view fits the screen and has a way back to the login way
   await inEnglish(page);
   await page.goto("/");
   await page.getByRole("button", { name: "Use another phone number" }).click();
-  await page.getByRole("checkbox", { name: "agree" }).check();
+  await page.getByRole("checkbox").check();
   await page.getByRole("button", { name: "Phone Login", exact: true }).first().click();
   const getCode = page.getByRole("button", { name: "Get Code" });
   const field = await box(page.getByPlaceholder("Enter phone number").locator(".."));
@@ -64,7 +64,7 @@ test("the phone view's back button is there in Chinese too, and a system back do
   await withConsentGiven(page);
   await page.goto("/");
   await leaveOneTap(page);
-  await page.getByRole("checkbox", { name: "agree" }).check();
+  await page.getByRole("checkbox").check();
   await page.getByRole("button", { name: "手机号登录", exact: true }).first().click();
   await expect(page.getByRole("button", { name: "返回" })).toBeVisible();
   await page.goBack();

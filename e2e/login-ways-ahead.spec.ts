@@ -71,7 +71,7 @@ test("when the one-tap page's code cannot be fetched, the ways stay and the phon
 
   await page.goto("/");
   await expect.poll(() => refused).toBe(true);
-  await page.getByRole("checkbox", { name: "agree" }).check();
+  await page.getByRole("checkbox").check();
   await phoneWay(page).click();
   await expect(page.getByRole("button", { name: "获取验证码" })).toBeVisible();
   await expect(oneTapButton(page)).toHaveCount(0);

@@ -159,8 +159,8 @@ test("the gallery opens at the tapped picture, turns pages by swipe, zooms by pi
 
 test("the full-screen video pauses on a tap with its play sign, and back closes it", async ({ page }) => {
   await page.getByRole("button", { name: /Full-screen video/ }).tap();
-  const video = page.getByRole("dialog", { name: "fullscreen video" });
-  await expect(video.getByRole("button", { name: "pause" })).toBeVisible();
+  const video = page.getByRole("dialog", { name: "视频" });
+  await expect(video.getByRole("button", { name: "暂停" })).toBeVisible();
   await expect(page.locator("[data-play-sign]")).toHaveCount(0);
   await page.touchscreen.tap(187, 400);
   await expect(page.locator("[data-play-sign]")).toBeVisible();

@@ -44,7 +44,7 @@ test("the mine tab shows one's own profile; settings switches the language and t
   await page.getByText("繁體中文").tap();
   await expect(topTitle(page)).toHaveText("設置");
   await shot(page, "language-settings-zh_Hant");
-  await page.getByRole("button", { name: "back", exact: true }).tap();
+  await page.getByRole("button", { name: "返回", exact: true }).tap();
   await expect(page.getByRole("button", { name: "退出登錄" })).toBeVisible();
   await shot(page, "settings-zh_Hant");
   await page.getByRole("button", { name: "切換語言" }).tap();
@@ -53,10 +53,10 @@ test("the mine tab shows one's own profile; settings switches the language and t
   await expect(page.getByText("简体中文")).toBeVisible();
   await shot(page, "language-settings-en");
 
-  await page.getByRole("button", { name: "back", exact: true }).tap();
+  await page.getByRole("button", { name: "Back", exact: true }).tap();
   await expect(page.getByRole("button", { name: "Log Out" })).toBeVisible();
   await shot(page, "settings-en");
-  await page.getByRole("button", { name: "back", exact: true }).tap();
+  await page.getByRole("button", { name: "Back", exact: true }).tap();
   await expectPath(page, "/main/mine");
   await expect(page.getByTestId("profile-page").getByRole("button", { name: "Edit Profile" })).toBeVisible();
   await expect(tab(page, "Profile")).toBeVisible();
@@ -81,7 +81,7 @@ test("About and the privacy lists open from the mine tab's settings", async ({ p
   await expectPath(page, "/third_info_list");
   await expect(page.getByText("1. tencent_cloud_chat_sdk")).toBeVisible();
   await shot(page, "data-sharing-zh");
-  await page.getByRole("button", { name: "back", exact: true }).tap();
+  await page.getByRole("button", { name: "返回", exact: true }).tap();
   await page.getByRole("button", { name: "个人信息收集清单" }).tap();
   await expectPath(page, "/third_lib_list");
   await expect(page.getByRole("img", { name: "个人信息收集清单" })).toBeVisible();
@@ -115,7 +115,7 @@ test("teen mode: a PIN typed twice locks the app to the teen page; a wrong PIN i
   await page.goto("/main/home");
   await page.waitForLoadState("networkidle"); // start-up opens the start location once more when it ends
   await expectPath(page, "/teenager_mode");
-  await page.getByRole("button", { name: "back", exact: true }).tap();
+  await page.getByRole("button", { name: "返回", exact: true }).tap();
   await expect(toast(page)).toHaveText("在青少年模式中，您将无法使用本平台的核心功能");
   await expectPath(page, "/teenager_mode");
 
@@ -129,7 +129,7 @@ test("teen mode: a PIN typed twice locks the app to the teen page; a wrong PIN i
   await shot(page, "teen-mode-reset");
   await page.getByRole("button", { name: "确认" }).tap();
   await expect(page.getByText("青少年模式未开启")).toBeVisible();
-  await page.getByRole("button", { name: "back", exact: true }).tap();
+  await page.getByRole("button", { name: "返回", exact: true }).tap();
   await expectPath(page, "/main/home");
 });
 

@@ -104,7 +104,7 @@ test("a comment goes first and the count grows; a reply carries a picture and a 
   await mine.getByTestId("comment-text").tap();
   await expect(input).toHaveAttribute("placeholder", /^回复 @/);
   const chooser = page.waitForEvent("filechooser");
-  await detail(page).getByRole("button", { name: "图片" }).tap();
+  await detail(page).getByRole("button", { name: "图片", exact: true }).tap();
   await (await chooser).setFiles({
     name: "reply.png",
     mimeType: "image/png",

@@ -52,9 +52,9 @@ test("a topic opened by its link shows its moments; a like, an expanded text, a 
   await page.goBack();
   await expect(page.getByTestId("image-gallery")).toBeHidden();
   await tiles.nth(3).tap();
-  await expect(page.getByLabel("fullscreen video")).toBeVisible();
-  await page.getByLabel("close video").tap();
-  await expect(page.getByLabel("fullscreen video")).toBeHidden();
+  await expect(page.getByRole("dialog", { name: "视频" })).toBeVisible();
+  await page.getByRole("dialog", { name: "视频" }).getByRole("button", { name: "关闭" }).tap();
+  await expect(page.getByRole("dialog", { name: "视频" })).toBeHidden();
 
   // A like shows once the server answered, and a second tap takes it back (a retry may find it either way).
   const like = row(page, brunchMoment).getByTestId("moment-like");

@@ -30,7 +30,7 @@ test("the group tab reports the exposure of the sub-page shown and the stay of t
   expect(Number(stay?.extra.stay_ms)).toBeGreaterThan(0);
 
   // A page opened over the tab hides it: its stay ends, and it is seen again on the way back.
-  await page.getByRole("button", { name: "search" }).tap();
+  await page.getByRole("button", { name: "搜索" }).tap();
   await expect.poll(() => pageEvents(page)).toContain("page_stay 202");
   await page.goBack();
   await expect

@@ -49,8 +49,9 @@ test("a user's relationships: a seat bought, a keepsake worn and taken off in th
 
   // The locked slot buys one more seat at the server's price.
   await tab.locator("[data-relation-seat=locked]").getByRole("button").tap();
-  const unlock = page.getByRole("alertdialog", { name: "relation-seat-unlock" });
-  await expect(unlock).toContainText("花费200金币可解锁1个关系位~");
+  // The dialog is named by its question.
+  const unlock = page.getByRole("alertdialog", { name: "花费200金币可解锁1个关系位~" });
+  await expect(unlock).toBeVisible();
   await shot(page, "relationships-seat-unlock");
   await unlock.getByRole("button", { name: "立即解锁" }).tap();
   await expect(page.getByText("关系位已解锁")).toBeVisible();
@@ -84,8 +85,8 @@ test("a user's relationships: a seat bought, a keepsake worn and taken off in th
   await openRelationships(page, owner);
   await relationshipsTab(page).getByTestId("cp-card").getByRole("button", { name: "CP关系" }).tap();
   await shownPage(page).getByRole("button", { name: "解除CP关系" }).tap();
-  const removal = page.getByRole("alertdialog", { name: "remove-relationship" });
-  await expect(removal).toContainText("确定要解除CP关系吗");
+  const removal = page.getByRole("alertdialog", { name: /确定要解除CP关系吗/ });
+  await expect(removal).toBeVisible();
   await shot(page, "relationships-remove");
   await removal.getByRole("button", { name: "确定解除" }).tap();
   await expect(page.getByTestId("near-home-page")).toHaveCount(0);

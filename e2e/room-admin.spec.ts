@@ -101,7 +101,7 @@ test("an owner runs the room from its sheets: approves a request, names a manage
   await expect(manager).toBeHidden();
   await expect(a.getByText("暂无管理员")).toBeVisible();
   await a.screenshot({ path: "test-results/screenshots/room-admins-page.png" });
-  await a.getByRole("button", { name: "back", exact: true }).tap();
+  await a.getByRole("button", { name: "返回", exact: true }).tap();
   await expect(a.getByRole("button", { name: "房间设置" })).toBeVisible();
   await b.getByRole("button", { name: "房間設置" }).tap();
   await expect(b.getByRole("button", { name: "收起房間" })).toBeVisible();

@@ -7,7 +7,7 @@ test("in English a new account's purpose tiles hold their whole names", async ({
   await withLanguageChosen(page, "en");
   await openAccountApp(page);
   await page.getByRole("button", { name: "Use another phone number" }).click();
-  await page.getByRole("checkbox", { name: "agree" }).check();
+  await page.getByRole("checkbox").check();
   await page.getByRole("button", { name: "Phone Login", exact: true }).first().click();
   await page.getByPlaceholder("Enter phone number").fill(phone);
   await page.getByRole("button", { name: "Get Code" }).click();

@@ -49,7 +49,7 @@ for (const [languageIndex, language] of sweptLanguages.entries()) {
     const phoneLogin = page.getByRole("button", { name: /^(Phone Login|手機號登錄)$/ }).first();
     await expect(phoneLogin).toBeVisible();
     await look("sign-up-ways");
-    await page.getByRole("checkbox", { name: "agree" }).check();
+    await page.getByRole("checkbox").check();
     await phoneLogin.tap();
     const phoneField = page.getByPlaceholder(/^(Enter phone number|請輸入手機號)$/);
     await expect(phoneField).toBeVisible();

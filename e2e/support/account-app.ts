@@ -41,7 +41,7 @@ export async function leaveOneTap(page: Page): Promise<void> {
 
 export async function logInWithPhone(page: Page, phone: string): Promise<void> {
   await leaveOneTap(page);
-  await page.getByRole("checkbox", { name: "agree" }).check();
+  await page.getByRole("checkbox").check();
   await page.getByRole("button", { name: "手机号登录", exact: true }).first().click();
   await page.getByPlaceholder("请输入手机号").fill(phone);
   await page.getByRole("button", { name: "获取验证码" }).click();

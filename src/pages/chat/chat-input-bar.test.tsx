@@ -133,7 +133,7 @@ describe("a quote", () => {
 
   it("is dropped by its close icon", async () => {
     fireGlobalEvent(new QuoteMessageEvent(quoteOf("x")));
-    fireEvent.click(await screen.findByRole("button", { name: "close" }));
+    fireEvent.click(await screen.findByRole("button", { name: "关闭" }));
     type("y");
     await press("Enter");
     expect(sent[0]?.quote).toBeNull();

@@ -1,4 +1,6 @@
 import { useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useTr } from "#/l10n/app-language";
+import { controlNames } from "#/l10n/control-names";
 import { useIsTopPage } from "#/shell/navigation/top-page";
 import { DraggableOverlayEntry } from "#/views/floating/DraggableOverlayEntry";
 import { floatingOverlayConfig, SnapAxis } from "#/views/floating/floating-overlay-model";
@@ -39,6 +41,8 @@ function freeStartHeight(layer: HTMLElement): number {
  * edges and tapped for the debug panel.
  */
 export function DebugButton() {
+  const tr = useTr();
+  const name = tr(controlNames.debug);
   const onTop = useIsTopPage();
   const layer = useRef<HTMLDivElement>(null);
   const [startY, setStartY] = useState<number | null>(null);
@@ -49,7 +53,7 @@ export function DebugButton() {
     () =>
       floatingOverlayConfig({
         child: (
-          <button type="button" className={styles.debugButton} aria-label="debug" onClick={showDebugPanel}>
+          <button type="button" className={styles.debugButton} aria-label={name} onClick={showDebugPanel}>
             <BugIcon />
           </button>
         ),
@@ -58,7 +62,7 @@ export function DebugButton() {
         snapAxis: SnapAxis.horizontal,
         edgeMargin,
       }),
-    [startY],
+    [startY, name],
   );
   // A floating entry shows through the page above it: the button is drawn only while its page is on top.
   if (!onTop) return null;

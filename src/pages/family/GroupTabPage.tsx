@@ -1,6 +1,7 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { type AppLanguage, tri, useAppLanguage, useTr } from "#/l10n/app-language";
+import { controlNames } from "#/l10n/control-names";
 import { eventBusOn, ShowFamilyListEvent } from "#/lib/events";
 import { rootStore } from "#/lib/root-store";
 import { invalidateMyGroupAtom } from "#/services/family/my-group";
@@ -97,7 +98,7 @@ export function GroupTabPage({ extra }: PageProps) {
         <button
           type="button"
           className={styles.search}
-          aria-label="search"
+          aria-label={tr(controlNames.search)}
           onClick={() => void SearchRoute.with({}).push()}
         >
           <AppNetworkImage source="assets/images/ic_search_icon.webp" width={w(24)} height={w(24)} />

@@ -1,4 +1,5 @@
 import { type Tri, useTr } from "#/l10n/app-language";
+import { controlNames } from "#/l10n/control-names";
 import styles from "./login.module.css";
 
 export interface AgreementLink {
@@ -46,11 +47,12 @@ export function AgreementRow({
   text: Tri;
   links: AgreementLink[];
 }) {
+  const t = useTr();
   return (
     <div className={styles.agreementRow}>
       <input
         type="checkbox"
-        aria-label="agree"
+        aria-label={t(controlNames.agreeTerms)}
         className={styles.agreeBox}
         checked={agreed}
         onChange={onToggle}

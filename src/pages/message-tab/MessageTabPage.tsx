@@ -2,6 +2,7 @@ import { useAtomValue, useSetAtom } from "jotai";
 import { unwrap } from "jotai/utils";
 import { type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from "react";
 import { useAppLanguage, useTr } from "#/l10n/app-language";
+import { controlNames } from "#/l10n/control-names";
 import { formatMessageTime } from "#/l10n/format/time-format";
 import { onAppLifecycleChange } from "#/platform/app-lifecycle/app-lifecycle";
 import { groupGuideInfoProvider } from "#/services/family/group-guide";
@@ -121,7 +122,7 @@ function NotificationsBanner() {
         type="button"
         className={styles.iconButton}
         onClick={() => setDismissed(true)}
-        aria-label="close"
+        aria-label={t(controlNames.close)}
       >
         <img src="/assets/svg/ic_close.svg" alt="" style={{ width: w(16), height: w(16) }} />
       </button>

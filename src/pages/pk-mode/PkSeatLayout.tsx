@@ -14,6 +14,7 @@ import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { MarqueeText } from "#/views/marquee/MarqueeText";
 import { PkTimerView } from "#/views/pk/PkTimerView";
 import { pkCountdownText } from "#/views/pk/pk-countdown";
+import { TappableCard } from "#/views/small/TappableCard";
 import { w } from "#/views/theme/units";
 import styles from "./pk.module.css";
 import { restartPk } from "./pk-api";
@@ -130,10 +131,7 @@ function SupporterBar({
         className={styles.supporter}
         style={{ "--side": red ? "#ff459e" : "#2c7dff" } as CSSProperties}
         aria-label={user.nickname}
-        onClick={(event) => {
-          event.stopPropagation();
-          onUser(user);
-        }}
+        onClick={() => onUser(user)}
       >
         <AvatarImage src={user.avatar} width={w(22)} height={w(22)} />
       </button>
@@ -148,21 +146,15 @@ function SupporterBar({
   });
   const label = `${count}${tr(pkTexts.cheering)}`;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the bar holds the supporters' own buttons
-    <div
-      role="button"
-      tabIndex={0}
+    <TappableCard
+      label={tr(red ? pkTexts.redCheers : pkTexts.blueCheers)}
+      onTap={() => onBoard(side)}
       className={`${styles.supporterBar} ${red ? styles.redSupporters : styles.blueSupporters}`}
-      aria-label={tr(red ? pkTexts.redCheers : pkTexts.blueCheers)}
       data-testid={red ? "pk-red-supporters" : "pk-blue-supporters"}
-      onClick={() => onBoard(side)}
-      onKeyDown={(event) => {
-        if (event.key === "Enter" || event.key === " ") onBoard(side);
-      }}
     >
       {red ? faces : null}
       <span className={styles.cheerCount}>{label}</span>
       {red ? null : faces}
-    </div>
+    </TappableCard>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { tri, useTr } from "#/l10n/app-language";
+import { controlNames } from "#/l10n/control-names";
 import { registerBackHandler } from "#/lib/back-stack";
 import { DateWheels, dateWithinBounds } from "#/views/picker/DateWheels";
 import {
@@ -37,7 +38,12 @@ export function EditBirthdaySheet({
   useEffect(() => registerBackHandler(onClose), [onClose]);
   return (
     <div className={styles.scrim}>
-      <button type="button" className={styles.barrier} aria-label="close" onClick={() => onClose()} />
+      <button
+        type="button"
+        className={styles.barrier}
+        aria-label={tr(controlNames.close)}
+        onClick={() => onClose()}
+      />
       <div className={styles.sheet} role="dialog" aria-labelledby="edit-birthday-title">
         <h2 id="edit-birthday-title" className={styles.sheetTitle}>
           {tr(texts.titleStart)}

@@ -6,6 +6,8 @@
  * `devOneTapErrorsKey` are answered one per token request, in order.
  */
 import { useState } from "react";
+import { localText } from "#/l10n/app-language";
+import { controlNames } from "#/l10n/control-names";
 import { apiBaseUrl } from "#/net/env-config";
 import { fetchDevJson, mountDevOverlay } from "#/platform/dev-overlay/mount-dev-overlay";
 import styles from "./dev-one-tap-login.module.css";
@@ -114,7 +116,7 @@ function AuthPage({ config, maskedNumber, onLogin, onSwitch, onClose }: AuthPage
       >
         <input
           type="checkbox"
-          aria-label="agree"
+          aria-label={localText(controlNames.agreeTerms)}
           className={styles.box}
           checked={checked}
           onChange={() => setChecked(!checked)}
@@ -146,7 +148,12 @@ function AuthPage({ config, maskedNumber, onLogin, onSwitch, onClose }: AuthPage
           {terms.after}
         </span>
       </div>
-      <button type="button" className={styles.close} aria-label="close" onClick={onClose}>
+      <button
+        type="button"
+        className={styles.close}
+        aria-label={localText(controlNames.close)}
+        onClick={onClose}
+      >
         ×
       </button>
     </div>

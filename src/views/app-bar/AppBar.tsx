@@ -1,4 +1,6 @@
 import { type ReactNode, useEffect } from "react";
+import { useTr } from "#/l10n/app-language";
+import { controlNames } from "#/l10n/control-names";
 import { setSystemBarStyle } from "#/platform/system-bars/system-bars";
 import { argb, w } from "#/views/theme/units";
 
@@ -25,6 +27,7 @@ function AppBar({
   titleView,
   backgroundColor,
 }: AppBarOptions & { onBack: () => void }) {
+  const tr = useTr();
   useEffect(() => setSystemBarStyle({ navigationBarColor: 0xffffffff, statusBarBrightness: "light" }), []);
   return (
     <header
@@ -43,7 +46,7 @@ function AppBar({
       <div style={{ width: w(62), flex: "none", display: "flex", alignItems: "center" }}>
         <button
           type="button"
-          aria-label="back"
+          aria-label={tr(controlNames.back)}
           onClick={onBack}
           style={{
             marginLeft: w(24),

@@ -1,13 +1,14 @@
 import type { ReactNode } from "react";
 import type { BasicUser } from "#/models/user";
+import { TappableCard } from "#/views/small/TappableCard";
 import { AvatarImage } from "./AvatarImage";
 import { GenderAgeBadge } from "./Badges";
 import styles from "./user-list-row.module.css";
 
 /**
  * A user in a list: avatar, nickname over the gender-and-age chip, and the
- * row's own views at its right end. A tap on the row (outside those views)
- * runs `onTap`.
+ * row's own views at its right end. A tap on the row (outside its buttons)
+ * runs `onTap`; the row is then a card whose face is named by the nickname.
  */
 export function UserListRow({
   user,
@@ -18,29 +19,26 @@ export function UserListRow({
   onTap?: () => void;
   trailing?: ReactNode;
 }) {
-  return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds its own buttons, which a button may not
-    <div
-      role="button"
-      tabIndex={0}
-      className={styles.row}
-      data-user-row={user.id}
-      onClick={onTap}
-      onKeyDown={(event) => event.key === "Enter" && onTap?.()}
-    >
+  const content = (
+    <>
       <AvatarImage src={user.avatar} width="calc(50 * var(--w))" height="calc(50 * var(--w))" />
       <div className={styles.who}>
         <div className={styles.nickname}>{user.nickname}</div>
         <GenderAgeBadge gender={user.gender} age={user.age} />
       </div>
-      {trailing != null && (
-        // biome-ignore lint/a11y/noStaticElementInteractions: only keeps the row's tap off its own buttons
-        // biome-ignore lint/a11y/useKeyWithClickEvents: the buttons inside take the keys
-        <div className={styles.trailing} onClick={(event) => event.stopPropagation()}>
-          {trailing}
-        </div>
-      )}
-    </div>
+      {trailing != null && <div className={styles.trailing}>{trailing}</div>}
+    </>
+  );
+  if (!onTap)
+    return (
+      <div className={styles.row} data-user-row={user.id}>
+        {content}
+      </div>
+    );
+  return (
+    <TappableCard label={user.nickname} onTap={onTap} className={styles.row} data-user-row={user.id}>
+      {content}
+    </TappableCard>
   );
 }
 

@@ -1,4 +1,5 @@
 import { type Tri, tri, useTr } from "#/l10n/app-language";
+import { controlNames } from "#/l10n/control-names";
 import type { QuoteInfo } from "#/services/im/message-extra";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { w } from "#/views/theme/units";
@@ -48,7 +49,7 @@ export function QuoteBar({ quote, inInputBar, onClose }: Props) {
     >
       <span className={styles.body}>{body}</span>
       {onClose && (
-        <button type="button" className={styles.close} onClick={onClose} aria-label="close">
+        <button type="button" className={styles.close} onClick={onClose} aria-label={tr(controlNames.close)}>
           <AppNetworkImage source="assets/images/ic_chat_quote_close.webp" width={w(16)} height={w(16)} />
         </button>
       )}

@@ -36,7 +36,7 @@ const playSign = () => document.querySelector("[data-play-sign]");
 async function openVideo(url: string): Promise<void> {
   await act(async () => showFullscreenVideo(url));
   // The first video waits for the player's module: on a busy machine that takes more than a second.
-  await screen.findByRole("button", { name: "pause" }, { timeout: 5000 });
+  await screen.findByRole("button", { name: "暂停" }, { timeout: 5000 });
 }
 
 describe("full-screen video", () => {
@@ -55,14 +55,14 @@ describe("full-screen video", () => {
   it("shows the play sign only after the user's tap paused it, and a tap plays again", async () => {
     await openVideo("https://cdn.example/a.mp4");
     expect(playSign()).toBeNull();
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "pause" })));
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "暂停" })));
     expect(playSign()).not.toBeNull();
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "play" })));
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "播放" })));
     expect(playSign()).toBeNull();
   });
 
   it.each([
-    ["the close button", () => fireEvent.click(screen.getByRole("button", { name: "close video" }))],
+    ["the close button", () => fireEvent.click(screen.getByRole("button", { name: "关闭" }))],
     ["system back", () => dispatchBack()],
   ])("%s closes it; closing again is harmless", async (_way, closeIt) => {
     await openVideo("https://cdn.example/a.mp4");

@@ -1,5 +1,7 @@
 /** The full-screen video itself: loaded the first time a video opens. */
 import { useEffect, useRef, useState } from "react";
+import { useTr } from "#/l10n/app-language";
+import { controlNames } from "#/l10n/control-names";
 import { registerBackHandler } from "#/lib/back-stack";
 import { w } from "#/views/theme/units";
 
@@ -36,6 +38,7 @@ function PlaySign() {
  */
 /** `close` ends the video (its close button, system back). */
 export function FullscreenVideoLayer({ url, close }: { url: string; close: () => void }) {
+  const tr = useTr();
   const videoRef = useRef<HTMLVideoElement>(null);
   const [playing, setPlaying] = useState(false);
   const [pausedByUser, setPausedByUser] = useState(false);
@@ -71,12 +74,12 @@ export function FullscreenVideoLayer({ url, close }: { url: string; close: () =>
   return (
     <div
       role="dialog"
-      aria-label="fullscreen video"
+      aria-label={tr(controlNames.video)}
       style={{ position: "fixed", inset: 0, zIndex: 1100, background: "#000" }}
     >
       <button
         type="button"
-        aria-label={playing ? "pause" : "play"}
+        aria-label={tr(playing ? controlNames.pause : controlNames.play)}
         onClick={togglePlay}
         style={{ position: "absolute", inset: 0, border: 0, padding: 0, background: "transparent" }}
       >
@@ -93,7 +96,7 @@ export function FullscreenVideoLayer({ url, close }: { url: string; close: () =>
       </button>
       <button
         type="button"
-        aria-label="close video"
+        aria-label={tr(controlNames.close)}
         onClick={close}
         style={{
           position: "absolute",

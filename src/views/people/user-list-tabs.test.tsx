@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import axios from "axios";
 import { Provider } from "jotai";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
@@ -40,7 +40,7 @@ describe("the user list tabs", () => {
     await waitFor(() => expect(screen.getAllByText("Coco")).toHaveLength(2));
     const [mutualRow] = screen.getAllByText("Coco");
     const row = mutualRow.closest("[data-user-row]") as HTMLElement;
-    fireEvent.click(row.querySelector("button") as HTMLElement);
+    fireEvent.click(within(row).getByRole("button", { name: "pick" }));
     fireEvent.click(row);
     expect([picked, opened]).toEqual([[100421], [100421]]);
   });

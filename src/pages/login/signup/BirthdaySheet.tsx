@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { useTr } from "#/l10n/app-language";
+import { controlNames } from "#/l10n/control-names";
 import { registerBackHandler } from "#/lib/back-stack";
 import { DateWheels } from "#/views/picker/DateWheels";
 import { type CalendarDate, earliestBirthday, latestBirthday } from "#/wire/signup-birthday";
@@ -27,7 +28,12 @@ export function BirthdaySheet({
   useEffect(() => registerBackHandler(onClose), [onClose]);
   return (
     <div className={styles.bottomScrim}>
-      <button type="button" className={styles.barrier} aria-label="close" onClick={() => onClose()} />
+      <button
+        type="button"
+        className={styles.barrier}
+        aria-label={t(controlNames.close)}
+        onClick={() => onClose()}
+      />
       <div className={styles.sheet} role="dialog" aria-labelledby="birthday-title">
         <h2 id="birthday-title" className={styles.sheetTitle}>
           {t(signUpTexts.sheetTitle)}

@@ -53,7 +53,7 @@ export function KeepSakeDetailSheet({ keepSakeId }: { keepSakeId: number }) {
     );
   else card = <ProgressRing size="28px" color="#222" />;
   return (
-    <div className={styles.column} role="dialog" aria-label="keepsake">
+    <div className={styles.column} role="dialog" aria-label={tr(keepsakeTexts.details)}>
       <div className={styles.card}>{card}</div>
       <button
         type="button"

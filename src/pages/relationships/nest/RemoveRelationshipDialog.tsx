@@ -1,3 +1,4 @@
+import { useId } from "react";
 import { useTr } from "#/l10n/app-language";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { DialogCentre } from "#/views/dialog/dialog-host";
@@ -10,9 +11,10 @@ import { removalWarning, nestTexts as texts } from "./nest-texts";
 export function RemoveRelationshipDialog({ isCp }: { isCp: boolean }) {
   const tr = useTr();
   const route = useCurrentRoute();
+  const question = useId();
   return (
     <DialogCentre>
-      <div className={styles.removeCard} role="alertdialog" aria-label="remove-relationship">
+      <div className={styles.removeCard} role="alertdialog" aria-labelledby={question}>
         <AppNetworkImage
           source={
             isCp ? "assets/images/near_home_break_cp.svg" : "assets/images/near_home_break_relation.svg"
@@ -20,7 +22,9 @@ export function RemoveRelationshipDialog({ isCp }: { isCp: boolean }) {
           width={w(96)}
           height={w(96)}
         />
-        <p className={styles.removeText}>{tr(removalWarning(isCp))}</p>
+        <p id={question} className={styles.removeText}>
+          {tr(removalWarning(isCp))}
+        </p>
         <div className={styles.removeButtons}>
           <button type="button" className={styles.confirmRemove} onClick={() => route?.pop(true)}>
             {tr(texts.confirm)}

@@ -1,4 +1,5 @@
 import { type Atom, useAtomValue } from "jotai";
+import { useId } from "react";
 import { localText, useTr } from "#/l10n/app-language";
 import { type AsyncValue, asyncValueAtom } from "#/lib/async-state";
 import { showLoading, showToast } from "#/lib/toasts";
@@ -18,9 +19,12 @@ function RelationSeatUnlockDialog({ desc }: { desc: Atom<AsyncValue<string>> }) 
   const tr = useTr();
   const route = useCurrentRoute();
   const shown = seatUnlockDescOf(useAtomValue(desc), tr(texts.fallbackDesc));
+  const question = useId();
   return (
-    <div className={styles.box} role="alertdialog" aria-label="relation-seat-unlock">
-      <p className={styles.desc}>{shown}</p>
+    <div className={styles.box} role="alertdialog" aria-labelledby={question}>
+      <p id={question} className={styles.desc}>
+        {shown}
+      </p>
       <div className={styles.buttons}>
         <button type="button" className={styles.cancel} onClick={() => route?.pop(false)}>
           {tr(texts.cancel)}

@@ -1,6 +1,7 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useState } from "react";
 import { localText, useTr } from "#/l10n/app-language";
+import { controlNames } from "#/l10n/control-names";
 import { currentUserProfileProvider } from "#/services/user-profile/current-user-profile";
 import { usePageResult } from "#/shell/routes/page-result";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
@@ -118,7 +119,12 @@ export function SuperMemberPage() {
       </div>
       <div className={styles.front}>
         <div className={styles.tabRow}>
-          <button type="button" className={styles.roundButton} aria-label="back" onClick={() => close()}>
+          <button
+            type="button"
+            className={styles.roundButton}
+            aria-label={tr(controlNames.back)}
+            onClick={() => close()}
+          >
             ‹
           </button>
           <div className={styles.tabs} role="tablist">
@@ -135,7 +141,12 @@ export function SuperMemberPage() {
               </button>
             ))}
           </div>
-          <button type="button" className={styles.roundButton} aria-label="close" onClick={() => close()}>
+          <button
+            type="button"
+            className={styles.roundButton}
+            aria-label={tr(controlNames.close)}
+            onClick={() => close()}
+          >
             ×
           </button>
         </div>
