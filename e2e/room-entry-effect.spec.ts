@@ -1,3 +1,4 @@
+import { arrowBubbleGeometry } from "../src/views/paint/shapes";
 import { expect, test } from "./support/journey";
 import { drawnDressBubble } from "./support/pictures";
 import { enterRoomAs } from "./support/voice-room";
@@ -17,6 +18,30 @@ test("a user who wears an entry effect comes in: the others see the banner with 
   // Both hold free roses: the bubble at the gift button says so.
   await expect(b.getByTestId("free-gift-bubble")).toHaveText("你有免费的礼物\n可赠送使用哟～");
   await expect(b.getByTestId("free-gift-bubble").locator("span span")).toHaveText("免费");
+  // Its outline is the kit's free-gift tip: a half-dark box with a faint border and its tail under the middle.
+  const outline = await b
+    .getByTestId("free-gift-bubble")
+    .locator("svg path")
+    .evaluate((path) => {
+      const { width, height } = (path.closest("svg") as SVGSVGElement).getBoundingClientRect();
+      const style = getComputedStyle(path);
+      return {
+        width,
+        height,
+        d: path.getAttribute("d"),
+        fill: style.fill,
+        stroke: style.stroke,
+        line: style.strokeWidth,
+      };
+    });
+  expect(outline).toEqual({
+    width: outline.width,
+    height: outline.height,
+    d: arrowBubbleGeometry(outline.width, outline.height, 8, 6, 10).path,
+    fill: "rgba(0, 0, 0, 0.5)",
+    stroke: "rgba(255, 255, 255, 0.3)",
+    line: "2px",
+  });
   await b.screenshot({ path: test.info().outputPath("free-gift-bubble.png") });
   // Every effect file that starts playing on the owner's page, however briefly.
   await b.evaluate(() => {

@@ -1,4 +1,5 @@
-import { expect, type Page, test } from "./support/journey";
+import { pkSeatPanelPath } from "../src/views/paint/shapes";
+import { expect, type Locator, type Page, test } from "./support/journey";
 import { enterRoomAs } from "./support/voice-room";
 
 // The PK journeys' own room and users: the owner runs the PK, 100212 sits on red seat 2, 100214 listens.
@@ -9,6 +10,40 @@ const listener = 100214;
 
 const seats = (page: Page) => page.getByTestId("room-seats");
 const timer = (page: Page) => page.getByTestId("pk-timer");
+
+/** The outline a side panel's tint is clipped to, as the browser reads a clip path, and the panel's size. */
+function panelOutline(panel: Locator) {
+  return panel.evaluate((element) => {
+    const clipped = element.parentElement as HTMLElement;
+    const { width, height } = clipped.getBoundingClientRect();
+    return { width, height, drawn: getComputedStyle(clipped).clipPath };
+  });
+}
+
+/** Each side's panel is clipped to the kit's silhouette for that side at the panel's size. */
+async function expectKitPanels(page: Page): Promise<void> {
+  const panels = page.getByTestId("pk-side-panel");
+  await expect(panels).toHaveCount(2);
+  for (const [index, red] of [
+    [0, true],
+    [1, false],
+  ] as const) {
+    const { width, height, drawn } = await panelOutline(panels.nth(index));
+    expect(width).toBeGreaterThan(0);
+    const kit = await page.evaluate(
+      (path) => {
+        const probe = document.createElement("div");
+        probe.style.clipPath = `path("${path}")`;
+        document.body.append(probe);
+        const read = getComputedStyle(probe).clipPath;
+        probe.remove();
+        return read;
+      },
+      pkSeatPanelPath(width, height, red),
+    );
+    expect(drawn, red ? "the red panel" : "the blue panel").toBe(kit);
+  }
+}
 
 async function dev(page: Page, path: string, data: object) {
   const answer = await page.request.post(path, { data: { room_id: room, ...data } });
@@ -32,6 +67,8 @@ test("a PK from the switch to its result: the owner starts it, the listener's co
   await dev(a, "/dev/rooms/mode", { target_mode: 3 });
   await expect(seats(b)).toHaveAttribute("data-mode", "pk");
   await expect(timer(b)).toHaveText("PK未开始");
+  // Each side's panel takes the kit's leaning silhouette.
+  await expectKitPanels(b);
   // Only the owner and managers run the PK.
   await expect(b.getByRole("button", { name: "PK设置" })).toHaveCount(0);
 

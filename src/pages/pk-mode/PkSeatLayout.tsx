@@ -12,6 +12,7 @@ import type { User } from "#/models/user";
 import { type RoomSeatCellSize, type RoomSeatLayoutProps, visibleModal } from "#/shell/room-contract";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { MarqueeText } from "#/views/marquee/MarqueeText";
+import { PkSeatPanelClipper } from "#/views/paint/ShapeViews";
 import { PkTimerView } from "#/views/pk/PkTimerView";
 import { pkCountdownText } from "#/views/pk/pk-countdown";
 import { TappableCard } from "#/views/small/TappableCard";
@@ -32,6 +33,8 @@ const sidePositions: Record<PkSide, readonly number[]> = {
 const teamCell: RoomSeatCellSize = { size: 68, nameSize: 10, gap: 1, showHeart: true, vacant: "vacant" };
 
 type PkMode = RoomModeOf<"pk">;
+
+const panelBox: CSSProperties = { position: "absolute", inset: 0 };
 
 export function PkSeatLayout({ room, mode, role, renderSeat }: RoomSeatLayoutProps) {
   const tr = useTr();
@@ -77,11 +80,17 @@ export function PkSeatLayout({ room, mode, role, renderSeat }: RoomSeatLayoutPro
       <ScoreBar mode={mode} />
       <div className={styles.sides}>
         {([pkSides.red, pkSides.blue] as const).map((side) => (
-          <ul key={side} className={styles.side} data-side={side === pkSides.red ? "red" : "blue"}>
-            {sidePositions[side].map((position) => (
-              <li key={position}>{renderSeat(position, teamCell)}</li>
-            ))}
-          </ul>
+          <div key={side} className={styles.side} data-side={side === pkSides.red ? "red" : "blue"}>
+            {/* The tint takes the team's silhouette; the seats above it are not clipped. */}
+            <PkSeatPanelClipper isRedSide={side === pkSides.red} style={panelBox}>
+              <span className={styles.sideTint} data-testid="pk-side-panel" />
+            </PkSeatPanelClipper>
+            <ul className={styles.sideSeats}>
+              {sidePositions[side].map((position) => (
+                <li key={position}>{renderSeat(position, teamCell)}</li>
+              ))}
+            </ul>
+          </div>
         ))}
       </div>
       <div className={styles.supporters}>

@@ -5,8 +5,7 @@
  */
 import type { ShownBonus } from "#/views/dialog/RewardPopup";
 import { AppNetworkImage, emptyImageView } from "#/views/image/AppNetworkImage";
-import { ArrowBubblePainter } from "#/views/paint/ShapeViews";
-import { designUnit } from "#/views/small/design-unit";
+import { ArrowBubbleOf } from "#/views/paint/ShapeViews";
 import { argb, h, r, sp, w } from "#/views/theme/units";
 
 function BonusRow({ bonus }: { bonus: ShownBonus }) {
@@ -46,16 +45,9 @@ export function PlusChip({ bonus }: { bonus: ShownBonus }) {
 
 /** A task bonus on a yellow speech bubble pointing down. */
 export function PlusBadge({ bonus }: { bonus: ShownBonus }) {
-  const unit = designUnit();
   return (
     <span style={{ position: "relative", display: "inline-flex", padding: `${w(6)} ${w(8)} ${w(12)}` }}>
-      <ArrowBubblePainter
-        fill={0xffffe78f}
-        borderWidth={0}
-        cornerRadius={8 * unit}
-        tailHeight={6 * unit}
-        tailWidth={10 * unit}
-      />
+      <ArrowBubbleOf use="plusBadge" />
       <BonusRow bonus={bonus} />
     </span>
   );

@@ -1,4 +1,5 @@
-import { type ReactNode, useId } from "react";
+import { type CSSProperties, type ReactNode, useId } from "react";
+import { designUnit } from "#/views/small/design-unit";
 import { argb } from "#/views/theme/units";
 import { PathClip, SizedSvg } from "./SizedLayer";
 import {
@@ -93,6 +94,29 @@ export function ArrowBubblePainter({
   );
 }
 
+/** The arrow bubble as each screen draws it: colours and border, with corners 8, a tail 6 high and 10 wide (design units). */
+const arrowBubbleUses = {
+  /** The free-gift tip in a room: half-dark with a faint border. */
+  freeGiftTip: { fill: 0x80000000, border: 0x4dffffff, borderWidth: 2 },
+  /** The task bonus's plus badge on the message tab. */
+  plusBadge: { fill: 0xffffe78f, borderWidth: 0 },
+} as const;
+
+export function ArrowBubbleOf({ use }: { use: keyof typeof arrowBubbleUses }) {
+  const unit = designUnit();
+  const look: { fill: number; border?: number; borderWidth: number } = arrowBubbleUses[use];
+  return (
+    <ArrowBubblePainter
+      fill={look.fill}
+      border={look.border}
+      borderWidth={look.borderWidth * unit}
+      cornerRadius={8 * unit}
+      tailHeight={6 * unit}
+      tailWidth={10 * unit}
+    />
+  );
+}
+
 export function BubbleCardOutlinePainter({ bulge }: { bulge: number }) {
   return (
     <SizedSvg
@@ -148,9 +172,20 @@ export function CardInnerGlowPainter() {
   );
 }
 
-export function PkSeatPanelClipper({ isRedSide, children }: { isRedSide: boolean; children: ReactNode }) {
+/** One PK team's seat panel: its content clipped to the team's leaning silhouette; `style` places the clipping box. */
+export function PkSeatPanelClipper({
+  isRedSide,
+  children,
+  style,
+}: {
+  isRedSide: boolean;
+  children: ReactNode;
+  style?: CSSProperties;
+}) {
   return (
-    <PathClip path={({ width, height }) => pkSeatPanelPath(width, height, isRedSide)}>{children}</PathClip>
+    <PathClip path={({ width, height }) => pkSeatPanelPath(width, height, isRedSide)} style={style}>
+      {children}
+    </PathClip>
   );
 }
 

@@ -21,6 +21,8 @@ describe("bubbles and shapes", () => {
   it("puts the bubble tip at the middle and keeps the body inside short boxes", () => {
     expect(arrowBubbleGeometry(26, 40, 8, 6, 10)).toMatchObject({ tipX: 13, bodyBottom: 34 });
     expect(arrowBubbleGeometry(100, 4, 8, 6, 10)).toMatchObject({ tipX: 50, bodyBottom: 0 });
+    // On a box too narrow for its corners and tail, the tail keeps clear of the left corner.
+    expect(arrowBubbleGeometry(20, 50, 8, 6, 10)).toMatchObject({ tipX: 13, bodyBottom: 44 });
   });
 
   it("gives empty outlines for empty boxes", () => {

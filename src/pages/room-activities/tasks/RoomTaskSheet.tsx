@@ -9,6 +9,8 @@ import { useTr } from "#/l10n/app-language";
 import type { TaskItem } from "#/models/task-list";
 import { claimRoomTaskBonus, voiceRoomTaskProvider } from "#/services/room-tasks/room-tasks";
 import type { RoomModalProps } from "#/shell/room-contract";
+import { TaskHeaderCardPainter } from "#/views/paint/ShapeViews";
+import { designUnit } from "#/views/small/design-unit";
 import { useSubmit } from "#/views/state/use-submit";
 import { liveDurations } from "./task-durations";
 import { formatTaskDuration, taskTexts as texts } from "./task-texts";
@@ -61,6 +63,14 @@ export function RoomTaskSheet(_props: RoomModalProps<"roomTasks">) {
   const tasks = detail?.tasks ?? [];
   return (
     <div className={styles.sheet} role="dialog" aria-label={tr(texts.title)} data-testid="room-tasks">
+      <TaskHeaderCardPainter
+        borderColour={0xffffb83e}
+        borderWidth={4 * designUnit()}
+        cornerRadius={24 * designUnit()}
+        gradientTop={0xffffdf86}
+        gradientBottom={0xfffff5dc}
+        background={0xfffff5dc}
+      />
       <h2 className={styles.header}>{tr(texts.title)}</h2>
       <div className={styles.cards}>
         <div className={styles.stayCard}>

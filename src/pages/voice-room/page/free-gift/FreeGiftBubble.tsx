@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { Fragment, useEffect, useRef, useState } from "react";
+import { Fragment, useEffect } from "react";
 import { tri, useTr } from "#/l10n/app-language";
 import { voiceRoomInfoProvider } from "#/pages/voice-room/state/room-info";
 import {
@@ -7,9 +7,8 @@ import {
   voiceRoomFreeGiftBubbleHiddenProvider,
 } from "#/pages/voice-room/state/room-ui-config";
 import { voiceRoomStateProvider } from "#/pages/voice-room/state/voice-room-state";
-import { designUnit } from "#/views/small/design-unit";
+import { ArrowBubbleOf } from "#/views/paint/ShapeViews";
 import styles from "./free-gift-bubble.module.css";
-import { freeGiftBubbleGeometry, freeGiftBubblePath } from "./free-gift-bubble-path";
 
 const bubbleText = tri(
   "你有免费的礼物\n可赠送使用哟～",
@@ -51,43 +50,21 @@ function RoomFreeGiftBubble({ roomId }: { roomId: number }) {
   const hasFreeGift = useAtomValue(voiceRoomInfoProvider(roomId)).hasUnusedFreeGift;
   const hidden = useAtomValue(voiceRoomFreeGiftBubbleHiddenProvider(roomId));
   const shown = hasFreeGift && !hidden;
-  const box = useRef<HTMLButtonElement>(null);
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   useEffect(() => {
     if (!shown) return;
     const timer = setTimeout(() => hideFreeGiftBubble(roomId), freeGiftBubbleShownMs);
     return () => clearTimeout(timer);
   }, [shown, roomId]);
-  useEffect(() => {
-    const element = box.current;
-    if (!shown || !element) return;
-    setSize({ width: element.offsetWidth, height: element.offsetHeight });
-  }, [shown]);
   if (!shown) return null;
-  const unit = designUnit();
-  const { cornerRadius, arrowHeight, arrowWidth } = freeGiftBubbleGeometry;
   return (
     <button
-      ref={box}
       type="button"
       className={styles.bubble}
       data-testid="free-gift-bubble"
       aria-label={tr(bubbleLabel)}
       onClick={() => hideFreeGiftBubble(roomId)}
     >
-      {size && (
-        <svg className={styles.outline} width={size.width} height={size.height} aria-hidden="true">
-          <path
-            d={freeGiftBubblePath(
-              size.width,
-              size.height,
-              cornerRadius * unit,
-              arrowHeight * unit,
-              arrowWidth * unit,
-            )}
-          />
-        </svg>
-      )}
+      <ArrowBubbleOf use="freeGiftTip" />
       <span className={styles.text}>
         <Highlighted text={tr(bubbleText)} word={tr(keyword)} />
       </span>
