@@ -20,11 +20,6 @@ import { balanceOf, balanceTypes, changeTypes, moveBalance, type ReasonText } fr
  * giver and nothing is charged for them.
  */
 
-/** At most this many of one gift in one give. */
-export const maxGiftCount = 9999;
-/** At most this many receivers of one give. */
-export const maxGiftReceivers = 50;
-
 export interface GiveRequest {
   giverId: number;
   giftId: number;

@@ -4,6 +4,7 @@
  * family's gift panel and the new member's random gift post it.
  */
 
+import { giftMessages } from "#/wire/gift-message-types";
 import { type GivenGift, giftMessage } from "../coins/gift-messages";
 import type { BackendContext } from "../context";
 import { listIn, type ServerText, textIn } from "../core/request-language";
@@ -37,7 +38,7 @@ export function postFamilyGift(ctx: BackendContext, family: FamilyRow, given: Fa
   const receiverNames = receiverIds.map((id) => findUser(ctx.db, id)?.nickname ?? "");
   imServerOf(ctx).sendSystemMessage({
     to: { kind: "group", groupID: familyImGroupId(family) },
-    custom: giftMessage(ctx, "hobby_group_give_gift", given, (language) => ({
+    custom: giftMessage(ctx, giftMessages.groupChat.type, given, (language) => ({
       is_for_all: forAll,
       receiver_ids: receiverIds,
       target_name: forAll ? textIn(language, everyoneWord) : listIn(language, receiverNames),

@@ -4,6 +4,7 @@
  * ("i18n_full"). The demo conversation, the chat's journey and its benchmark
  * all send these.
  */
+import { giftMessages } from "#/wire/gift-message-types";
 import { type ServerText, textIn } from "../core/request-language";
 import { type CustomInLanguages, customInLanguages } from "../im/custom-in-languages";
 
@@ -73,7 +74,7 @@ export function demoChatCards(targets: DemoCardTargets): DemoCard[] {
   const room = seededRoom(roomId);
   const family = demoFamilyRecord(familyId);
   return [
-    card("private_chat_give_gift", (t) => ({
+    card(giftMessages.privateChat.type, (t) => ({
       gift: { id: 2, name: t(["爱心", "愛心", "Heart"]), icon: "/files/gifts/heart.svg" },
       count: 3,
       target_name: t(["小满", "小滿", "Xiaoman"]),

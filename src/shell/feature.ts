@@ -186,7 +186,7 @@ export interface Feature {
   readonly mainShell?: ComponentType<{ readonly shell: MainShellEntry }>;
   /** What the feature draws and handles inside the voice room (`room-contract.ts`), loaded with the room. */
   readonly room?: LoadedLater<RoomContribution>;
-  /** Chat message kinds, by element kind name ("text") or custom type ("private_chat_give_gift"), loaded with IM or a chat. */
+  /** Chat message kinds, by element kind name ("text") or custom type ("hobby_group_red_packet"), loaded with IM or a chat. */
   readonly messageKinds?: LoadedLater<Readonly<Record<string, MessageKind>>>;
   /** What the feature draws in the chat pages (`chat-contract.ts`), loaded with the message kinds. */
   readonly chat?: LoadedLater<ChatContribution>;

@@ -1,3 +1,4 @@
+import { giftMessageTypes } from "./gift-message-types";
 import { hasUnreadPopupType } from "./server-popup-kinds";
 
 /**
@@ -10,9 +11,7 @@ import { hasUnreadPopupType } from "./server-popup-kinds";
  */
 export const serverOnlyTypeOwners: Readonly<Record<string, string>> = {
   // Gifts: sent by the backend once a gift is paid for.
-  audio_room_give_gift: "store",
-  hobby_group_give_gift: "store",
-  private_chat_give_gift: "store",
+  ...Object.fromEntries([...giftMessageTypes].map((type) => [type, "store"])),
   // System cards, invitations and shares issued by backend requests, drawn by the chats.
   audio_room_invite_join: "chat",
   private_chat_system_notify: "chat",

@@ -1,5 +1,7 @@
 import { randomUUID } from "node:crypto";
 import { beforeEach, describe, expect, it } from "vitest";
+import { type GiveBody, type GiveField, giveRequests } from "#/wire/gift-give-requests";
+import { type GiftPlace, giftPlaces } from "#/wire/gift-message-types";
 import { balanceOf, balanceTypes } from "../../coins/ledger";
 import { imServerOf } from "../../im/im-servers";
 import { putUserInRoom } from "../../rooms/room-store";
@@ -41,12 +43,12 @@ const token = testTokens(backend);
 
 async function give(
   userId: number | null,
-  path: "audioroom" | "chat" | "hobbygroup",
+  place: GiftPlace,
   body: Record<string, unknown>,
   key: string | null = randomUUID(),
 ) {
   const answer = await apiCall(backend(), {
-    target: `/api/store/v1/${path}/gift/give`,
+    target: giveRequests[place].path,
     body,
     token: userId === null ? undefined : await token(userId),
     headers: key === null ? {} : { "Idempotency-Key": key },
@@ -56,7 +58,7 @@ async function give(
 const roomGive = (body: Record<string, unknown>, userId: number | null = giver, key?: string | null) =>
   give(
     userId,
-    "audioroom",
+    "voiceRoom",
     { count: 1, from_packet: false, group_id: room, receiver_ids: [receiver], ...body },
     key,
   );
@@ -212,7 +214,7 @@ describe("a profile's gift wall count", () => {
 describe("giving in a private chat and a family", () => {
   it("gives to the chat's peer and delivers the gift in their conversation", async () => {
     const before = coins(giver);
-    const answer = await give(giver, "chat", {
+    const answer = await give(giver, "privateChat", {
       count: 1,
       gift_id: gifts.lollipop,
       from_packet: false,
@@ -234,7 +236,7 @@ describe("giving in a private chat and a family", () => {
     ["oneself", giver, 40001],
     ["nobody", 999_999, 40004],
   ])("refuses a private give to %s", async (_name, target, code) => {
-    const answer = await give(giver, "chat", {
+    const answer = await give(giver, "privateChat", {
       count: 1,
       gift_id: gifts.lollipop,
       from_packet: false,
@@ -248,7 +250,7 @@ describe("giving in a private chat and a family", () => {
       .prepare("INSERT INTO blocks (user_id, blocked_id, created_ts) VALUES (?, ?, 0)")
       .run(receiver, giver);
     const before = coins(giver);
-    const answer = await give(giver, "chat", {
+    const answer = await give(giver, "privateChat", {
       count: 1,
       gift_id: gifts.lollipop,
       from_packet: false,
@@ -261,10 +263,10 @@ describe("giving in a private chat and a family", () => {
     // Family 7001 holds 100001, 100003 and 100005.
     const before = coins(giver);
     const body = { count: 1, gift_id: gifts.lollipop, from_packet: false, group_id: 7001 };
-    expect((await give(giver, "hobbygroup", { ...body, receiver_ids: [] })).code).toBe(0);
+    expect((await give(giver, "groupChat", { ...body, receiver_ids: [] })).code).toBe(0);
     expect(coins(giver)).toBe(before - 20);
-    expect((await give(giver, "hobbygroup", { ...body, receiver_ids: [receiver] })).code).toBe(31004);
-    expect((await give(receiver, "hobbygroup", { ...body, receiver_ids: [giver] })).code).toBe(40301);
+    expect((await give(giver, "groupChat", { ...body, receiver_ids: [receiver] })).code).toBe(31004);
+    expect((await give(receiver, "groupChat", { ...body, receiver_ids: [giver] })).code).toBe(40301);
     expect(coins(giver)).toBe(before - 20);
   });
 });
@@ -277,7 +279,7 @@ describe("a receiver in a block with the giver", () => {
       .run(userId, blockedId);
   // Family 7001 holds 100001, 100003 and 100005.
   const familyGive = (receiverIds: number[]) =>
-    give(giver, "hobbygroup", {
+    give(giver, "groupChat", {
       count: 1,
       gift_id: gifts.lollipop,
       from_packet: false,
@@ -381,4 +383,75 @@ describe("the gift shelves", () => {
       if (offered.length > 0) expect((await roomGive({ gift_id: gifts.rose })).code).toBe(0);
     },
   );
+});
+
+describe("every give's body is held to the bounds both sides read", () => {
+  // Family 7001 holds 100001, 100003 and 100005.
+  const accepted: { [P in GiftPlace]: GiveBody<P> } = {
+    voiceRoom: {
+      count: 2,
+      gift_id: gifts.lollipop,
+      from_packet: false,
+      group_id: room,
+      receiver_ids: [receiver],
+    },
+    privateChat: { count: 2, gift_id: gifts.lollipop, from_packet: false, target_user_id: receiver },
+    groupChat: {
+      count: 2,
+      gift_id: gifts.lollipop,
+      from_packet: false,
+      group_id: 7001,
+      receiver_ids: [outsider],
+    },
+  };
+  const ids = (length: number) => Array.from({ length }, (_, i) => 200_000 + i);
+
+  /** Values a key of each kind must refuse: past its bounds, or of another type. */
+  function brokenValues(field: GiveField): [string, unknown][] {
+    switch (field.kind) {
+      case "id":
+        return [
+          ["zero", 0],
+          ["a text", "7"],
+        ];
+      case "count":
+        return [
+          ["zero", 0],
+          ["over the cap", field.max + 1],
+          ["fractional", 1.5],
+        ];
+      case "flag":
+        return [["a text", "yes"]];
+      case "wish":
+        return [
+          ["too long", "祝".repeat(field.max + 1)],
+          ["a number", 5],
+        ];
+      case "receivers":
+        return [
+          ["too many", ids(field.max + 1)],
+          ["repeating", [receiver, receiver]],
+          ...(field.min > 0 ? [["too few", ids(field.min - 1)] as [string, unknown]] : []),
+        ];
+    }
+  }
+
+  it.each(giftPlaces)("%s refuses each key broken or left out, then takes the whole body", async (place) => {
+    const fields: Readonly<Record<string, GiveField>> = giveRequests[place].fields;
+    const body: Record<string, unknown> = accepted[place];
+    const broken = Object.entries(fields).flatMap(([key, field]) => [
+      ...brokenValues(field).map(([label, value]): [string, object] => [
+        `${key} ${label}`,
+        { ...body, [key]: value },
+      ]),
+      ...(key in body ? [[`${key} left out`, { ...body, [key]: undefined }] as [string, object]] : []),
+    ]);
+    const before = coins(giver);
+    const answers = [];
+    for (const [label, wrong] of broken)
+      answers.push(`${label}: ${(await give(giver, place, { ...wrong })).code}`);
+    expect(answers).toEqual(broken.map(([label]) => `${label}: 40001`));
+    expect(coins(giver)).toBe(before);
+    expect((await give(giver, place, body)).code).toBe(0);
+  });
 });

@@ -1,15 +1,16 @@
 import type { FastifyRequest } from "fastify";
 import { z } from "zod";
+import {
+  type GiveBody,
+  type GiveCommonBody,
+  type GiveField,
+  giveRequests,
+  maxGiftReceivers,
+} from "#/wire/gift-give-requests";
+import { type GiftPlace, giftMessages } from "#/wire/gift-message-types";
 import { characterCount } from "#/wire/text-length";
 import { findGift, type GiftRow, giftName, shelvesOf } from "../../coins/gift-catalogue";
-import {
-  charmOfGive,
-  type GiveRefusal,
-  giveGift,
-  maxGiftCount,
-  maxGiftReceivers,
-  receiversOutsideBlocks,
-} from "../../coins/gift-giving";
+import { charmOfGive, type GiveRefusal, giveGift, receiversOutsideBlocks } from "../../coins/gift-giving";
 import { giftMessage } from "../../coins/gift-messages";
 import { plainText } from "../../core/field-rules";
 import { languageOf, type ServerText, textFor, textIn } from "../../core/request-language";
@@ -77,29 +78,42 @@ const refusalAnswers: Record<GiveRefusal, { code: number; text: ServerText }> = 
 const defaultBlessLength = 20;
 
 const id = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);
-const blessText = plainText(200, {
-  tooLong: texts.blessTooLong,
-  invalid: ["祝福语包含无效字符", "祝福語包含無效字元", "Your wish contains characters that cannot be used"],
-});
-const giveFields = {
-  count: z.number().int().min(1).max(maxGiftCount),
-  gift_id: id,
-  from_packet: z.boolean(),
-  bless_content: blessText.optional(),
-};
-const uniqueIds = (max: number) =>
-  z
-    .array(id)
-    .max(max)
-    .refine((ids) => new Set(ids).size === ids.length, "receiver ids repeat");
-const roomGiveBody = z.object({
-  ...giveFields,
-  group_id: id,
-  receiver_ids: uniqueIds(maxGiftReceivers).min(1),
-});
-const chatGiveBody = z.object({ ...giveFields, target_user_id: id });
-const familyGiveBody = z.object({ ...giveFields, group_id: id, receiver_ids: uniqueIds(maxGiftReceivers) });
-type GiveFields = z.output<z.ZodObject<typeof giveFields>>;
+const wishText = (max: number) =>
+  plainText(max, {
+    tooLong: texts.blessTooLong,
+    invalid: [
+      "祝福语包含无效字符",
+      "祝福語包含無效字元",
+      "Your wish contains characters that cannot be used",
+    ],
+  });
+
+/** The check of one key of a give's body, from its kind and bounds in the table the app builds from too. */
+function fieldCheck(field: GiveField): z.ZodType {
+  switch (field.kind) {
+    case "id":
+      return id;
+    case "count":
+      return z.number().int().min(1).max(field.max);
+    case "flag":
+      return z.boolean();
+    case "wish":
+      return wishText(field.max).optional();
+    case "receivers":
+      return z
+        .array(id)
+        .min(field.min)
+        .max(field.max)
+        .refine((ids) => new Set(ids).size === ids.length, "receiver ids repeat");
+  }
+}
+
+/** The input check of a give in `place`: the keys of its table, each held to its bounds. */
+function giveBodyOf<P extends GiftPlace>(place: P): z.ZodType<GiveBody<P>> {
+  const fields: Readonly<Record<string, GiveField>> = giveRequests[place].fields;
+  const checks = Object.fromEntries(Object.entries(fields).map(([key, field]) => [key, fieldCheck(field)]));
+  return z.object(checks) as z.ZodType<GiveBody<P>>;
+}
 
 const giveBodyLimit = 8 * 1024;
 
@@ -135,7 +149,7 @@ export const giftsModule: RouteModule = {
     function give(
       request: FastifyRequest,
       giverId: number,
-      input: GiveFields,
+      input: GiveCommonBody,
       receiverIds: readonly number[],
       deliver: (gift: GiftRow, bless: string) => void,
       /** The room the give happens in: its play mode scores the give in the same transaction. */
@@ -201,7 +215,7 @@ export const giftsModule: RouteModule = {
         const receiver = findUser(ctx.db, receiverId);
         imServerOf(ctx).sendSystemMessage({
           to: { kind: "group", groupID: room.im_group_id },
-          custom: giftMessage(ctx, "audio_room_give_gift", { giverId, gift, count, bless }, () => ({
+          custom: giftMessage(ctx, giftMessages.voiceRoom.type, { giverId, gift, count, bless }, () => ({
             target_user: receiver ? basicUserJson(receiver) : null,
             target_user_id: receiverId,
             target_name: receiver?.nickname ?? "",
@@ -212,8 +226,8 @@ export const giftsModule: RouteModule = {
     }
 
     signedIn.post(
-      "/api/store/v1/audioroom/gift/give",
-      { schema: { body: roomGiveBody }, bodyLimit: giveBodyLimit },
+      giveRequests.voiceRoom.path,
+      { schema: { body: giveBodyOf("voiceRoom") }, bodyLimit: giveBodyLimit },
       async (request, userId) => {
         const input = request.body;
         const room = findRoom(ctx.db, input.group_id);
@@ -234,8 +248,8 @@ export const giftsModule: RouteModule = {
     );
 
     signedIn.post(
-      "/api/store/v1/chat/gift/give",
-      { schema: { body: chatGiveBody }, bodyLimit: giveBodyLimit },
+      giveRequests.privateChat.path,
+      { schema: { body: giveBodyOf("privateChat") }, bodyLimit: giveBodyLimit },
       async (request, userId) => {
         const input = request.body;
         const target = findUser(ctx.db, input.target_user_id);
@@ -249,7 +263,7 @@ export const giftsModule: RouteModule = {
             onBehalfOf: String(userId),
             custom: giftMessage(
               ctx,
-              "private_chat_give_gift",
+              giftMessages.privateChat.type,
               { giverId: userId, gift, count: input.count, bless },
               () => ({
                 target_user: basicUserJson(target),
@@ -263,8 +277,8 @@ export const giftsModule: RouteModule = {
     );
 
     signedIn.post(
-      "/api/store/v1/hobbygroup/gift/give",
-      { schema: { body: familyGiveBody }, bodyLimit: giveBodyLimit },
+      giveRequests.groupChat.path,
+      { schema: { body: giveBodyOf("groupChat") }, bodyLimit: giveBodyLimit },
       async (request, userId) => {
         const input = request.body;
         const family: FamilyRow | null = findFamily(ctx, input.group_id);

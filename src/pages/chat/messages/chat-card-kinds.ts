@@ -8,6 +8,7 @@
 import { hasPayload } from "#/services/im/custom/has-payload";
 import { type CustomMessageKind, chatTypes } from "#/shell/chat-contract";
 import { lazyView } from "#/shell/feature";
+import { giftMessages, giftPlaces } from "#/wire/gift-message-types";
 import { chatTabPreviews } from "./tab-previews";
 
 type SmallRows = typeof import("./cards/small-card-rows");
@@ -20,16 +21,23 @@ const family = <K extends keyof FamilyCards>(name: K) =>
 
 const giftRow = { Card: row("GiftCardRow") };
 const giftCard = { frame: "alone", Card: family("FamilyGiftCard") } as const;
+/** Each chat lists its own gifts; a gift of any type draws as the gift card wherever it is drawn. */
+const giftKinds = Object.fromEntries(
+  giftPlaces.map((place): [string, CustomMessageKind] => {
+    const { type, listedIn } = giftMessages[place];
+    return [
+      type,
+      { privateCard: giftRow, familyCard: giftCard, shownIn: listedIn ? [chatTypes[listedIn]] : [] },
+    ];
+  }),
+);
 const memberNotice = {
   familyCard: { frame: "alone", Card: family("MemberNoticeCard") },
   preview: chatTabPreviews.memberNotice,
 } as const;
 
 export const chatCardKinds: Readonly<Record<string, CustomMessageKind>> = {
-  // Each chat lists its own gifts; a gift of any type draws as the gift card wherever it is drawn.
-  private_chat_give_gift: { privateCard: giftRow, familyCard: giftCard, shownIn: [chatTypes.private] },
-  hobby_group_give_gift: { privateCard: giftRow, familyCard: giftCard, shownIn: [chatTypes.family] },
-  audio_room_give_gift: { privateCard: giftRow, familyCard: giftCard, shownIn: [] },
+  ...giftKinds,
   audio_room_invite_join: {
     privateCard: { Card: row("RoomInviteRow") },
     familyCard: { frame: "beside", Card: family("FamilyRoomInvite"), reads: hasPayload },

@@ -10,10 +10,10 @@ import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { EffectPlayerView } from "#/views/effect-player/EffectPlayerView";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { w } from "#/views/theme/units";
+import type { GiftPlace } from "#/wire/gift-message-types";
 import { fillPlaces } from "#/wire/text-places";
 import { GiftEffectQueue } from "./gift-effect-queue";
 import styles from "./gift-effects.module.css";
-import type { GiftLayerScene } from "./gift-relevance";
 
 const sentTo = tri("送给{name}", "送給{name}", "Sent to {name}");
 
@@ -22,7 +22,7 @@ const sentTo = tri("送给{name}", "送給{name}", "Sent to {name}");
  * conversation's gift messages play one at a time, full screen; a banner
  * slides in from the left for each new gift. Touches pass through.
  */
-export function GiftEffectView({ scene, conversationId }: { scene: GiftLayerScene; conversationId: string }) {
+export function GiftEffectView({ scene, conversationId }: { scene: GiftPlace; conversationId: string }) {
   const [queue, setQueue] = useState<GiftEffectQueue | null>(null);
   useEffect(() => {
     const gifts = new GiftEffectQueue({

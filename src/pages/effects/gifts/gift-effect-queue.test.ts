@@ -6,8 +6,8 @@ import { EvaEffectController } from "#/services/effects/eva-effect-controller";
 import { GiftMessageContent } from "#/services/im/custom/custom-message-content";
 import { initImHub } from "#/services/im/im-hub";
 import { MsgEntity } from "#/services/im/msg-entity";
+import type { GiftPlace } from "#/wire/gift-message-types";
 import { bannerHoldMs, GiftEffectQueue } from "./gift-effect-queue";
-import type { GiftLayerScene } from "./gift-relevance";
 
 const me = 7;
 const giver = { id: 21, public_id: 1, nickname: "Mia", avatar: "", gender: 2, age: 20 };
@@ -48,7 +48,7 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await new Promise((done) => setImmediate(done));
 }
 
-function layer(scene: GiftLayerScene = "privateChat", conversationId = "21") {
+function layer(scene: GiftPlace = "privateChat", conversationId = "21") {
   const played: string[] = [];
   const marked: string[] = [];
   let handler: ((call: EffectMethodCall) => void) | null = null;

@@ -12,7 +12,8 @@ import type { EvaEffectController } from "#/services/effects/eva-effect-controll
 import type { GiftMessageContent } from "#/services/im/custom/custom-message-content";
 import { messageLocalPlayed } from "#/services/im/message-local-data";
 import type { MsgEntity } from "#/services/im/msg-entity";
-import { type GiftLayerScene, giftConversationId, isRelevantGift, serverGift } from "./gift-relevance";
+import type { GiftPlace } from "#/wire/gift-message-types";
+import { giftConversationId, isRelevantGift, serverGift } from "./gift-relevance";
 
 export const bannerHoldMs = 4000;
 export const retryAfterFailureMs = 500;
@@ -32,7 +33,7 @@ export interface GiftBannerInfo {
 }
 
 export interface GiftLayerHost {
-  readonly scene: GiftLayerScene;
+  readonly scene: GiftPlace;
   readonly conversationId: string;
   readonly currentUserId: () => number | null;
   readonly markPlayed: (message: MsgEntity) => void;

@@ -7,8 +7,7 @@
 import { isJsonObject } from "#/models/model-kit";
 import { GiftMessageContent } from "#/services/im/custom/custom-message-content";
 import type { MsgEntity } from "#/services/im/msg-entity";
-
-export type GiftLayerScene = "voiceRoom" | "privateChat" | "groupChat";
+import type { GiftPlace } from "#/wire/gift-message-types";
 
 /** The gift of a message the server sent; null for anything else. */
 export function serverGift(message: MsgEntity): GiftMessageContent | null {
@@ -40,7 +39,7 @@ function targetIds(data: Readonly<Record<string, unknown>>): number[] {
 }
 
 export function isRelevantGift(
-  scene: GiftLayerScene,
+  scene: GiftPlace,
   message: MsgEntity,
   gift: GiftMessageContent,
   currentUserId: number | null,

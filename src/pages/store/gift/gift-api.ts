@@ -4,6 +4,8 @@ import { apiClient } from "#/net/api-client";
 import type { HttpResponse } from "#/net/http-response";
 import { requestGetData, requestPostMap } from "#/net/request-helpers";
 import { valueRequestOptions } from "#/net/value-request";
+import { type GiveBody, type GiveCommonBody, giveRequests } from "#/wire/gift-give-requests";
+import type { GiftPlace } from "#/wire/gift-message-types";
 import { GiftTabs } from "./gift-models";
 
 /** The shelves of the gift panel: the tabs with their gifts and the user's nobility level. */
@@ -25,12 +27,13 @@ export interface GiveParams {
   readonly receiverIds: readonly number[];
 }
 
-/**
- * The request of a give in its scene. The room's id travels as "group_id";
- * a private chat names its peer and carries no receiver list.
- */
+function giveRequest<P extends GiftPlace>(place: P, body: GiveBody<P>): GiveRequest {
+  return { path: giveRequests[place].path, body };
+}
+
+/** The request of a give in its scene, with the keys the server's table names for the scene. */
 export function giveRequestOf(scene: GiftScene, params: GiveParams): GiveRequest {
-  const common: JsonObject = {
+  const common: GiveCommonBody = {
     count: params.count,
     gift_id: params.giftId,
     from_packet: params.fromPacket,
@@ -38,18 +41,10 @@ export function giveRequestOf(scene: GiftScene, params: GiveParams): GiveRequest
   };
   const receivers = [...params.receiverIds];
   return dispatchGiftScene<GiveRequest>(scene, {
-    voiceRoom: (roomId) => ({
-      path: "/api/store/v1/audioroom/gift/give",
-      body: { ...common, group_id: roomId, receiver_ids: receivers },
-    }),
-    privateChat: (receiverId) => ({
-      path: "/api/store/v1/chat/gift/give",
-      body: { ...common, target_user_id: receiverId },
-    }),
-    groupChat: (groupId) => ({
-      path: "/api/store/v1/hobbygroup/gift/give",
-      body: { ...common, group_id: groupId, receiver_ids: receivers },
-    }),
+    voiceRoom: (roomId) => giveRequest("voiceRoom", { ...common, group_id: roomId, receiver_ids: receivers }),
+    privateChat: (receiverId) => giveRequest("privateChat", { ...common, target_user_id: receiverId }),
+    groupChat: (groupId) =>
+      giveRequest("groupChat", { ...common, group_id: groupId, receiver_ids: receivers }),
   });
 }
 

@@ -8,6 +8,7 @@ import { BasicUser } from "#/models/user";
 import type { ImSdk } from "#/platform/im-sdk/im-sdk";
 import { imCurrentLanguage, imText } from "#/services/im/im-language";
 import { MessageContent } from "#/services/im/message-content";
+import { giftMessageTypes } from "#/wire/gift-message-types";
 import { elemTypes, type ImMessage } from "#/wire/im-types";
 import { isServerOnlyPayload } from "#/wire/server-only-types";
 import { customKindDecoding } from "./custom-kinds";
@@ -137,12 +138,6 @@ export class CustomMessageContent extends MessageContent {
   }
 }
 
-export const giftTypeNames: ReadonlySet<string> = new Set([
-  "audio_room_give_gift",
-  "hobby_group_give_gift",
-  "private_chat_give_gift",
-]);
-
 /** What a gift message's data says, read strictly: a value of the wrong type fails the whole message. */
 interface GiftFields {
   readonly giftData: JsonObject;
@@ -250,7 +245,9 @@ function emptyParts(): CustomParts {
 function makeContent(parts: CustomParts): CustomMessageContent {
   const registered = customKindDecoding(parts.typeName)?.content;
   if (registered) return registered(parts);
-  return giftTypeNames.has(parts.typeName) ? new GiftMessageContent(parts) : new CustomMessageContent(parts);
+  return giftMessageTypes.has(parts.typeName)
+    ? new GiftMessageContent(parts)
+    : new CustomMessageContent(parts);
 }
 
 /** Reads the custom element's data text; what is read before a failure stays. */

@@ -32,6 +32,7 @@ import { useFamilyPageRequest } from "#/views/family/family-page-actions";
 import { GiftMessageCard } from "#/views/im/GiftMessageCard";
 import { RichContentView } from "#/views/rich-layout/RichContentView";
 import { RoomInviteCard } from "#/views/room/RoomInviteCard";
+import { giftMessages } from "#/wire/gift-message-types";
 import { fillPlaces } from "#/wire/text-places";
 import { DebugBox } from "./DebugBox";
 import { GroupCardFrame } from "./GroupCardFrame";
@@ -68,7 +69,7 @@ function GiftCard(props: FamilyCardProps & { content: GiftMessageContent }) {
   const tr = useTr();
   const buttons = useGreetingButtons(message, content);
   const giverId = idOrNull(content.data.sender_id);
-  const isGroupGift = content.typeName === "hobby_group_give_gift";
+  const isGroupGift = content.typeName === giftMessages.groupChat.type;
   const { thanks } = buttons;
   const showThanks =
     isGroupGift &&
