@@ -342,7 +342,7 @@ const withoutFixedWords = [
   "server/moments/moment-shares.ts", // the moment's own text, media and author
   "server/popups/popup-store.ts", // the signal that popups wait
   "server/rooms/room-notices.ts", // rich notices with their translations; play results
-  "server/rooms/room-signals.ts", // room state; texts in every language where a signal holds them
+  "server/rooms/room-signal-post.ts", // room state; texts in every language where a signal holds them
   "server/topics/topic-creation.ts", // the new topic's id
 ];
 

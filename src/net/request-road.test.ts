@@ -7,6 +7,7 @@ import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { startLogin } from "../../server/core/logins";
 import { signatureFor } from "../../server/testing/api-call";
+import { serveTestBackend } from "../../server/testing/test-backend";
 import { apiClient } from "./api-client";
 import { applyCommonHeaders, headerSafe } from "./common-headers";
 import { httpResponseStatus } from "./http-response";
@@ -61,11 +62,15 @@ describe("signed requests", () => {
   });
 
   describe("tampering is refused", () => {
+    // A refused signature counts against the address it came from, and after a few the door holds that
+    // address back: each case gets a backend of its own, so neither a case nor the cases after it read
+    // another case's refusals.
+    const tampered = serveTestBackend({ fresh: "test" });
     const sign = (url: string, body: string, now?: () => number) =>
-      signatureFor(backend().ctx.keys, "post", url, body, now);
+      signatureFor(tampered().ctx.keys, "post", url, body, now);
 
     async function send(url: string, body: string, header: string) {
-      return fetch(`${backend().url}${url}`, {
+      return fetch(`${tampered().url}${url}`, {
         method: "POST",
         body,
         headers: { "Content-Type": "application/json", [securityHeader]: header },

@@ -70,10 +70,11 @@ const everyKind: readonly [string, Card, Previews][] = [
   [
     "audio_room_invite_join",
     serverCard("audio_room_invite_join"),
+    // A room's title is its owner's words, the same in every language.
     [
       "[房间邀请] 深夜电台 · 一起聊聊",
-      "[房間邀請] 深夜電台 · 一起聊聊",
-      "[Room invitation] Late-night radio",
+      "[房間邀請] 深夜电台 · 一起聊聊",
+      "[Room invitation] 深夜电台 · 一起聊聊",
     ],
   ],
   [
@@ -109,7 +110,8 @@ const everyKind: readonly [string, Card, Previews][] = [
   [
     "hobby_group_invite",
     serverCard("hobby_group_invite"),
-    ["[家族邀请] 星河家族", "[家族邀請] 星河家族", "[Family invitation] Galaxy family"],
+    // The family the seeded card opens, by its own name.
+    ["[家族邀请] 深夜电台俱乐部", "[家族邀請] 深夜电台俱乐部", "[Family invitation] 深夜电台俱乐部"],
   ],
   [
     "past_life_card",
