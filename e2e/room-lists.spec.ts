@@ -32,7 +32,7 @@ test("the party tab lists rooms and the people followed; a card enters its room,
   await page.screenshot({ path: "test-results/screenshots/room-list-zh.png" });
   for (const [name, code, script, followedTitle, chatting] of [
     ["zh_Hant", "zh", "Hant", "關注的人", "人聊天中"],
-    ["en", "en", null, "People You Follow", " chatting"],
+    ["en", "en", null, "People You Follow", / chatting$/],
   ] as const) {
     await switchLanguage(page, code, script);
     await expect(page.getByTestId("followed-user-rooms")).toContainText(followedTitle);

@@ -18,6 +18,7 @@ import type { MsgEntity } from "#/services/im/msg-entity";
 import { voicePlayer } from "#/services/media/voice-player";
 import { messageListActionsProvider } from "#/views/im/message-list-actions";
 import type { ImConversation } from "#/wire/im-types";
+import { fillPlaces } from "#/wire/text-places";
 import { ChatInputBar } from "./ChatInputBar";
 import styles from "./chat.module.css";
 import { chatPanelSend } from "./chat-send";
@@ -281,7 +282,7 @@ export function ChatPanel(props: ChatPanelProps) {
             )}
             {showUnreadBadge && (
               <button type="button" className={styles.unreadBadge} onClick={() => void onUnreadBadge()}>
-                {`${unreadCount >= 100 ? "99+" : unreadCount}${tr(chatTexts.unread)}`}
+                {fillPlaces(tr(chatTexts.unread), { n: unreadCount >= 100 ? "99+" : unreadCount })}
               </button>
             )}
           </div>

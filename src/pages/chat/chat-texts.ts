@@ -25,7 +25,7 @@ export const chatTexts = {
     "The picture could not be sent, try again",
   ),
   voiceFailed: tri("语音发送失败，请重试", "語音發送失敗，請重試", "The voice could not be sent, try again"),
-  unread: tri("消息未读", "訊息未讀", " unread"),
+  unread: tri("{n}消息未读", "{n}訊息未讀", "{n} unread"),
   mentioned: tri("有人@你", "有人@你", "Someone @you"),
   gift: tri("礼物", "禮物", "Gifts"),
   memberCard: tri("成员资料卡", "成員資料卡", "Member card"),

@@ -16,6 +16,7 @@ import { ColorfulNameText } from "#/views/colorful-name/ColorfulNameText";
 import { AppNetworkImage, withoutStateViews } from "#/views/image/AppNetworkImage";
 import { SeatTipBubble } from "#/views/room/SeatTipBubble";
 import { w } from "#/views/theme/units";
+import { fillPlaces } from "#/wire/text-places";
 import { DatingActionButton } from "./DatingActionButton";
 import styles from "./dating.module.css";
 import { datingTexts } from "./dating-texts";
@@ -64,8 +65,7 @@ function CoupleCard({
   return (
     <div className={styles.coupleCard} data-testid="dating-couple">
       <span className={styles.coupleHeading}>
-        {tr(datingTexts.heartValueColon)}
-        {coupleHeartValue(couple)}
+        {fillPlaces(tr(datingTexts.heartValueOf), { n: coupleHeartValue(couple) })}
       </span>
       <div className={styles.coupleAvatars}>
         {partners.map((partner, i) => (

@@ -30,7 +30,7 @@ export const datingTexts = {
     "心動值排名第一的情侶可以進入愛的見證環節",
     "The couple with the highest heart value enters the Love Witness round",
   ),
-  heartValueColon: tri("心动值：", "心動值：", "Heart Value: "),
+  heartValueOf: tri("心动值：{n}", "心動值：{n}", "Heart Value: {n}"),
   heartValue: tri("心动值", "心動值", "Heart Value"),
   away: tri("暂离", "暫離", "Away"),
   bless: tri("送祝福", "送祝福", "Send Blessings"),

@@ -1,6 +1,7 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useMemo } from "react";
-import { tri, useTr } from "#/l10n/app-language";
+import { tri, useAppLanguage, useTr } from "#/l10n/app-language";
+import { countText, sayCount } from "#/l10n/count-text";
 import { eventBusOn, GroupApplyCountEvent } from "#/lib/events";
 import { Group } from "#/models/family";
 import {
@@ -32,10 +33,9 @@ import { VoiceParties } from "./VoiceParties";
 const texts = {
   removed: tri("您已不在该家族", "您已不在該家族", "You are no longer in this family"),
   confirm: tri("确定", "確定", "Confirm"),
-  applications: tri(
-    "条加入家族申请消息待处理",
-    "條加入家族申請訊息待處理",
-    " join family applications pending",
+  applications: countText(
+    tri("{n}条加入家族申请消息待处理", "{n}條加入家族申請訊息待處理", "{n} join family application pending"),
+    tri("{n}条加入家族申请消息待处理", "{n}條加入家族申請訊息待處理", "{n} join family applications pending"),
   ),
 };
 
@@ -72,7 +72,7 @@ function RemovedView() {
 }
 
 function ApplicationsBanner({ info, groupId }: { info: MyGroupInfo; groupId: number }) {
-  const t = useTr();
+  const language = useAppLanguage();
   const pending = info.groupQuota?.applyJoinCount ?? 0;
   if (!managesFamily(info) || pending <= 0) return null;
   return (
@@ -82,10 +82,7 @@ function ApplicationsBanner({ info, groupId }: { info: MyGroupInfo; groupId: num
       data-testid="family-applications"
       onClick={() => void GroupApplyListRoute.with({ groupId }).push()}
     >
-      <span>
-        {pending}
-        {t(texts.applications)}
-      </span>
+      <span>{sayCount(texts.applications, pending, language)}</span>
       <span className={styles.bannerBadge}>{pending}</span>
       <span aria-hidden>›</span>
     </button>

@@ -14,13 +14,14 @@ import { PullToRefresh } from "#/views/list/PullToRefresh";
 import { MomentListItem } from "#/views/moments/MomentListItem";
 import { MomentRowNavigationContext } from "#/views/moments/moment-row-navigation";
 import { w } from "#/views/theme/units";
+import { fillPlaces } from "#/wire/text-places";
 import { momentRowNavigation } from "./moment-row-navigation";
 import styles from "./moment-topic-page.module.css";
 
 const texts = {
   post: tri("发布", "發布", "Post"),
-  joined: tri("人参与", "人參與", " joined"),
-  reads: tri("次阅读", "次閱讀", " reads"),
+  joined: tri("{n}人参与", "{n}人參與", "{n} joined"),
+  reads: tri("{n}次阅读", "{n}次閱讀", "{n} reads"),
 };
 
 /** A failed load has shown the request's toast; the page keeps what it had. */
@@ -40,9 +41,9 @@ function TopicHeader({ topicId }: { topicId: number }) {
         </div>
         <div className={styles.counts}>
           <AppNetworkImage source="assets/images/ic_topic_detail_member.webp" width={w(14)} height={w(14)} />
-          <span>{`${topic?.joinCount ?? 0}${tr(texts.joined)}`}</span>
+          <span>{fillPlaces(tr(texts.joined), { n: topic?.joinCount ?? 0 })}</span>
           <AppNetworkImage source="assets/images/ic_topic_detail_read.webp" width={w(14)} height={w(14)} />
-          <span>{`${topic?.readCount ?? 0}${tr(texts.reads)}`}</span>
+          <span>{fillPlaces(tr(texts.reads), { n: topic?.readCount ?? 0 })}</span>
         </div>
         <p className={styles.desc}>{topic?.desc ?? ""}</p>
       </div>

@@ -17,6 +17,7 @@ import { PkTimerView } from "#/views/pk/PkTimerView";
 import { pkCountdownText } from "#/views/pk/pk-countdown";
 import { TappableCard } from "#/views/small/TappableCard";
 import { w } from "#/views/theme/units";
+import { fillPlaces } from "#/wire/text-places";
 import styles from "./pk.module.css";
 import { restartPk } from "./pk-api";
 import { type PkSide, pkSides } from "./pk-board";
@@ -56,7 +57,7 @@ export function PkSeatLayout({ room, mode, role, renderSeat }: RoomSeatLayoutPro
       room.showRoomModal(
         visibleModal("pkSettingsDialog", {
           title,
-          durationText: `${Math.floor(mode.durationSeconds / 60)}${tr(pkTexts.minutes)}`,
+          durationText: fillPlaces(tr(pkTexts.minutes), { n: Math.floor(mode.durationSeconds / 60) }),
         }),
       );
     else room.showRoomModal(visibleModal("pkSettingsSheet"));
@@ -153,7 +154,7 @@ function SupporterBar({
       />
     );
   });
-  const label = `${count}${tr(pkTexts.cheering)}`;
+  const label = fillPlaces(tr(pkTexts.cheering), { n: count });
   return (
     <TappableCard
       label={tr(red ? pkTexts.redCheers : pkTexts.blueCheers)}

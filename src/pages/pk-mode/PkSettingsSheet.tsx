@@ -9,6 +9,7 @@ import { useState } from "react";
 import { useTr } from "#/l10n/app-language";
 import type { RoomModalProps } from "#/shell/room-contract";
 import { limitTyping } from "#/wire/text-length";
+import { fillPlaces } from "#/wire/text-places";
 import styles from "./pk.module.css";
 import { extendPk, restartPk, startPk } from "./pk-api";
 import { pkTexts } from "./pk-texts";
@@ -57,7 +58,7 @@ export function PkSettingsSheet({ room, close }: RoomModalProps<"pkSettingsSheet
             className={option === minutes ? styles.chipOn : styles.chip}
             onClick={() => setMinutes(option)}
           >
-            {`${option}${tr(pkTexts.minutes)}`}
+            {fillPlaces(tr(pkTexts.minutes), { n: option })}
           </button>
         ))}
       </div>

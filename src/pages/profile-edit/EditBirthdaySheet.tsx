@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { tri, useTr } from "#/l10n/app-language";
 import { controlNames } from "#/l10n/control-names";
+import { placedNodes } from "#/l10n/format/placed-nodes";
 import { registerBackHandler } from "#/lib/back-stack";
 import { DateWheels, dateWithinBounds } from "#/views/picker/DateWheels";
 import {
@@ -12,8 +13,9 @@ import {
 import styles from "./profile-edit.module.css";
 
 const texts = {
-  titleStart: tri("请选择你的", "請選擇你的", "Select your "),
-  titleEnd: tri("出生日期", "出生日期", "Birthday"),
+  // The asked item is underlined within the sentence.
+  title: tri("请选择你的{item}", "請選擇你的{item}", "Select your {item}"),
+  birthday: tri("出生日期", "出生日期", "Birthday"),
   save: tri("保存", "保存", "Save"),
   year: tri("年", "年", "Year"),
   month: tri("月", "月", "Month"),
@@ -46,8 +48,7 @@ export function EditBirthdaySheet({
       />
       <div className={styles.sheet} role="dialog" aria-labelledby="edit-birthday-title">
         <h2 id="edit-birthday-title" className={styles.sheetTitle}>
-          {tr(texts.titleStart)}
-          <u>{tr(texts.titleEnd)}</u>
+          {placedNodes(tr(texts.title), { item: <u>{tr(texts.birthday)}</u> })}
         </h2>
         <div className={styles.wheels}>
           <DateWheels

@@ -5,6 +5,7 @@ import { shownValue } from "#/lib/async-state";
 import type { TaskDetailResponse } from "#/models/task-list";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import { errorMessageOf } from "#/views/state/error-message";
+import { fillPlaces } from "#/wire/text-places";
 import { taskSeriesDetailProvider } from "./task-atoms";
 import { taskTexts } from "./task-texts";
 import styles from "./tasks.module.css";
@@ -35,7 +36,9 @@ export function SeriesTasks({
   }
   if (state.state === "error")
     return (
-      <div className={styles.tabMessage}>{`${tr(taskTexts.loadFailed)}${errorMessageOf(state.error)}`}</div>
+      <div className={styles.tabMessage}>
+        {fillPlaces(tr(taskTexts.loadFailed), { reason: errorMessageOf(state.error) })}
+      </div>
     );
   return (
     <div className={styles.tabMessage}>

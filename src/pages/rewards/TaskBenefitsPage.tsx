@@ -9,6 +9,7 @@ import { PullToRefresh } from "#/views/list/PullToRefresh";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import { useSelectedTab, useTabController, useTabPages } from "#/views/small/tab-controller";
 import { errorMessageOf } from "#/views/state/error-message";
+import { fillPlaces } from "#/wire/text-places";
 import { RechargeLadderView } from "./RechargeLadderView";
 import { SignInCard } from "./SignInCard";
 import { TaskSeriesListView } from "./TaskSeriesListView";
@@ -77,7 +78,8 @@ export function TaskBenefitsPage() {
   }, [load]);
   const body = () => {
     if (state.state === "loading") return <ProgressRing size="28px" color="#222222" />;
-    if (state.state === "error") return `${tr(taskTexts.loadFailed)}${errorMessageOf(state.error)}`;
+    if (state.state === "error")
+      return fillPlaces(tr(taskTexts.loadFailed), { reason: errorMessageOf(state.error) });
     return state.value.length === 0 ? tr(taskTexts.empty) : null;
   };
   const message = body();

@@ -80,8 +80,10 @@ export const soulmateTexts = {
     "This generation record has expired, please generate a new one",
   ),
   profileTitle: tri("你的灵魂伴侣档案", "你的靈魂伴侶檔案", "Your Soulmate Profile"),
-  matchTitle: tri("契合度", "契合度", "Match "),
-  yearsOld: tri("岁", "岁", "岁"),
+  matchTitle: tri("契合度{n}%", "契合度{n}%", "Match {n}%"),
+  // The age reads with its Chinese unit in every language.
+  ageLine: tri("{age}岁", "{age}岁", "{age}岁"),
+  ageAndWork: tri("{age}岁 {work}", "{age}岁 {work}", "{age}岁 {work}"),
   portraitOf: tri("的灵魂伴侣画像", "的靈魂伴侶畫像", "的灵魂伴侣画像"),
   cardSlogan: tri("AI预测灵魂伴侣", "AI預測靈魂伴侶", "AI预测灵魂伴侣"),
   shareTo: tri("分享至", "分享至", "分享至"),

@@ -12,6 +12,7 @@ import { showDialog } from "#/views/dialog/dialog-host";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import { formatCountdown } from "#/views/room/room-countdown";
 import { w } from "#/views/theme/units";
+import { fillPlaces } from "#/wire/text-places";
 import { redPacketTexts as texts } from "./red-packet-texts";
 import styles from "./red-packets.module.css";
 
@@ -71,10 +72,7 @@ export function RedPacketGrabCard({
     <div className={styles.dialogCentre}>
       <div className={styles.grabCard} data-testid="red-packet-grab">
         <AvatarImage src={sender.avatar} width={w(72)} height={w(72)} border="2px solid #ffe2a8" />
-        <h2 className={styles.grabTitle}>
-          {sender.nickname}
-          {tr(texts.packetOf)}
-        </h2>
+        <h2 className={styles.grabTitle}>{fillPlaces(tr(texts.packetOf), { name: sender.nickname })}</h2>
         <p className={styles.grabGreeting}>{greeting}</p>
         <span
           className={styles.grabCountdown}

@@ -26,7 +26,7 @@ export const redPacketTexts = {
   startLater: tri("3分钟后可抢", "3分鐘後可搶", "Grab in 3 min"),
   everyone: tri("所有人可抢", "所有人可搶", "Everyone can grab"),
   family: tri("本家族成员可抢", "本家族成員可搶", "Family members only"),
-  packetOf: tri("的红包", "的紅包", "'s red packet"),
+  packetOf: tri("{name}的红包", "{name}的紅包", "{name}'s red packet"),
   opensIn: (countdown: string) => tri(`${countdown}后开抢`, `${countdown}後開搶`, `Opens in ${countdown}`),
   open: tri("开", "開", "Open"),
   packetAmount: (amount: number) =>

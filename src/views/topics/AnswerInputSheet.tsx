@@ -6,6 +6,7 @@
  */
 import { useRef, useState } from "react";
 import { useTr } from "#/l10n/app-language";
+import { placedNodes } from "#/l10n/format/placed-nodes";
 import { buildDebouncedFilledButton } from "#/views/buttons/debounced-buttons";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { showDialog } from "#/views/dialog/dialog-host";
@@ -28,11 +29,13 @@ function RemainingCounter({ remaining }: { remaining: number }) {
   if (remaining >= counterFrom) return null;
   return (
     <span className={styles.counter} data-testid="answer-remaining">
-      {tr(remainingWords.before)}
-      <span className={styles.counterNumber} style={{ color: remaining < 0 ? "#ff4d4f" : "#c8ccd7" }}>
-        {remaining}
-      </span>
-      {tr(remainingWords.after)}
+      {placedNodes(tr(remainingWords), {
+        n: (
+          <span className={styles.counterNumber} style={{ color: remaining < 0 ? "#ff4d4f" : "#c8ccd7" }}>
+            {remaining}
+          </span>
+        ),
+      })}
     </span>
   );
 }

@@ -4,6 +4,7 @@
  * two-option vote, else a bar per option, with counts and three voters each.
  */
 import { useTr } from "#/l10n/app-language";
+import { placedNodes } from "#/l10n/format/placed-nodes";
 import { type Options, optionItems, type TopicDetails } from "#/models/topic-details";
 import { ParticipantAvatarStack } from "#/views/avatar/AvatarGroups";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
@@ -39,10 +40,20 @@ export function VoteOptionLabel({ option }: { option: Options }) {
   const tr = useTr();
   return (
     <span className={styles.label}>
-      <span style={{ color: "#a3a9b5", fontFamily: "var(--font-app)" }}>{option.content}</span>
-      <span style={{ color: "#c8ccd7", fontWeight: 600 }}> </span>
-      <span style={{ color: "#ff98ff", fontFamily: "var(--font-app)" }}>{option.voteCount}</span>
-      <span style={{ color: "#c8ccd7", fontWeight: 600 }}>{tr(topicTexts.selected)}</span>
+      <span style={{ color: "#c8ccd7", fontWeight: 600 }}>
+        {placedNodes(tr(topicTexts.selected), {
+          option: (
+            <span style={{ color: "#a3a9b5", fontFamily: "var(--font-app)", fontWeight: 400 }}>
+              {option.content}
+            </span>
+          ),
+          n: (
+            <span style={{ color: "#ff98ff", fontFamily: "var(--font-app)", fontWeight: 400 }}>
+              {option.voteCount}
+            </span>
+          ),
+        })}
+      </span>
     </span>
   );
 }

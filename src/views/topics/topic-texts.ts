@@ -36,7 +36,7 @@ export const topicTexts = {
   othersAnswered: tri("等参与了回答", "等參與了回答", " and others answered"),
   viewAllAnswers: tri("查看所有回答", "查看所有回答", "View all answers"),
   seeMore: tri("查看更多", "查看更多", "See more"),
-  selected: tri("人选择", "人選擇", " selected"),
+  selected: tri("{option} {n}人选择", "{option} {n}人選擇", "{option} {n} selected"),
   privateChat: tri("私聊", "私聊", "Private Chat"),
   answerHint: tri("请输入回答内容", "請輸入回答內容", "Type your answer"),
   send: tri("发送", "發送", "Send"),
@@ -55,8 +55,5 @@ export const topicTexts = {
   tooLong: tri("回答长度超过限制", "回答長度超過限制", "Answer exceeds length limit"),
 };
 
-/** The words around the number of units left in the answer input ("还可以输入", N, "个字符"). */
-export const remainingWords = {
-  before: tri("还可以输入", "還可以輸入", ""),
-  after: tri("个字符", "個字符", " characters remaining"),
-};
+/** The number of units left in the answer input. */
+export const remainingWords = tri("还可以输入{n}个字符", "還可以輸入{n}個字符", "{n} characters remaining");

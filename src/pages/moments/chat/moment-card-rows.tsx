@@ -15,6 +15,7 @@ import { CardAvatarRow } from "#/shell/CardAvatarRow";
 import type { PrivateCardProps } from "#/shell/chat-contract";
 import { MomentDetailRouteData } from "#/shell/routes/route-table";
 import { senderAvatarOf } from "#/views/im/sender-avatar";
+import { fillPlaces } from "#/wire/text-places";
 import { parseMomentCommentShare } from "./comment-share";
 import { momentCardTexts } from "./moment-card-texts";
 import styles from "./moment-cards.module.css";
@@ -70,7 +71,9 @@ export function CommentShareRow({ message, content }: PrivateCardProps) {
   if (!share)
     return (
       <CardAvatarRow message={message}>
-        <span className={styles.unknownText}>{`${tr(momentCardTexts.unknownType)}${content.typeName}`}</span>
+        <span className={styles.unknownText}>
+          {fillPlaces(tr(momentCardTexts.unknownType), { type: content.typeName })}
+        </span>
       </CardAvatarRow>
     );
   const { comment } = share;

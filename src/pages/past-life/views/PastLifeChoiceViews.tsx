@@ -3,24 +3,26 @@
  * section titles, and the option chips of the bonds and styles.
  */
 import { tri, useTr } from "#/l10n/app-language";
+import { placedNodes } from "#/l10n/format/placed-nodes";
 import styles from "./past-life-views.module.css";
 
 const texts = {
-  exploring: tri("正在探索 ", "正在探索 ", "Exploring "),
+  exploring: tri(
+    "正在探索 {me} 与 {partner} 的前世缘分",
+    "正在探索 {me} 與 {partner} 的前世緣分",
+    "Exploring {me} and {partner}'s past-life bond",
+  ),
   you: tri("你", "你", "You"),
-  and: tri(" 与 ", " 與 ", " and "),
-  bond: tri(" 的前世缘分", " 的前世緣分", "'s past-life bond"),
 };
 
 export function PastLifeExploringHeader({ myName, partnerName }: { myName: string; partnerName: string }) {
   const tr = useTr();
   return (
     <p className={styles.exploringHeader} data-testid="past-life-exploring">
-      {tr(texts.exploring)}
-      <span className={styles.exploringName}>{myName || tr(texts.you)}</span>
-      {tr(texts.and)}
-      <span className={styles.exploringName}>{partnerName}</span>
-      {tr(texts.bond)}
+      {placedNodes(tr(texts.exploring), {
+        me: <span className={styles.exploringName}>{myName || tr(texts.you)}</span>,
+        partner: <span className={styles.exploringName}>{partnerName}</span>,
+      })}
     </p>
   );
 }

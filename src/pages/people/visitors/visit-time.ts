@@ -1,10 +1,11 @@
-import { type AppLanguage, pickText, tri } from "#/l10n/app-language";
+import { type AppLanguage, pickText, type Tri, tri } from "#/l10n/app-language";
+import { fillPlaces } from "#/wire/text-places";
 
 const units = {
   justNow: tri("刚刚", "剛剛", "Just now"),
-  minutes: tri("分钟前", "分鐘前", " min ago"),
-  hours: tri("小时前", "小時前", "h ago"),
-  days: tri("天前", "天前", "d ago"),
+  minutes: tri("{n}分钟前", "{n}分鐘前", "{n} min ago"),
+  hours: tri("{n}小时前", "{n}小時前", "{n}h ago"),
+  days: tri("{n}天前", "{n}天前", "{n}d ago"),
 };
 
 /**
@@ -14,7 +15,9 @@ const units = {
 export function visitTimeLabel(visitSeconds: number, nowMs: number, language: AppLanguage): string {
   const elapsed = Math.max(0, Math.floor((nowMs - visitSeconds * 1000) / 1000));
   if (elapsed < 60) return pickText(units.justNow, language);
-  if (elapsed < 3600) return `${Math.floor(elapsed / 60)}${pickText(units.minutes, language)}`;
-  if (elapsed < 86_400) return `${Math.floor(elapsed / 3600)}${pickText(units.hours, language)}`;
-  return `${Math.floor(elapsed / 86_400)}${pickText(units.days, language)}`;
+  const ago = (unit: Tri, seconds: number) =>
+    fillPlaces(pickText(unit, language), { n: Math.floor(elapsed / seconds) });
+  if (elapsed < 3600) return ago(units.minutes, 60);
+  if (elapsed < 86_400) return ago(units.hours, 3600);
+  return ago(units.days, 86_400);
 }

@@ -14,6 +14,7 @@ import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { GenderAgeBadge } from "#/views/avatar/Badges";
 import { buildAsyncContent } from "#/views/state/async-content";
 import { w } from "#/views/theme/units";
+import { fillPlaces } from "#/wire/text-places";
 import styles from "./billboard.module.css";
 import { type BillboardItem, billboardKinds, billboardPeriods } from "./billboard-api";
 import { pickRanking, rankingLayout } from "./billboard-rankings";
@@ -117,7 +118,7 @@ function Ranking({ items, scoreLabel }: { items: readonly BillboardItem[]; score
             <span className={styles.name}>{item.user.nickname}</span>
             <GenderAgeBadge gender={item.user.gender} age={item.user.age} />
           </div>
-          <span className={styles.rowScore}>{`${tr(scoreLabel)}${item.score}`}</span>
+          <span className={styles.rowScore}>{fillPlaces(tr(scoreLabel), { n: item.score })}</span>
         </li>
       ))}
     </ol>

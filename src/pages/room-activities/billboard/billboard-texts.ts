@@ -6,6 +6,6 @@ export const billboardTexts = {
   charm: tri("魅力榜", "魅力榜", "Charm"),
   daily: tri("日榜", "日榜", "Daily"),
   weekly: tri("周榜", "週榜", "Weekly"),
-  contributionScore: tri("贡献值", "貢獻值", "Contribution: "),
-  charmScore: tri("魅力值", "魅力值", "Charm: "),
+  contributionScore: tri("贡献值{n}", "貢獻值{n}", "Contribution: {n}"),
+  charmScore: tri("魅力值{n}", "魅力值{n}", "Charm: {n}"),
 };

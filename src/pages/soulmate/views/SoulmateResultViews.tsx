@@ -3,6 +3,7 @@ import type { GeneratedProfile } from "#/pages/soulmate/soulmate-models";
 import { soulmateTexts as texts } from "#/pages/soulmate/soulmate-texts";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { BubbleCardClipper, BubbleCardOutlinePainter, CardInnerGlowPainter } from "#/views/paint/ShapeViews";
+import { fillPlaces } from "#/wire/text-places";
 import { SoulmateGradientText } from "./SoulmateTexts";
 import styles from "./soulmate-views.module.css";
 
@@ -27,7 +28,7 @@ export function SoulmateLetterCard({ letter, compatibility }: { letter: string; 
       <div className={styles.letterTitle}>
         <AppNetworkImage source="assets/images/ic_soulmate_result_letter_star.webp" width={15} height={13} />
         <SoulmateGradientText
-          text={`${tr(texts.matchTitle)}${compatibility}%`}
+          text={fillPlaces(tr(texts.matchTitle), { n: compatibility })}
           fontSize={16}
           lineHeight={1.375}
         />
@@ -56,7 +57,9 @@ export function SoulmateMatchScore({ score }: { score: number }) {
 /** Name, age and occupation, then the personality type and the keywords as chips. */
 export function SoulmatePortraitPart({ profile }: { profile: GeneratedProfile }) {
   const tr = useTr();
-  const age = `${profile.age}${tr(texts.yearsOld)}${profile.occupation ? ` ${profile.occupation}` : ""}`;
+  const age = profile.occupation
+    ? fillPlaces(tr(texts.ageAndWork), { age: profile.age, work: profile.occupation })
+    : fillPlaces(tr(texts.ageLine), { age: profile.age });
   return (
     <div>
       <div className={styles.captionLine}>

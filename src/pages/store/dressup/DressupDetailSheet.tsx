@@ -1,6 +1,7 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useState } from "react";
 import { useAppLanguage, useTr } from "#/l10n/app-language";
+import { placedNodes } from "#/l10n/format/placed-nodes";
 import { shownValue } from "#/lib/async-state";
 import { fireGlobalEvent } from "#/lib/events";
 import { logInfo } from "#/lib/logging";
@@ -137,8 +138,9 @@ function DetailContent({ item, detail }: { item: DressList; detail: DressupDetai
       <p className={styles.description}>{description}</p>
       <div className={styles.buyRow}>
         <span className={styles.balance}>
-          {tr(dressupTexts.balance)}
-          <CoinAmount amount={balances?.[0]?.balance ?? 0} />
+          {placedNodes(tr(dressupTexts.balance), {
+            amount: <CoinAmount amount={balances?.[0]?.balance ?? 0} />,
+          })}
         </span>
         <div className={styles.buyColumn}>
           <CoinAmount amount={skus[selected]?.price ?? 0} testId="dress-sku-price" />

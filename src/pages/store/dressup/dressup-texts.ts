@@ -8,7 +8,7 @@ export const dressupTexts = {
   eventReward: tri("活动获得", "活動獲得", "Event reward"),
   selectDuration: tri("选择购买时长", "選擇購買時長", "Select duration"),
   description: tri("商品描述", "商品描述", "Description"),
-  balance: tri("账户余额:", "賬戶餘額:", "Balance: "),
+  balance: tri("账户余额:{amount}", "賬戶餘額:{amount}", "Balance: {amount}"),
   buyNow: tri("立即购买", "立即購買", "Buy Now"),
   notForSale: tri(
     "🎉 限时活动获得，暂无法购买",

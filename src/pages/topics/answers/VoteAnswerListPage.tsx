@@ -1,6 +1,7 @@
 /** Who voted for one option: "3 人投票选择了【火锅】", then the voters page by page, each with a private chat. */
 import { useAtomValue } from "jotai";
 import { useTr } from "#/l10n/app-language";
+import { placedNodes } from "#/l10n/format/placed-nodes";
 import { MessageEntryEnum } from "#/models/message-entry";
 import { topicPageTexts } from "#/pages/topics/topic-page-texts";
 import { voteTopicOptionAnswerListProvider } from "#/services/topics/topic-answer-lists";
@@ -17,6 +18,7 @@ import { w } from "#/views/theme/units";
 import { useMyUserId } from "#/views/topics/topic-hooks";
 import { topicLinks } from "#/views/topics/topic-links";
 import { topicTexts } from "#/views/topics/topic-texts";
+import { fillPlaces } from "#/wire/text-places";
 import styles from "./answer-lists.module.css";
 
 export function VoteAnswerListPage({ values }: PageProps<{ topicId: number; optionId: number }>) {
@@ -33,9 +35,14 @@ export function VoteAnswerListPage({ values }: PageProps<{ topicId: number; opti
         {buildAsyncContent(state, (data) => (
           <div className={styles.body}>
             <div className={styles.voteHeader} data-testid="voter-header">
-              <span className={styles.voteCount}>{data.option?.voteCount ?? 0}</span>
-              {tr(topicPageTexts.votesFor)}
-              <span className={styles.voteOption}>{`【${data.option?.content ?? ""}】`}</span>
+              {placedNodes(tr(topicPageTexts.votesFor), {
+                n: <span className={styles.voteCount}>{data.option?.voteCount ?? 0}</span>,
+                option: (
+                  <span className={styles.voteOption}>
+                    {fillPlaces(tr(topicPageTexts.optionQuoted), { option: data.option?.content ?? "" })}
+                  </span>
+                ),
+              })}
             </div>
             {data.rows.length === 0 ? (
               <StateScrollView>

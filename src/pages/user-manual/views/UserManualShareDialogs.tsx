@@ -5,10 +5,12 @@
  */
 import type { ReactNode } from "react";
 import { tri, useTr } from "#/l10n/app-language";
+import { placedNodes } from "#/l10n/format/placed-nodes";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { DialogCentre, showDialog } from "#/views/dialog/dialog-host";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { w } from "#/views/theme/units";
+import { fillPlaces } from "#/wire/text-places";
 import styles from "./user-manual-views.module.css";
 
 /** Shares that unlock another try. */
@@ -27,15 +29,21 @@ const texts = {
     "每成功分享1次，進度+1",
     "Each successful share adds +1 progress",
   ),
-  leftBefore: tri("再分享 ", "再分享 ", "Share "),
-  leftAfter: tri(" 次即可解锁再测一次", " 次即可解鎖再測一次", " more times to unlock another try"),
+  sharesLeft: tri(
+    "再分享 {n} 次即可解锁再测一次",
+    "再分享 {n} 次即可解鎖再測一次",
+    "Share {n} more times to unlock another try",
+  ),
   savedHeading: tri("图片", "圖片", "Image "),
   savedAccent: tri("已保存", "已保存", "Saved"),
   savedLine: tri("已保存至手机相册", "已保存至手機相簿", "Saved to phone album"),
-  openBefore: tri("请打开", "請打開", "Open "),
-  openAfter: tri("发布并分享你的结果图", "發布並分享你的結果圖", " to post and share your result image"),
-  quoteOpen: tri("「", "「", '"'),
-  quoteClose: tri("」", "」", '"'),
+  // The platform's name sits in quotation marks of the reader's language.
+  openToShare: tri(
+    "请打开{platform}发布并分享你的结果图",
+    "請打開{platform}發布並分享你的結果圖",
+    "Open {platform} to post and share your result image",
+  ),
+  quoted: tri("「{name}」", "「{name}」", '"{name}"'),
   gotIt: tri("我知道了", "我知道了", "Got it"),
 };
 
@@ -75,7 +83,7 @@ export function UserManualShareRetryDialog({ shareCount }: { shareCount: number 
         <span className={styles.retryCount}>{`${done}/${sharesToRetry}`}</span>
       </span>
       <span className={styles.retryLeft}>
-        {`${tr(texts.leftBefore)}${sharesToRetry - done}${tr(texts.leftAfter)}`}
+        {fillPlaces(tr(texts.sharesLeft), { n: sharesToRetry - done })}
       </span>
     </div>
   );
@@ -101,11 +109,13 @@ export function UserManualShareSavedAlert({ platformLabel }: { platformLabel: st
         {tr(texts.savedLine)}
       </span>
       <span className={styles.savedOpen}>
-        {tr(texts.openBefore)}
-        <span
-          className={styles.savedPlatform}
-        >{`${tr(texts.quoteOpen)}${platformLabel}${tr(texts.quoteClose)}`}</span>
-        {tr(texts.openAfter)}
+        {placedNodes(tr(texts.openToShare), {
+          platform: (
+            <span className={styles.savedPlatform}>
+              {fillPlaces(tr(texts.quoted), { name: platformLabel })}
+            </span>
+          ),
+        })}
       </span>
       <button type="button" className={styles.gotIt} onClick={() => route?.pop()}>
         {tr(texts.gotIt)}

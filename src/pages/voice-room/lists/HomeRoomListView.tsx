@@ -12,6 +12,7 @@ import { PageBannerView } from "#/views/pendants/PageBannerView";
 import { useSafeAreaInsets } from "#/views/small/use-safe-area-insets";
 import { errorMessageOf } from "#/views/state/error-message";
 import { ErrorStateView, LoadingIndicatorView } from "#/views/state/state-views";
+import { fillPlaces } from "#/wire/text-places";
 import { showCreateRoomDialog } from "./CreateRoomDialog";
 import { gameListProvider } from "./game-list";
 import styles from "./room-list.module.css";
@@ -29,7 +30,7 @@ export const roomListEntrySource = 3013;
 const texts = {
   followed: tri("关注的人", "關注的人", "People You Follow"),
   join: tri("加入", "加入", "Join"),
-  chatting: tri("人聊天中", "人聊天中", " chatting"),
+  chatting: tri("{n}人聊天中", "{n}人聊天中", "{n} chatting"),
   grabRedPacket: tri("抢红包", "搶紅包", "Grab Red Packet"),
   createRoom: tri("创建房间", "創建房間", "Create Room"),
   myRoom: tri("我的房间", "我的房間", "My Room"),
@@ -98,7 +99,7 @@ function RoomCard({ entry }: { entry: VoiceRoomEntry }) {
   const tr = useTr();
   const faces = entry.onlineMembers ?? (entry.owner ? [entry.owner] : []);
   const gameTag = entry.roomExtra?.gameTag ?? "";
-  const count = `${entry.basic.memberCount}${tr(texts.chatting)}`;
+  const count = fillPlaces(tr(texts.chatting), { n: entry.basic.memberCount });
   return (
     <button
       type="button"
