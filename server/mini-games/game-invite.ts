@@ -1,3 +1,4 @@
+import { fillPlaces } from "#/wire/text-places";
 import type { BackendContext } from "../context";
 import { type LanguageTag, textIn } from "../core/request-language";
 import { familyImGroupId, findFamily, isFamilyMember } from "../families/family-store";
@@ -51,7 +52,7 @@ function ownRoomOf(ctx: BackendContext, inviterId: number, language: LanguageTag
   const owned = roomOwnedBy(ctx.db, inviterId);
   if (owned !== null) return findRoom(ctx.db, owned) as RoomRow;
   const nickname = findUser(ctx.db, inviterId)?.nickname ?? "";
-  const title = textIn(language, gameRoomTitle).replace("{name}", nickname);
+  const title = fillPlaces(textIn(language, gameRoomTitle), { name: nickname });
   return findRoom(ctx.db, createRoom(ctx.db, inviterId, title)) as RoomRow;
 }
 

@@ -1,3 +1,4 @@
+import { fillPlaces } from "#/wire/text-places";
 import { type LanguageTag, type ServerText, textIn } from "../core/request-language";
 import { pick, seedOf } from "../core/seeded-choice";
 
@@ -173,6 +174,12 @@ const bondKeywords: Pool = [
   ["约定", "約定", "promise"],
 ];
 
+/** How a story's parts join into its text, as each language writes a sentence on. */
+const storyTexts = {
+  solo: ["{life}{turn}", "{life}{turn}", "{life} {turn}"],
+  duo: ["{setting}，{beat}", "{setting}，{beat}", "{setting}, {beat}"],
+} satisfies Record<string, ServerText>;
+
 export function composeSoloStory(
   input: { userId: number; generation: number },
   language: LanguageTag,
@@ -181,7 +188,10 @@ export function composeSoloStory(
   const life = pick(soloLives, seed);
   return {
     title: textIn(language, life.title),
-    story: `${textIn(language, life.life)}${language === "en" ? " " : ""}${textIn(language, pick(soloTurns, seed, 1))}`,
+    story: fillPlaces(textIn(language, storyTexts.solo), {
+      life: textIn(language, life.life),
+      turn: textIn(language, pick(soloTurns, seed, 1)),
+    }),
     insight: textIn(language, pick(insights, seed, 2)),
     keywords: life.keywords.map((keyword) => textIn(language, keyword)),
     destinyScore: 0,
@@ -208,12 +218,13 @@ export function composeDuoStory(
     input.generation,
   ]);
   const setting = textIn(language, styleSettings[input.style] ?? styleSettings.ancient);
-  const beat = textIn(language, pick(bondBeats, seed, 1))
-    .replace("{a}", input.names[0])
-    .replace("{b}", input.names[1]);
+  const beat = fillPlaces(textIn(language, pick(bondBeats, seed, 1)), {
+    a: input.names[0],
+    b: input.names[1],
+  });
   return {
     title: textIn(language, pick(relationshipTitles[input.relationship] ?? relationshipTitles.lovers, seed)),
-    story: language === "en" ? `${setting}, ${beat}` : `${setting}，${beat}`,
+    story: fillPlaces(textIn(language, storyTexts.duo), { setting, beat }),
     insight: "",
     keywords: [pick(bondKeywords, seed, 2), pick(bondKeywords, seed, 3)]
       .map((keyword) => textIn(language, keyword))

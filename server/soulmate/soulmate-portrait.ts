@@ -6,6 +6,7 @@
  * soulmate; only the words change with the reader's language.
  */
 import { createHash } from "node:crypto";
+import { fillPlaces } from "#/wire/text-places";
 import { type LanguageTag, type ServerText, textIn } from "../core/request-language";
 import { portraitAddress, portraitLayerCounts } from "./portrait-picture";
 import { answersOf, type GenerationRow } from "./soulmate-store";
@@ -63,6 +64,13 @@ export function paintedGender(row: GenerationRow, draw: (count: number) => numbe
   return draw(2) === 0 ? 1 : 2;
 }
 
+/** The letter's three sentences in one text: English puts a blank between them. */
+const letterText: ServerText = [
+  "{opening}{middle}{closing}",
+  "{opening}{middle}{closing}",
+  "{opening} {middle} {closing}",
+];
+
 /** The generated profile's wire form, in `language`. */
 export function paintedProfileJson(row: GenerationRow, language: LanguageTag, now: number) {
   const draw = digestDraws(canonicalAnswers(row));
@@ -72,9 +80,11 @@ export function paintedProfileJson(row: GenerationRow, language: LanguageTag, no
   const userAge = new Date(now * 1000).getUTCFullYear() - birthYear;
   const age = Math.max(18, userAge + draw(5) - 2);
   const layers = portraitLayerCounts.map((count) => draw(count));
-  const letter = [pick(letterOpenings, draw), pick(letterMiddles, draw), pick(letterClosings, draw)]
-    .map(say)
-    .join(language === "en" ? " " : "");
+  const letter = fillPlaces(say(letterText), {
+    opening: say(pick(letterOpenings, draw)),
+    middle: say(pick(letterMiddles, draw)),
+    closing: say(pick(letterClosings, draw)),
+  });
   return {
     name: say(pick(soulmateNames[gender], draw)),
     age,
