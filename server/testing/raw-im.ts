@@ -40,7 +40,8 @@ export async function rawImSocket(baseUrl: string): Promise<RawImSocket> {
   const events: string[] = [];
   const listeners = new Map<string, ((data: unknown) => void)[]>();
   let closeCode: number | null = null;
-  // Requests still waiting when the socket closes are answered as the client's IM layer would: the network is gone.
+  // Requests still waiting when the socket closes are answered as the client's IM layer would: the network is
+  // gone. One made after that waits for good, as a request on a dead socket does.
   ws.on("close", (code) => {
     closeCode = code;
     for (const answer of waiting.values()) answer({ code: imErrorCodes.networkUnavailable, desc: "closed" });
@@ -61,7 +62,6 @@ export async function rawImSocket(baseUrl: string): Promise<RawImSocket> {
   const request = (op: string, args: unknown) => {
     const id = ++nextId;
     return new Promise<{ code: number; desc: string; data?: unknown }>((resolve) => {
-      if (closeCode !== null) return resolve({ code: imErrorCodes.networkUnavailable, desc: "closed" });
       waiting.set(id, resolve);
       ws.send(JSON.stringify({ t: "req", id, op, args }));
     });
