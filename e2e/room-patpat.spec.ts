@@ -148,6 +148,27 @@ for (const { locale, userId, entry, steps } of [
     await expect(stage(page)).toBeVisible({ timeout: 20_000 });
     await expect(stage(page)).toContainText(steps);
     await expect(page.getByTestId("patpat-entry")).toContainText(entry);
+    // Every step stays inside the header's column, clear of the entry at the top right.
+    const laid = await page.evaluate(() => {
+      const box = (element: Element | null) => {
+        const { left, right, top, bottom } = (element as Element).getBoundingClientRect();
+        return { left, right, top, bottom };
+      };
+      const steps = document.querySelector("ol[aria-label=phase]");
+      return {
+        column: box(steps?.parentElement ?? null),
+        entry: box(document.querySelector("[data-testid=patpat-entry]")),
+        steps: [...(steps?.querySelectorAll("li span[aria-current]") ?? [])].map(box),
+      };
+    });
+    const apart = (a: typeof laid.entry, b: typeof laid.entry) =>
+      a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
+    expect(laid.steps).toHaveLength(3);
+    for (const step of laid.steps) {
+      expect(step.left).toBeGreaterThanOrEqual(laid.column.left - 1);
+      expect(step.right).toBeLessThanOrEqual(laid.column.right + 1);
+      expect(apart(step, laid.entry)).toBe(true);
+    }
     await shot(page, locale);
   });
 }

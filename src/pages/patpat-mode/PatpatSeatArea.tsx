@@ -171,11 +171,12 @@ function StageHeader({ mode, cast, seats, role, room, renderSeat }: StageProps) 
         </div>
         <ol className={styles.steps} aria-label="phase">
           {stepLabels.map((label, i) => (
+            // A step's connector follows it, so that a line never starts with one.
             <li key={label[2]} className={styles.stepItem}>
-              {i > 0 && <span className={styles.connector} data-lit={connectorsLit[i - 1]} />}
               <span className={styles.step} data-look={steps[i]} aria-current={steps[i] === "current"}>
                 {tr(label)}
               </span>
+              {i < stepLabels.length - 1 && <span className={styles.connector} data-lit={connectorsLit[i]} />}
             </li>
           ))}
         </ol>
