@@ -61,7 +61,8 @@ describe("an address no route has", () => {
         expect(logged.some((line) => line.includes(`no routes for location: ${missing}`))).toBe(true),
       );
 
-      fireEvent.click(screen.getByRole("button", { name: back }));
+      // The page's own button, below its text (the title bar's back arrow has the same name).
+      fireEvent.click(screen.getByText(back, { selector: "button" }));
       expect(locations()).toEqual(["/dev/kit"]);
     },
   );
@@ -69,7 +70,7 @@ describe("an address no route has", () => {
   it("leads home when it was opened with nothing beneath it", async () => {
     appRouter.go(missing);
     drawTop();
-    fireEvent.click(await screen.findByRole("button", { name: "返回" }));
+    fireEvent.click(await screen.findByText("返回", { selector: "button" }));
     // Home, which sends a signed-out user on to the login page.
     expect(locations()).toEqual([loginLocation]);
   });
