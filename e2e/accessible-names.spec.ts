@@ -30,6 +30,11 @@ const pages = [
   "/topic_detail/40",
   "/fortune/home",
   "/pastlife/home",
+  // Pages reached from these whose controls once had no name.
+  "/feed_topic_list",
+  "/profile/album_edit",
+  "/task_benefits",
+  "/gift_wall?user-id=100001",
 ];
 
 for (const [index, language] of readLanguages.entries())

@@ -39,7 +39,7 @@ test("the first start shows the guidelines, a vote topic is published and stands
   await sheet.getByRole("button", { name: "确认发布" }).tap();
   await expect(sheet).toBeHidden();
   await expect(
-    page.getByRole("tabpanel", { name: "free" }).locator("[data-topic-card]").first(),
+    page.getByRole("tabpanel", { name: "自由话题" }).locator("[data-topic-card]").first(),
   ).toContainText(question);
 
   await page.getByRole("button", { name: "发起话题" }).tap();

@@ -7,9 +7,11 @@ import { addPhotosToAlbum, albumPhotoLimit } from "#/services/media/add-photos-t
 import { usePageResult } from "#/shell/routes/page-result";
 import { buildAppBar } from "#/views/app-bar/AppBar";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { pictureTexts } from "#/views/image/picture-texts";
 import { openImageGallery } from "#/views/media-viewer/ImageGalleryPage";
 import { AsyncContentView } from "#/views/state/async-content";
 import { useStillShown } from "#/views/state/use-submit";
+import { fillPlaces } from "#/wire/text-places";
 import styles from "./album.module.css";
 import {
   addAlbumPhotosAtom,
@@ -74,6 +76,7 @@ export function AlbumEditPage() {
             <button
               type="button"
               className={styles.preview}
+              aria-label={fillPlaces(tr(pictureTexts.viewPhoto), { n: index + 1 })}
               onClick={() =>
                 void openImageGallery({ urls: photos.map((each) => each.item.url), initialIndex: index })
               }

@@ -6,6 +6,7 @@ import { AlbumStrip } from "#/views/album/AlbumStrip";
 import { pictureTexts } from "#/views/image/picture-texts";
 import { openImageGallery } from "#/views/media-viewer/ImageGalleryPage";
 import { useStillShown } from "#/views/state/use-submit";
+import { fillPlaces } from "#/wire/text-places";
 import styles from "./profile.module.css";
 
 /** Which album picture the header shows, and how fast it moved there. */
@@ -51,7 +52,7 @@ function AlbumCarousel({
             key={sample.id}
             type="button"
             className={styles.slide}
-            aria-label={tr(pictureTexts.viewPhoto).replace("{n}", String(at + 1))}
+            aria-label={fillPlaces(tr(pictureTexts.viewPhoto), { n: at + 1 })}
             onClick={() => void openImageGallery({ urls: samples.map((s) => s.item.url), initialIndex: at })}
           >
             <img src={sample.item.url} alt="" />

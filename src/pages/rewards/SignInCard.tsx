@@ -48,7 +48,8 @@ function SignInCardContent({ info, onCheckIn }: { info: SignInInfo; onCheckIn: (
         <strong className={styles.cardStreakNumber}>{streak[1]}</strong>
         {streak[2]}
       </p>
-      <div ref={row} className={styles.cardDays} data-sign-in-days="">
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the days scroll sideways, so the keyboard can reach them to scroll */}
+      <div ref={row} className={styles.cardDays} data-sign-in-days="" tabIndex={0}>
         {(info.detail ?? []).map((entry, index) => (
           <SignInDay
             key={entry.id ?? `day-${index}`}

@@ -5,7 +5,7 @@
  */
 import { useAtomValue } from "jotai";
 import { useEffect, useState } from "react";
-import { useAppLanguage, useTr } from "#/l10n/app-language";
+import { type Tri, tri, useAppLanguage, useTr } from "#/l10n/app-language";
 import { type TopicListTab, topicTabs } from "#/models/topic-details";
 import { topicListNotifier, topicListProvider } from "#/services/topics/topic-lists";
 import { usePageResult } from "#/shell/routes/page-result";
@@ -24,9 +24,15 @@ import { openCreateTopicWithGuide } from "./create/open-create-topic";
 import styles from "./topic-lists.module.css";
 import { topicPageTexts } from "./topic-page-texts";
 
-const tabs: readonly { key: string; tab: TopicListTab; image: "official" | "free" }[] = [
-  { key: "0", tab: topicTabs.official, image: "official" },
-  { key: "1", tab: topicTabs.free, image: "free" },
+/** Each tab is a picture of its name; `name` is what the picture reads, for a reader who cannot see it. */
+const tabs: readonly { key: string; tab: TopicListTab; image: "official" | "free"; name: Tri }[] = [
+  {
+    key: "0",
+    tab: topicTabs.official,
+    image: "official",
+    name: tri("官方话题", "官方話題", "Official topics"),
+  },
+  { key: "1", tab: topicTabs.free, image: "free", name: tri("自由话题", "自由話題", "Free topics") },
 ];
 
 function TopicListTabPage({ tab }: { tab: TopicListTab }) {
@@ -88,6 +94,7 @@ function StartDiscussionSlot({ shown }: { shown: boolean }) {
 }
 
 export function TopicListsPage() {
+  const tr = useTr();
   const language = useAppLanguage();
   const close = usePageResult();
   const controller = useTabController(tabs.length);
@@ -107,14 +114,14 @@ export function TopicListsPage() {
               height={w(34)}
               width={w(80)}
               fit="contain"
-              alt={item.image}
+              alt={tr(item.name)}
             />
           )}
         />
       </div>
       <div ref={pagesRef} className={styles.pages} onScroll={onPagesScroll}>
         {tabs.map((item) => (
-          <div key={item.key} className={styles.tabPage} role="tabpanel" aria-label={item.image}>
+          <div key={item.key} className={styles.tabPage} role="tabpanel" aria-label={tr(item.name)}>
             <TopicListTabPage tab={item.tab} />
           </div>
         ))}

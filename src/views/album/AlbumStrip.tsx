@@ -4,6 +4,7 @@ import type { AlbumSample } from "#/models/user-profile";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { pictureTexts } from "#/views/image/picture-texts";
 import { w } from "#/views/theme/units";
+import { fillPlaces } from "#/wire/text-places";
 import styles from "./album-strip.module.css";
 import { albumStripOffset } from "./album-strip-offset";
 
@@ -84,7 +85,7 @@ export function AlbumStrip({
             className={styles.thumb}
             data-testid="album-thumb"
             aria-pressed={index === selectedIndex}
-            aria-label={tr(pictureTexts.viewPhoto).replace("{n}", String(index + 1))}
+            aria-label={fillPlaces(tr(pictureTexts.viewPhoto), { n: index + 1 })}
             onClick={(event) => {
               event.stopPropagation();
               onTap(index);

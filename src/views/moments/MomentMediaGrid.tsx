@@ -10,6 +10,7 @@ import { isVideoMedia, type MomentMedia, mediaPictureOf } from "#/models/moment-
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { pictureTexts } from "#/views/image/picture-texts";
 import { w } from "#/views/theme/units";
+import { fillPlaces } from "#/wire/text-places";
 import { mediaGridColumns, singleMediaSize } from "./media-grid-geometry";
 import styles from "./moment-media-grid.module.css";
 
@@ -72,9 +73,7 @@ function MediaTile({ media, width, height, sizes, playMark, place, onTap }: Tile
       style={style}
       data-video={video}
       data-testid="moment-media-tile"
-      aria-label={
-        video ? tr(pictureTexts.playVideo) : tr(pictureTexts.viewPhoto).replace("{n}", String(place))
-      }
+      aria-label={video ? tr(pictureTexts.playVideo) : fillPlaces(tr(pictureTexts.viewPhoto), { n: place })}
       onClick={(event) => {
         // The row around the grid opens the moment; a tile opens its media instead.
         event.stopPropagation();

@@ -138,7 +138,12 @@ function AuthorLine({ topic }: { topic: TopicDetails }) {
     return null;
   return (
     <div className={styles.author}>
-      <button type="button" className={styles.avatarButton} onClick={() => topicLinks()?.openProfile(author)}>
+      <button
+        type="button"
+        className={styles.avatarButton}
+        aria-label={author.nickname}
+        onClick={() => topicLinks()?.openProfile(author)}
+      >
         <AvatarImage src={author.avatar} width={w(20)} height={w(20)} />
       </button>
       <span className={styles.authorName}>{author.nickname}</span>

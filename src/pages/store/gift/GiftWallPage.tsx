@@ -169,7 +169,8 @@ export function GiftWallPage({ values }: PageProps<{ userId: number }>) {
             </button>
           ))}
         </div>
-        <div className={styles.pager} ref={pager} onScroll={followSwipe}>
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the pages scroll sideways, so the keyboard can reach them to scroll */}
+        <div className={styles.pager} ref={pager} onScroll={followSwipe} tabIndex={0}>
           {giftTypes.map((giftType) => (
             <WallPage key={giftType} userId={values.userId} giftType={giftType} />
           ))}
