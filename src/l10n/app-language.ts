@@ -15,9 +15,6 @@ export function tri(zh: string, zhHant: string, en: string): Tri {
 /** Between the items of a list: the enumeration comma in Chinese, a comma and a space in English. */
 export const listSeparator: Tri = tri("、", "、", ", ");
 
-/** Between two labels joined into one phrase: nothing in Chinese, a space in English. */
-export const wordSeparator: Tri = tri("", "", " ");
-
 export function pickText(text: Tri, language: AppLanguage): string {
   return language === "zh" ? text[0] : language === "zh_Hant" ? text[1] : text[2];
 }

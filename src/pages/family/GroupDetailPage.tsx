@@ -1,6 +1,6 @@
 import { useAtomValue } from "jotai";
 import { useMemo, useRef } from "react";
-import { localText, tri, useTr, wordSeparator } from "#/l10n/app-language";
+import { localText, tri, useTr } from "#/l10n/app-language";
 import { shownValue } from "#/lib/async-state";
 import { showToast } from "#/lib/toasts";
 import { Group } from "#/models/family";
@@ -33,7 +33,7 @@ const texts = {
   members: tri("家族成员", "家族成員", "Members"),
   description: tri("家族介绍", "家族介紹", "Group Description"),
   invite: tri("邀请", "邀請", "Invite"),
-  joinGroup: tri("加入家族", "加入家族", "Join Group"),
+  inviteTitle: tri("邀请加入家族", "邀請加入家族", "Invite to Join Group"),
   enterChat: tri("进入聊天", "進入聊天", "Enter Chat"),
   applied: tri("已发送申请", "已發送申請", "Application sent"),
   settings: tri("家族设置", "家族設置", "Group Settings"),
@@ -142,7 +142,7 @@ function BottomBar({ group, mine, applied }: { group: Group; mine: boolean; appl
   const pending = useAtomValue(pendingApplicationsAtom).has(group.id) || applied;
   const invite = () =>
     void openSelectUserPage({
-      title: localText(texts.invite) + localText(wordSeparator) + localText(texts.joinGroup),
+      title: localText(texts.inviteTitle),
       type: SelectUserType.inviteToFamily,
       buttonText: localText(texts.invite),
       bid: group.id,

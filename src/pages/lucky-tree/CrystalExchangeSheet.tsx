@@ -9,6 +9,7 @@ import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { useOverlayManager } from "#/views/overlay/OverlayManagerHost";
 import { errorMessageOf } from "#/views/state/error-message";
 import { useKeyedSubmit } from "#/views/state/use-submit";
+import { fillPlaces } from "#/wire/text-places";
 import { LuckyTreeCrystalPanel } from "./CrystalPanel";
 import { CrystalBalanceRow, useLoadMore } from "./CrystalShopParts";
 import {
@@ -79,7 +80,9 @@ export function LuckyTreeExchangeSheet({ onClose }: { onClose: () => void }) {
   let body: React.ReactNode;
   if (value.state === "loading" && !value.previous) body = <LoadingSpinner />;
   else if (value.state === "error")
-    body = <CentreText>{`${tr(texts.loadFailed)}: ${errorMessageOf(value.error)}`}</CentreText>;
+    body = (
+      <CentreText>{fillPlaces(tr(texts.loadFailedFor), { reason: errorMessageOf(value.error) })}</CentreText>
+    );
   else {
     const items = (value.state === "data" ? value.value.items : null) ?? [];
     body = (

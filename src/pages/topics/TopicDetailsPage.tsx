@@ -20,6 +20,7 @@ import { TopicAuthorHeader } from "#/views/topics/TopicAuthorHeader";
 import { TopicCard } from "#/views/topics/TopicCard";
 import { ChatEntryScope, FeatureSnag, FeatureSnagScope } from "#/views/topics/topic-scene";
 import { topicTexts } from "#/views/topics/topic-texts";
+import { fillPlaces } from "#/wire/text-places";
 import styles from "./topic-details.module.css";
 
 export function TopicDetailsPage({ values }: PageProps<{ id: number }>) {
@@ -40,7 +41,7 @@ export function TopicDetailsPage({ values }: PageProps<{ id: number }>) {
     body = (
       <div className={styles.centre}>
         <button type="button" className={styles.retry} onClick={reload}>
-          {`${tr(topicTexts.loadFailed)} ${errorMessageOf(state.error)}`}
+          {fillPlaces(tr(topicTexts.loadFailedFor), { reason: errorMessageOf(state.error) })}
         </button>
       </div>
     );

@@ -47,6 +47,11 @@ export const topicTexts = {
   invalid: tri("已失效", "已失效", "Invalid"),
   detailsTitle: tri("话题详情", "話題詳情", "Topic Details"),
   loadFailed: tri("加载失败，点击重试", "載入失敗，點擊重試", "Load failed, tap to retry"),
+  loadFailedFor: tri(
+    "加载失败，点击重试 {reason}",
+    "載入失敗，點擊重試 {reason}",
+    "Load failed, tap to retry. {reason}",
+  ),
   confirmDelete: tri("是否确认删除该话题？", "是否確認刪除該話題？", "Delete this discussion?"),
   deleted: tri("删除成功", "刪除成功", "Deleted successfully"),
   hidden: tri("屏蔽成功", "屏蔽成功", "Blocked successfully"),

@@ -6,6 +6,7 @@ import { MentionText } from "#/views/mention/MentionText";
 import { BouncingDots } from "#/views/small/BouncingDots";
 import { useLongPress } from "#/views/small/use-long-press";
 import { w } from "#/views/theme/units";
+import { fillPlaces } from "#/wire/text-places";
 import { type CommentSection, likeButtonWidth, replyStateOf } from "./comment-state";
 import { detailTexts } from "./comment-texts";
 import styles from "./moment-detail.module.css";
@@ -99,9 +100,9 @@ function CommentRow({
           <span className={styles.name}>{comment.user?.nickname ?? ""}</span>
           {comment.isAuthor ? <span className={styles.authorBadge}>{tr(detailTexts.author)}</span> : null}
           {reply && comment.replyToUser ? (
-            <span
-              className={styles.replyTo}
-            >{`${tr(detailTexts.reply)} ${comment.replyToUser.nickname}`}</span>
+            <span className={styles.replyTo}>
+              {fillPlaces(tr(detailTexts.repliesTo), { name: comment.replyToUser.nickname })}
+            </span>
           ) : null}
         </div>
         <div data-comment-key={commentKeyOf(comment.id)}>

@@ -5,6 +5,7 @@ export const detailTexts = {
   title: tri("详情", "詳情", "Details"),
   author: tri("作者", "作者", "Author"),
   reply: tri("回复", "回覆", "Reply"),
+  repliesTo: tri("回复 {name}", "回覆 {name}", "Reply to {name}"),
   collapse: tri("收起回复", "收起回覆", "Hide replies"),
   more: tri("查看更多回复", "查看更多回覆", "More replies"),
   expand: (n: number) =>

@@ -1,5 +1,6 @@
-import { useTr } from "#/l10n/app-language";
+import { type Tri, useTr } from "#/l10n/app-language";
 import type { PublicScreenRowProps } from "#/shell/room-contract";
+import { fillPlaces } from "#/wire/text-places";
 import { DiceGameEffect } from "./DiceGameEffect";
 import type { InteractiveEntry } from "./interactive-entry";
 import { LuckyNumberEffectView } from "./LuckyNumberEffectView";
@@ -10,12 +11,13 @@ const hands = [texts.rock, texts.scissors, texts.paper];
 
 /** What a reader hears of a throw: the play and its result in words. */
 function resultLabel(entry: InteractiveEntry, tr: ReturnType<typeof useTr>): string {
-  if (entry.type === 1) return `${tr(texts.dice)} ${entry.result}`;
+  const say = (play: Tri, result: string) => fillPlaces(tr(texts.playResult), { play: tr(play), result });
+  if (entry.type === 1) return say(texts.dice, String(entry.result));
   if (entry.type === 5) {
     const hand = hands[Number(entry.result) - 1];
-    return `${tr(texts.rockPaperScissors)} ${hand ? tr(hand) : entry.result}`;
+    return say(texts.rockPaperScissors, hand ? tr(hand) : String(entry.result));
   }
-  return `${tr(texts.luckyNumber)} ${entry.result}`;
+  return say(texts.luckyNumber, String(entry.result));
 }
 
 /**

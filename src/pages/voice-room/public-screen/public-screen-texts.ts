@@ -11,6 +11,8 @@ export const publicScreenTexts = {
   send: tri("发送", "發送", "Send"),
   publicScreen: tri("公屏", "公屏", "Public chat"),
   dice: tri("掷骰子", "擲骰子", "Dice"),
+  // What a reader hears of a throw: the play, then its result.
+  playResult: tri("{play} {result}", "{play} {result}", "{play} {result}"),
   rockPaperScissors: tri("猜拳", "猜拳", "Rock paper scissors"),
   luckyNumber: tri("幸运数字", "幸運數字", "Lucky number"),
   rock: tri("石头", "石頭", "Rock"),
