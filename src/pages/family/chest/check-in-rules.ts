@@ -1,5 +1,6 @@
 /** What the check-in views show of a series: the day-bonus line, amounts, each day's state and the refusals. */
-import { type AppLanguage, pickText, type Tri, tri } from "#/l10n/app-language";
+import { type AppLanguage, type Tri, tri } from "#/l10n/app-language";
+import { countText, sayCount } from "#/l10n/count-text";
 import { type TaskBonus, TaskBonusType } from "#/models/task-bonus";
 import type { FamilyCheckInStatus } from "./chest-models";
 import { chestTexts } from "./chest-texts";
@@ -11,13 +12,13 @@ export function dayBonusOf(status: FamilyCheckInStatus): TaskBonus | null {
   return status.dayBonuses[index]?.bonus[0] ?? null;
 }
 
-const pieces = tri("个", "個", "pcs");
-const days = tri("天", "天", "days");
+const pieces = countText(tri("*{n}个", "*{n}個", "*{n} pc"), tri("*{n}个", "*{n}個", "*{n} pcs"));
+const days = countText(tri("*{n}天", "*{n}天", "*{n} day"), tri("*{n}天", "*{n}天", "*{n} days"));
 
-/** "+100" for coins, "*2个" for a gift, "*7天" or "*7days" for the rest. */
+/** "+100" for coins, "*2个" for a gift, "*7天" or "*7 days" for the rest. */
 export function bonusAmountText(bonus: TaskBonus, language: AppLanguage): string {
   if (bonus.type === TaskBonusType.goldCoin) return `+${bonus.count}`;
-  return `*${bonus.count}${pickText(bonus.type === TaskBonusType.packageGift ? pieces : days, language)}`;
+  return sayCount(bonus.type === TaskBonusType.packageGift ? pieces : days, bonus.count, language);
 }
 
 export type CheckInCardStatus = "signed" | "available" | "pending";

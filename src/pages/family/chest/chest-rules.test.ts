@@ -41,7 +41,9 @@ describe("amount texts", () => {
     [3, 2, "zh", "*2个"],
     [3, 2, "zh_Hant", "*2個"],
     [2, 7, "zh", "*7天"],
-    [2, 7, "en", "*7days"],
+    [2, 7, "en", "*7 days"],
+    [2, 1, "en", "*1 day"],
+    [3, 1, "en", "*1 pc"],
     [4, 30, "zh_Hant", "*30天"],
   ] as const)("type %i of %i in %s reads %s", (type, count, language, text) => {
     expect(bonusAmountText(TaskBonus.fromJson(bonus(type, count)), language)).toBe(text);
