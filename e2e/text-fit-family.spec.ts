@@ -48,7 +48,7 @@ const ownerSheets: [view: string, steps: Step[], shows?: (page: Page) => Locator
   [
     "family-invite",
     ["family", /^(Invite|邀請)$/],
-    (page) => page.getByText(/^(Invite Join Group|邀請加入家族)$/),
+    (page) => page.getByText(/^(Invite to Join Group|邀請加入家族)$/),
   ],
   ["family-tags", ["family", /^(Group Settings|家族設置)$/, /^(Singing|唱歌)/]],
 ];
