@@ -10,9 +10,11 @@ import { openMessageMenu } from "./support/message-menu";
 import { joinFaultsOf, sweptLanguages } from "./support/text-fit";
 import { enterRoomAs } from "./support/voice-room";
 
-// Users of this journey alone: Noah gives 阿远 gifts in their chat and owns room 300202, which sets a stay task.
+// Users of this journey alone: Noah gives 阿远 gifts in their chat; Iris visits Noah's room 300202, which
+// sets a stay task (a user of her own, so the two journeys, run side by side, never sign each other out).
 const giver = 100205;
 const receiver = 100206;
+const visitor = 100207;
 const room = "300202";
 const english = sweptLanguages[0];
 
@@ -62,7 +64,7 @@ test("a gift's hint and banner name the gift, the values and the receiver with b
 test("leaving with a stay task running says in one sentence how long to stay and for what", async ({
   browser,
 }) => {
-  const page = await enterRoomAs(browser, giver, room, "en-US");
+  const page = await enterRoomAs(browser, visitor, room, "en-US");
   await expect(page.getByRole("heading", { name: "Night Owls" })).toBeVisible();
   await page.getByRole("button", { name: "Back", exact: true }).tap();
   const stay = page.getByRole("alertdialog", { name: "Stay in room" });

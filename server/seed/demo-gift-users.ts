@@ -86,8 +86,9 @@ export const demoGiftUsers: readonly DemoUser[] = [
     birth: "2004-04-04",
     intro: "爱充值的小满",
   },
-  // The journey of the sentences an English reader meets: 100205 gives 100206 gifts in their chat and
-  // asks to leave room 300202 with its stay task running.
+  // The journey of the sentences an English reader meets: 100205 gives 100206 gifts in their chat, and
+  // 100207 asks to leave 100205's room 300202 with its stay task running (a user of its own, so the two
+  // journeys, run side by side, never sign each other out).
   {
     id: 100205,
     nickname: "Noah",
@@ -103,6 +104,14 @@ export const demoGiftUsers: readonly DemoUser[] = [
     gender: 1,
     birth: "2001-01-21",
     intro: "",
+  },
+  {
+    id: 100207,
+    nickname: "Iris",
+    avatar: 5,
+    gender: 2,
+    birth: "2000-06-06",
+    intro: "Stays for the reward.",
   },
   // The blocked gift journey's users: 100203 owns room 300201, where 100204, who blocked them, takes a seat.
   {
