@@ -15,6 +15,7 @@ import { enterRoomAs } from "./support/voice-room";
 const giver = 100205;
 const receiver = 100206;
 const visitor = 100207;
+const patpatApplicant = 100208;
 const room = "300202";
 const english = sweptLanguages[0];
 
@@ -72,4 +73,17 @@ test("leaving with a stay task running says in one sentence how long to stay and
   await page.screenshot({ path: "test-results/screenshots/english-stay-task.png" });
   await stay.getByRole("button", { name: "Stay in room" }).tap();
   await expect(page.getByRole("heading", { name: "Night Owls" })).toBeVisible();
+});
+
+test("an application's terms count one day as a day, and the floor prices as English says them", async ({
+  browser,
+}) => {
+  const page = await enterRoomAs(browser, patpatApplicant, "300745", "en-US");
+  await expect(page.getByTestId("patpat-entry")).toContainText("Apply to Pat", { timeout: 20_000 });
+  await page.getByTestId("patpat-entry").tap();
+  await page.getByRole("dialog", { name: "Apply to Pat" }).getByRole("button", { name: "Apply Now" }).tap();
+  const terms = page.getByRole("dialog", { name: "Floor Price Settings" });
+  for (const label of ["1 day", "3 days", "7 days", "30 days", "52 floor"])
+    await expect(terms.getByRole("button", { name: label, exact: true })).toBeVisible();
+  await page.screenshot({ path: "test-results/screenshots/english-patpat-terms.png" });
 });

@@ -113,6 +113,15 @@ export const demoGiftUsers: readonly DemoUser[] = [
     birth: "2000-06-06",
     intro: "Stays for the reward.",
   },
+  // And 100208 opens the terms of an application in the seeded pat-pat room, without sending one.
+  {
+    id: 100208,
+    nickname: "Theo",
+    avatar: 4,
+    gender: 1,
+    birth: "1999-12-12",
+    intro: "Counts the days.",
+  },
   // The blocked gift journey's users: 100203 owns room 300201, where 100204, who blocked them, takes a seat.
   {
     id: 100203,
