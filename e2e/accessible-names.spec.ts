@@ -8,7 +8,7 @@ import { accessibleNamesRoomId, accessibleNamesUserIds } from "../server/seed/de
 import { lookForUnnamed, readLanguages } from "./support/accessibility";
 import { expectPath, lastSmsCode } from "./support/account-app";
 import { withLanguageChosen } from "./support/consent";
-import { expect, test } from "./support/journey";
+import { expect, type Locator, type Page, test } from "./support/journey";
 import { openHomeSignedInIn } from "./support/signed-in-home";
 import { settled } from "./support/text-fit";
 import { enterFromDevPage } from "./support/voice-room";
@@ -37,6 +37,13 @@ const pages = [
   "/gift_wall?user-id=100001",
 ];
 
+/** The room's sheets the journey opens: by the control a user taps, and the sheet that shows. */
+const roomSheets: [sheet: string, opener: (page: Page) => Locator, shown: string][] = [
+  ["gift-panel", (page) => page.getByRole("button", { name: /^(礼物|禮物|Gifts)$/ }), "gift-panel"],
+  ["own-card", (page) => page.getByTestId("seat-1").getByRole("button").first(), "room-user-card"],
+  ["games", (page) => page.getByRole("button", { name: /^(游戏|遊戲|Games)$/ }), "room-games-sheet"],
+];
+
 for (const [index, language] of readLanguages.entries())
   test(`every control of the main pages and the room has a name in ${language.name}`, async ({ page }) => {
     test.setTimeout(pages.length * 8_000 + 60_000);
@@ -53,10 +60,14 @@ for (const [index, language] of readLanguages.entries())
     await expect(page.getByTestId("room-seats")).toBeVisible();
     await settled(page);
     await lookForUnnamed(page, language, "room", problems);
-    await page.getByRole("button", { name: /^(礼物|禮物|Gifts)$/ }).tap();
-    await expect(page.getByTestId("gift-panel")).toBeVisible();
-    await settled(page);
-    await lookForUnnamed(page, language, "room-gift-panel", problems);
+    for (const [sheet, opener, shown] of roomSheets) {
+      await opener(page).tap();
+      await expect(page.getByTestId(shown)).toBeVisible();
+      await settled(page);
+      await lookForUnnamed(page, language, `room-${sheet}`, problems);
+      await page.goBack();
+      await expect(page.getByTestId(shown)).toHaveCount(0);
+    }
     expect(problems).toEqual([]);
   });
 

@@ -38,6 +38,7 @@ function CardAvatar({
       className={styles.avatarButton}
       style={{ width: w(frameSize), height: w(frameSize) }}
       data-avatar-of={user.id}
+      aria-label={user.nickname}
       onClick={() => onTap(user)}
     >
       {frame !== "" ? (

@@ -9,6 +9,7 @@ import { useEffect } from "react";
 import { tri, useTr } from "#/l10n/app-language";
 import type { GameItem } from "#/models/mini-game";
 import { gameListProvider } from "#/pages/voice-room/lists/game-list";
+import { bottomBarTexts } from "#/pages/voice-room/page/bottom-bar/bottom-bar-texts";
 import { readVoiceRoomInfo } from "#/pages/voice-room/state/room-info";
 import { featureHooks, isFeatureHookInstalled } from "#/shell/feature-hooks";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
@@ -72,7 +73,7 @@ export function RoomMiniGamesSheet({ controller, close }: RoomSheetProps<"gameSe
     void playRoomReaction(roomId, reaction.id);
   };
   return (
-    <RoomSheetFrame title="">
+    <RoomSheetFrame title="" label={tr(bottomBarTexts.games)}>
       <div className={styles.body} data-testid="room-games-sheet">
         {buildAsyncContent(list, (data) => {
           const games = gamesStart ? data.items : [];
