@@ -2,12 +2,13 @@
 import type { AppLanguage } from "#/l10n/app-language";
 import { pickText } from "#/l10n/app-language";
 import type { TopicType } from "#/models/topic-details";
+import { fillPlaces } from "#/wire/text-places";
 import { topicTexts } from "./topic-texts";
 
 export const avatarsPlaceholder = "{avatars}";
 
 export function participationTemplate(type: TopicType, count: number, language: AppLanguage): string {
-  return `${avatarsPlaceholder}${pickText(topicTexts.and, language)}${count}${pickText(topicTexts.participated[type], language)}`;
+  return fillPlaces(pickText(topicTexts.participated[type], language), { n: count });
 }
 
 /** The text before and after the faces. */

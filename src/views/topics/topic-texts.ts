@@ -7,17 +7,17 @@ export const topicTexts = {
     [TopicType.qa]: tri("发起的问答", "發起的問答", "Started Q&A"),
     [TopicType.vote]: tri("发起的投票", "發起的投票", "Started polls"),
   },
-  and: tri(" 等 ", " 等 ", " and "),
+  // The faces stand at {avatars}.
   participated: {
     [TopicType.qa]: tri(
-      " 人已回答，回答后可查看其他人回答",
-      " 人已回答，回答後可查看其他人回答",
-      " answers posted (Join to view others' responses)",
+      "{avatars} 等 {n} 人已回答，回答后可查看其他人回答",
+      "{avatars} 等 {n} 人已回答，回答後可查看其他人回答",
+      "{avatars} and {n} answers posted (Join to view others' responses)",
     ),
     [TopicType.vote]: tri(
-      " 人已投票，参与后可查看其他人投票",
-      " 人已投票，參與後可查看其他人投票",
-      " votes cast (View others' votes after participating)",
+      "{avatars} 等 {n} 人已投票，参与后可查看其他人投票",
+      "{avatars} 等 {n} 人已投票，參與後可查看其他人投票",
+      "{avatars} and {n} votes cast (View others' votes after participating)",
     ),
   },
   nobodyYet: {

@@ -8,7 +8,7 @@ export const applyTexts = {
   ),
   listFailed: tri("关系列表加载失败", "關係列表載入失敗", "Failed to load relationship list"),
   confidant: tri("知己", "知己", "Confidant"),
-  limited: tri("（1个限定关系）", "（1個限定關係）", " (1 limited)"),
+  limited: tri("{name}（1个限定关系）", "{name}（1個限定關係）", "{name} (1 limited)"),
   applyTo: tri("申请成为{relation}", "申請成為{relation}", "Apply to be {relation}"),
   applyIntimate: tri("申请成为亲密关系", "申請成為親密關係", "Apply for intimate relationship"),
   reminder: tri("温馨提示", "溫馨提示", "Friendly Reminder"),

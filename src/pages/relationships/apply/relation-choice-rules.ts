@@ -33,7 +33,7 @@ export function initialSelection(options: RelationOptions, language: AppLanguage
 /** A card's words: the name (a confidant without one), with the couple's limit after a name "cp" in any case. */
 export function cardLabel(item: RelationItem, language: AppLanguage): string {
   const name = item.name ? item.name : pickText(texts.confidant, language);
-  return item.name?.toLowerCase() === "cp" ? `${name}${pickText(texts.limited, language)}` : name;
+  return item.name?.toLowerCase() === "cp" ? fillPlaces(pickText(texts.limited, language), { name }) : name;
 }
 
 export function confirmLabel(selected: RelationItem | null, language: AppLanguage): string {
