@@ -103,7 +103,7 @@ try {
     `  first comments  median ${percentile(firstComments, 0.5).toFixed(1)} ms, slowest ${Math.max(...firstComments).toFixed(1)} ms (tap to the first comments; goal ≤ 300)`,
   );
   console.log(
-    `  locate a reply on page 30  median ${percentile(located, 0.5).toFixed(1)} ms, slowest ${Math.max(...located).toFixed(1)} ms`,
+    `  locate a reply on page 30  median ${percentile(located, 0.5).toFixed(1)} ms, slowest ${Math.max(...located).toFixed(1)} ms (goal ≤ 300, as the first comments above)`,
   );
 
   await timeOpening(page, `/moment_detail/${momentId}`, `${shownPage} [data-comment-id]`);

@@ -41,6 +41,17 @@ export function listHoldsComment(db: Db, list: CommentList, commentId: number): 
     : comment.moment_id === list.momentId && comment.root_id === null;
 }
 
+/** How many live comments of the list come before `commentId` or are it. */
+export function commentsThrough(db: Db, list: CommentList, commentId: number): number {
+  return (
+    db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM moment_comments WHERE ${listCondition(list)} AND deleted_ts IS NULL AND id <= @through`,
+      )
+      .get({ ...listParams(list), through: commentId }) as { n: number }
+  ).n;
+}
+
 /**
  * How many live comments the list stands for: a thread its replies; a
  * moment every comment under it, replies included, the same count its

@@ -79,6 +79,38 @@ describe("the comment lists", () => {
 });
 
 describe("locating a comment", () => {
+  it("answers a first page asked to locate a comment with every page through the one holding it", async () => {
+    const page = (path: string) =>
+      call(commenter, `/api/moment/v1/comment/${path}&moment_id=${commentedMomentId}`);
+    const cases = [
+      // The deep root is the 43rd root: three pages of 20, or 43 of one.
+      { path: `list?page_size=20&locate_comment_id=${deepRootCommentId}`, count: 45, last: null },
+      { path: `list?page_size=1&locate_comment_id=${deepRootCommentId}`, count: 43, last: deepRootCommentId },
+      // The deep reply is on its thread's second page.
+      {
+        path: `reply/list?comment_id=${deepRootCommentId}&page_size=20&locate_comment_id=${deepReplyCommentId}`,
+        count: 25,
+        last: null,
+      },
+      // A comment of another list, or none, asks for no more than the page.
+      { path: `list?page_size=20&locate_comment_id=${deepReplyCommentId}`, count: 20, last: null },
+      { path: "list?page_size=20&locate_comment_id=99999999", count: 20, last: null },
+    ];
+    for (const { path, count, last } of cases) {
+      const answer = await page(path);
+      expect(answer.code, path).toBe(0);
+      const rows = listOf(answer.data);
+      expect(rows, path).toHaveLength(count);
+      expect(answer.data.last_id, path).toBe(rows.at(-1)?.id);
+      if (last !== null) {
+        expect(answer.data.last_id, path).toBe(last);
+        expect(answer.data.has_more, path).toBe(true);
+      }
+    }
+    const rest = await page(`list?page_size=1&last_id=${deepRootCommentId}`);
+    expect(listOf(rest.data)).toHaveLength(1);
+  });
+
   it("says whether the list still holds the comment asked for, so the app does not walk its pages for one deleted", async () => {
     const root = ((await comment(commenter, {})).data.comment as Comment).id;
     const reply = (

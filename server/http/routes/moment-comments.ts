@@ -6,6 +6,7 @@ import {
   type CommentList,
   commentCount,
   commentPage,
+  commentsThrough,
   commentTextLimit,
   deleteComment,
   listHoldsComment,
@@ -57,6 +58,16 @@ const pageSizeText = intText.optional();
 /** A page size the app asks for, held to a sane range; below 1 reads as the usual 20. */
 const pageSizeOf = (asked: number | undefined) =>
   asked === undefined || asked < 1 ? 20 : Math.min(asked, 50);
+
+/** How many pages a first page may reach through to hold the comment the app looks for. */
+const locatePagesLimit = 50;
+
+/**
+ * A first page asked to locate a comment holds every page up to the one
+ * with it: the app would otherwise walk there a page per round trip.
+ */
+const reachingPageSize = (size: number, through: number) =>
+  size * Math.min(Math.max(Math.ceil(through / size), 1), locatePagesLimit);
 
 const createBody = z.object({
   moment_id: idField,
@@ -114,17 +125,20 @@ export const momentCommentsModule: RouteModule = {
       if (!moment) return refusedMoment(request);
       const list = listOf(moment);
       if (list === null) return refusedComment(request);
-      const size = pageSizeOf(query.page_size);
+      const locateId = query.last_id ? 0 : (query.locate_comment_id ?? 0);
+      const located = locateId > 0 && listHoldsComment(ctx.db, list, locateId);
+      const size = located
+        ? reachingPageSize(pageSizeOf(query.page_size), commentsThrough(ctx.db, list, locateId))
+        : pageSizeOf(query.page_size);
       const rows = commentPage(ctx.db, list, query.last_id ?? 0, size + 1);
       const page = rows.slice(0, size);
-      const locateId = query.last_id ? 0 : (query.locate_comment_id ?? 0);
       return ok({
         items: page.map((row) => momentCommentJson(ctx.db, row, userId, moment.user_id)),
         last_id: page.at(-1)?.id ?? 0,
         total: commentCount(ctx.db, list),
         has_more: rows.length > size,
         // Whether the comment the app looks for is still in this list, so it need not walk the pages for one deleted since.
-        ...(locateId > 0 ? { located: listHoldsComment(ctx.db, list, locateId) } : {}),
+        ...(locateId > 0 ? { located } : {}),
       });
     };
 

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { useAppLanguage, useTr } from "#/l10n/app-language";
 import { relativeTimeText } from "#/l10n/format/time-format";
 import type { MomentComment, MomentCommentAtUser } from "#/models/moment-comment";
@@ -5,9 +6,10 @@ import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { MentionText } from "#/views/mention/MentionText";
 import { BouncingDots } from "#/views/small/BouncingDots";
 import { useLongPress } from "#/views/small/use-long-press";
+import { useSteadyActions } from "#/views/state/use-steady-actions";
 import { w } from "#/views/theme/units";
 import { fillPlaces } from "#/wire/text-places";
-import { type CommentSection, likeButtonWidth, replyStateOf } from "./comment-state";
+import { type CommentReplyState, type CommentSection, likeButtonWidth, replyStateOf } from "./comment-state";
 import { detailTexts } from "./comment-texts";
 import styles from "./moment-detail.module.css";
 
@@ -21,8 +23,6 @@ export interface CommentRowActions {
   openPicture(comment: MomentComment): void;
   toggleReplies(root: MomentComment): void;
   moreReplies(root: MomentComment): void;
-  /** The comment a link points at, whose face shakes once. */
-  readonly highlightedId: number | null;
   shakeEnded(id: number): void;
 }
 
@@ -56,15 +56,18 @@ function CommentRow({
   comment,
   reply,
   actions,
+  highlightedId,
 }: {
   comment: MomentComment;
   reply: boolean;
   actions: CommentRowActions;
+  /** The comment a link points at, whose face shakes once. */
+  highlightedId: number | null;
 }) {
   const tr = useTr();
   const language = useAppLanguage();
   const press = useLongPress(() => actions.longPress(comment));
-  const shaking = actions.highlightedId === comment.id;
+  const shaking = highlightedId === comment.id;
   const age = (comment.createTime ?? 0) > 0 ? relativeTimeText(language, comment.createTime ?? 0) : "";
   const picture = comment.media ? comment.media.thumbnailUrl?.trim() || comment.media.url : "";
   return (
@@ -139,17 +142,16 @@ function CommentRow({
   );
 }
 
-function RepliesBlock({
-  root,
-  section,
-  actions,
-}: {
-  root: MomentComment;
-  section: CommentSection;
-  actions: CommentRowActions;
-}) {
+/** A root comment, its thread's state, what its rows ask of the page and the comment a link points at (if any). */
+interface ThreadProps {
+  readonly root: MomentComment;
+  readonly state: CommentReplyState;
+  readonly actions: CommentRowActions;
+  readonly highlightedId: number | null;
+}
+
+function RepliesBlock({ root, state, actions, highlightedId }: ThreadProps) {
   const tr = useTr();
-  const state = replyStateOf(section, root.id);
   const dots = <BouncingDots dotSize={5} spacing={4} amplitude={3} />;
   const toggle = (
     <button
@@ -166,7 +168,15 @@ function RepliesBlock({
   return (
     <div className={styles.replies}>
       {state.expanded && !state.loading
-        ? state.replies.map((reply) => <CommentRow key={reply.id} comment={reply} reply actions={actions} />)
+        ? state.replies.map((reply) => (
+            <CommentRow
+              key={reply.id}
+              comment={reply}
+              reply
+              actions={actions}
+              highlightedId={highlightedId}
+            />
+          ))
         : null}
       {state.expanded && state.hasMore && !state.loading ? (
         <button
@@ -184,16 +194,40 @@ function RepliesBlock({
   );
 }
 
+/** One root comment with its folded thread, drawn again only when its comment, thread or highlight changes. */
+const CommentThread = memo(function CommentThread({ root, state, actions, highlightedId }: ThreadProps) {
+  return (
+    <div>
+      <CommentRow comment={root} reply={false} actions={actions} highlightedId={highlightedId} />
+      {root.replyCount > 0 ? (
+        <RepliesBlock root={root} state={state} actions={actions} highlightedId={highlightedId} />
+      ) : null}
+    </div>
+  );
+});
+
+/** The highlight a thread shows: the highlighted comment when it is the root or one of its replies. */
+function threadHighlight(root: MomentComment, state: CommentReplyState, highlightedId: number | null) {
+  if (highlightedId === null) return null;
+  return root.id === highlightedId || state.replies.some((reply) => reply.id === highlightedId)
+    ? highlightedId
+    : null;
+}
+
 /** The comments tab: the root comments in server order, each with its folded thread. */
 export function CommentTree({
   section,
   actions,
+  highlightedId,
   empty,
 }: {
   section: CommentSection;
   actions: CommentRowActions;
+  highlightedId: number | null;
   empty: React.ReactNode;
 }) {
+  // The rows get the same functions from draw to draw, so a thread that did not change is not drawn again.
+  const steadyActions = useSteadyActions(actions);
   if (section.loading)
     return (
       <div className={styles.centre}>
@@ -203,14 +237,18 @@ export function CommentTree({
   if (section.comments.length === 0) return <>{empty}</>;
   return (
     <div data-testid="comment-tree">
-      {section.comments.map((comment) => (
-        <div key={comment.id}>
-          <CommentRow comment={comment} reply={false} actions={actions} />
-          {comment.replyCount > 0 ? (
-            <RepliesBlock root={comment} section={section} actions={actions} />
-          ) : null}
-        </div>
-      ))}
+      {section.comments.map((comment) => {
+        const state = replyStateOf(section, comment.id);
+        return (
+          <CommentThread
+            key={comment.id}
+            root={comment}
+            state={state}
+            actions={steadyActions}
+            highlightedId={threadHighlight(comment, state, highlightedId)}
+          />
+        );
+      })}
       {section.hasMore ? (
         <div className={styles.centre}>
           <BouncingDots dotSize={6} spacing={5} amplitude={4} />

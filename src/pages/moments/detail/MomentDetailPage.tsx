@@ -302,7 +302,6 @@ export function MomentDetailPage({ values }: PageProps<MomentDetailValues>) {
     },
     toggleReplies: (root) => void comments.toggleReplies(root),
     moreReplies: (root) => void comments.loadReplies(root, { loadMore: true }),
-    highlightedId,
     shakeEnded: (id) => setHighlightedId((now) => (now === id ? null : now)),
   };
 
@@ -383,7 +382,12 @@ export function MomentDetailPage({ values }: PageProps<MomentDetailValues>) {
                     }
                   />
                 ) : (
-                  <CommentTree section={section} actions={actions} empty={empty} />
+                  <CommentTree
+                    section={section}
+                    actions={actions}
+                    highlightedId={highlightedId}
+                    empty={empty}
+                  />
                 )}
               </div>
             </div>
