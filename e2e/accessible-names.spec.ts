@@ -35,6 +35,7 @@ const pages = [
   "/profile/album_edit",
   "/task_benefits",
   "/gift_wall?user-id=100001",
+  "/moment_detail/1901",
 ];
 
 /** The room's sheets the journey opens: by the control a user taps, and the sheet that shows. */

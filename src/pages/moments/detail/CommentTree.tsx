@@ -3,6 +3,7 @@ import { useAppLanguage, useTr } from "#/l10n/app-language";
 import { relativeTimeText } from "#/l10n/format/time-format";
 import type { MomentComment, MomentCommentAtUser } from "#/models/moment-comment";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { pictureTexts } from "#/views/image/picture-texts";
 import { MentionText } from "#/views/mention/MentionText";
 import { BouncingDots } from "#/views/small/BouncingDots";
 import { useLongPress } from "#/views/small/use-long-press";
@@ -79,6 +80,7 @@ function CommentRow({
       <button
         type="button"
         className={shaking ? styles.faceShaking : styles.face}
+        aria-label={comment.user?.nickname ?? ""}
         onClick={() => actions.openUser(comment.user?.id ?? 0, comment)}
         onAnimationEnd={() => actions.shakeEnded(comment.id)}
         data-shaking={shaking || undefined}
@@ -122,6 +124,7 @@ function CommentRow({
             <button
               type="button"
               className={styles.commentPicture}
+              aria-label={fillPlaces(tr(pictureTexts.viewPhoto), { n: 1 })}
               onClick={(event) => {
                 event.stopPropagation();
                 actions.openPicture(comment);
