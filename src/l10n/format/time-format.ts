@@ -3,6 +3,7 @@
  * since the epoch, shown in the phone's local time zone.
  */
 import { type AppLanguage, pickText, type Tri, tri } from "#/l10n/app-language";
+import { fillPlaces } from "#/wire/text-places";
 
 const maxTimeMs = 8_640_000_000_000_000;
 const hourMs = 3_600_000;
@@ -67,9 +68,9 @@ export function formatMessageTime(
 }
 
 const justNow = tri("刚刚", "剛剛", "Just now");
-const minutesAgo = tri("分钟前", "分鐘前", "m ago");
-const hoursAgo = tri("小时前", "小時前", "h ago");
-const daysAgo = tri("天前", "天前", "d ago");
+const minutesAgo = tri("{n}分钟前", "{n}分鐘前", "{n}m ago");
+const hoursAgo = tri("{n}小时前", "{n}小時前", "{n}h ago");
+const daysAgo = tri("{n}天前", "{n}天前", "{n}d ago");
 
 /** How long ago: just now, minutes, hours, yesterday, then days without limit. Empty when out of range. */
 export function relativeTimeText(language: AppLanguage, seconds: number, now: Date = new Date()): string {
@@ -78,11 +79,12 @@ export function relativeTimeText(language: AppLanguage, seconds: number, now: Da
   const diffMs = now.getTime() - t.getTime();
   const minutes = Math.trunc(diffMs / 60_000);
   if (minutes < 1) return pickText(justNow, language);
-  if (minutes < 60) return `${minutes}${pickText(minutesAgo, language)}`;
+  const ago = (unit: Tri, n: number) => fillPlaces(pickText(unit, language), { n });
+  if (minutes < 60) return ago(minutesAgo, minutes);
   const hours = Math.trunc(diffMs / hourMs);
-  if (hours < 24) return `${hours}${pickText(hoursAgo, language)}`;
+  if (hours < 24) return ago(hoursAgo, hours);
   if (isSameDay(t, subtractDuration(now, 24 * hourMs))) return pickText(yesterday, language);
-  return `${Math.trunc(diffMs / dayMs)}${pickText(daysAgo, language)}`;
+  return ago(daysAgo, Math.trunc(diffMs / dayMs));
 }
 
 /** "2025-03-07" in the phone's time zone, the year as it is; empty when out of range. */
