@@ -1,8 +1,8 @@
-import { createElement, lazy, Suspense } from "react";
+import { createElement } from "react";
 import { eventBusOn } from "#/lib/events";
 import { installPaymentConfirmation } from "#/platform/payment/payment-confirmation";
 import { currentUserData } from "#/services/user-profile/current-user-profile";
-import { type Feature, lazyPage, pageLoaders } from "#/shell/feature";
+import { type Feature, lazyPage, lazyView, pageLoaders } from "#/shell/feature";
 import { featureHooks } from "#/shell/feature-hooks";
 import {
   ChargeRoute,
@@ -20,7 +20,8 @@ import { membershipRightsOf } from "./membership/membership-rights";
 
 const page = pageLoaders(() => import("./page-loaders"));
 
-const LazyGiftPanel = lazy(() => import("./gift/GiftPanel").then((m) => ({ default: m.GiftPanel })));
+// Not suspending: the first opening shows the panel as soon as its code is in, not after React's reveal throttle.
+const LazyGiftPanel = lazyView(() => import("./gift/GiftPanel").then((m) => m.GiftPanel));
 
 /** Coins, gifts and the purchase sheets: the wallet, its records, the gift panel, recharge and membership. */
 export const storeFeature: Feature = {
@@ -38,16 +39,12 @@ export const storeFeature: Feature = {
   ],
   hooks: {
     renderGiftPanel: (scene, _close, choice) =>
-      createElement(
-        Suspense,
-        { fallback: null },
-        createElement(LazyGiftPanel, {
-          scene,
-          candidateUsers: choice?.receivers,
-          giftTab: choice?.giftTab,
-          selectedGiftId: choice?.giftId,
-        }),
-      ),
+      createElement(LazyGiftPanel, {
+        scene,
+        candidateUsers: choice?.receivers,
+        giftTab: choice?.giftTab,
+        selectedGiftId: choice?.giftId,
+      }),
     showMembershipSheet(entrance, rightsType) {
       void import("./membership/MembershipSheet").then((m) =>
         m.showMembershipSheet(entrance ?? "", rightsType),
