@@ -65,14 +65,17 @@ const login = await apiCallAt(url.origin, {
 });
 const token = (login.json.data as { token: { access_token: string } }).token.access_token;
 
+/** A signed-in route with a session and work of its own, whose parts the bench splits. */
+const signedTarget = "/api/user/v1/user/settings";
+
 /** The user's requests one after another from a process of its own; answers the user's times and the backend's loop time. */
-async function userRun() {
+async function userRun(userTarget = target) {
   const share: SignedClientsShare = {
     url: url.origin,
     keys,
     tokens: [token],
     each: userRequests,
-    target,
+    target: userTarget,
     keyed: false,
   };
   const { results, eventLoop } = await runSharesAtOnce<SignedClientsShare, SignedClientsResult>(
@@ -226,6 +229,26 @@ const httpParts: CpuPart[] = [
   { part: "garbage collection", matches: (_, name) => name === "(garbage collector)" },
 ];
 
+/**
+ * What the backend's event loop spends on the signed-in user's request: the
+ * signature check and the session lookup (with the crypto and database calls
+ * they make) beside the route's own work, then the HTTP work as a flood
+ * request's parts.
+ */
+const signedParts: CpuPart[] = [
+  {
+    part: "signature check",
+    alongStack: true,
+    matches: (url) => /\/server\/http\/(signature-|request-security|secret-decryption)/.test(url),
+  },
+  { part: "session lookup", alongStack: true, matches: (url) => url.includes("/server/http/sessions") },
+  { part: "the route's own work", alongStack: true, matches: (url) => url.includes("/server/http/routes/") },
+  ...httpParts,
+];
+
+const shareOf = (shares: readonly CpuShare[], part: string) =>
+  shares.find((share) => share.part === part)?.share ?? 0;
+
 /** µs on a core of the backend's event loop per flood request, and its parts from a profiled second flood. */
 async function floodCost(floodTarget: string) {
   const flood = await readyFlood(floodTarget, measuredFlood);
@@ -248,6 +271,9 @@ function partsText(micros: number, shares: readonly CpuShare[]): string {
 
 await userRun(); // warm-up
 const idle = await userRun();
+await userRun(signedTarget); // warm-up
+const signed = await userRun(signedTarget);
+const signedShares = (await profiledWhile(() => userRun(signedTarget), signedParts, 100)).shares;
 const idleSignIns = await signInsBeside(null, "127.0.5.");
 const plain = await userBeside(plainTarget);
 const junk = await userBeside(target);
@@ -285,6 +311,15 @@ console.log(
   `    a junk request                 ${junkCost.micros.toFixed(0)} µs (${(junkCost.micros / userMicros).toFixed(2)}× the user's), ${junkCost.perSecond.toFixed(0)}/s keep the loop ${(junkCost.busyShare * 100).toFixed(0)} % busy; the user's p95 waited for ${requestsAhead(junkP95, junkCost.micros).toFixed(0)} of them; 3× allows ${((2 * idleP95 * 1000) / junkCost.micros).toFixed(0)}`,
 );
 console.log(`    a plain request's parts, µs    ${partsText(plainCost.micros, plainCost.shares)}`);
+const signedMicros = ((signed.eventLoop.onCoreMs ?? signed.eventLoop.busyMs) / userRequests) * 1000;
+console.log(
+  `  the user's ${signedTarget} on the loop, on a core ${signedMicros.toFixed(0)} µs idle; its parts, µs ${partsText(signedMicros, signedShares)}`,
+);
+const doorShare = shareOf(signedShares, "signature check") + shareOf(signedShares, "session lookup");
+const routeShare = shareOf(signedShares, "the route's own work");
+console.log(
+  `    signature check and session     ${(signedMicros * doorShare).toFixed(0)} µs, ${(doorShare / Math.max(routeShare, Number.EPSILON)).toFixed(2)}× the route's own work (${(signedMicros * routeShare).toFixed(0)} µs, the same route without them; goal ≤ 1×)`,
+);
 console.log(`    a junk request's parts, µs     ${partsText(junkCost.micros, junkCost.shares)}`);
 console.log(
   `  junk secrets decrypted           ${junk.flood.decrypted} of ${junk.flood.sent} (${junk.flood.turnedAway} turned away unchecked) in ${junk.flood.ms.toFixed(0)} ms`,
