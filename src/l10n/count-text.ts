@@ -14,7 +14,12 @@ export function countText(one: Tri, other: Tri): CountText {
   return { one, other };
 }
 
+/** The template for the count, its place still open (for a view that draws the count in a style of its own). */
+export function countTemplate(text: CountText, n: number, language: AppLanguage): string {
+  return pickText(n === 1 ? text.one : text.other, language);
+}
+
 /** The count's text in the language. */
 export function sayCount(text: CountText, n: number, language: AppLanguage): string {
-  return fillPlaces(pickText(n === 1 ? text.one : text.other, language), { n });
+  return fillPlaces(countTemplate(text, n, language), { n });
 }

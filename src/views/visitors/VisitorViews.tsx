@@ -1,4 +1,6 @@
 import { useAppLanguage } from "#/l10n/app-language";
+import { countTemplate } from "#/l10n/count-text";
+import { placedNodes } from "#/l10n/format/placed-nodes";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { peopleCount, todayVisitorsLine } from "./visitor-texts";
@@ -25,12 +27,10 @@ export function VisitorAvatarStack({ avatars, count }: { avatars: readonly strin
 
 /** "今天有3人访问过你的主页", the number standing out. */
 export function TodayVisitorsLine({ count }: { count: number }) {
-  const [before, number, after] = todayVisitorsLine(useAppLanguage(), count);
+  const line = countTemplate(todayVisitorsLine, count, useAppLanguage());
   return (
     <p className={styles.todayLine}>
-      {before}
-      <span className={styles.count}>{number}</span>
-      {after}
+      {placedNodes(line, { n: <span className={styles.count}>{count}</span> })}
     </p>
   );
 }

@@ -1,4 +1,5 @@
 import { type AppLanguage, tri } from "#/l10n/app-language";
+import { countText, sayCount } from "#/l10n/count-text";
 
 export const visitorTexts = {
   viewVisitorRecords: tri("查看访客记录", "查看訪客記錄", "View visitor records"),
@@ -14,14 +15,15 @@ export const visitorTexts = {
   close: tri("关闭", "關閉", "Close"),
 };
 
-/** "今天有3人访问过你的主页", split around the count so the count can stand out. */
-export function todayVisitorsLine(language: AppLanguage, count: number): [string, string, string] {
-  const n = String(count);
-  if (language === "en") return ["", n, " people visited your profile today"];
-  return ["今天有", n, language === "zh" ? "人访问过你的主页" : "人訪問過你的主頁"];
+/** "今天有3人访问过你的主页", the count at {n} so it can stand out. */
+export const todayVisitorsLine = countText(
+  tri("今天有{n}人访问过你的主页", "今天有{n}人訪問過你的主頁", "{n} person visited your profile today"),
+  tri("今天有{n}人访问过你的主页", "今天有{n}人訪問過你的主頁", "{n} people visited your profile today"),
+);
+
+/** A count of people: "12人", "1 person", "12 people". */
+export function peopleCount(language: AppLanguage, count: number): string {
+  return sayCount(peopleCountText, count, language);
 }
 
-/** A count of people: "12人", "12 people". */
-export function peopleCount(language: AppLanguage, count: number): string {
-  return language === "en" ? `${count} people` : `${count}人`;
-}
+const peopleCountText = countText(tri("{n}人", "{n}人", "{n} person"), tri("{n}人", "{n}人", "{n} people"));
