@@ -14,6 +14,7 @@ import { chromiumFlags, phoneContext, serveBuiltApp } from "./served-app";
 import { percentile } from "./stats";
 import { scaled } from "./support/bench-scale";
 import { printFrames, scrollListFor } from "./support/list-scroll";
+import { describeMainThread, traceMainThread } from "./support/main-thread-trace";
 
 const rounds = scaled(5, 1);
 const momentId = 5000;
@@ -59,10 +60,14 @@ const target = db.transaction(() => {
   return found;
 })();
 
-/** Taps "打开" on the development page for `path` and times it until `selector` is on the page. */
-async function timeOpening(page: Page, path: string, selector: string): Promise<number> {
+/** The development page, opened anew, with `path` in its page path field. */
+async function readyOpening(page: Page, path: string): Promise<void> {
   await page.goto(`${server.url}/dev/api`);
   await page.getByLabel("页面路径").fill(path);
+}
+
+/** Taps "打开" on the ready development page and times it, in the page, until `selector` is on the page. */
+async function timeTap(page: Page, selector: string): Promise<number> {
   // Sent as text: the page runs it as written, without the bundler's helpers.
   return (await page.evaluate(`new Promise((resolve) => {
     const open = [...document.querySelectorAll("button")].find((b) => b.textContent === "打开");
@@ -76,18 +81,23 @@ async function timeOpening(page: Page, path: string, selector: string): Promise<
   })`)) as number;
 }
 
+async function timeOpening(page: Page, path: string, selector: string): Promise<number> {
+  await readyOpening(page, path);
+  return timeTap(page, selector);
+}
+
 const browser = await server.launchBrowser([chromiumFlags.noGpu]);
 try {
   const page = await browser.newPage({ ...phoneContext, isMobile: true, baseURL: server.url });
   await openSignedIn(page, "/main/moment", reader);
   const shownPage = "[data-page]:not([aria-hidden])";
+  const reply = `[data-comment-id="${target.reply}"]`;
   const firstComments: number[] = [];
   const located: number[] = [];
   for (let round = 0; round < rounds; round++) {
     firstComments.push(
       await timeOpening(page, `/moment_detail/${momentId}`, `${shownPage} [data-comment-id]`),
     );
-    const reply = `[data-comment-id="${target.reply}"]`;
     located.push(
       await timeOpening(
         page,
@@ -104,6 +114,21 @@ try {
   );
   console.log(
     `  locate a reply on page 30  median ${percentile(located, 0.5).toFixed(1)} ms, slowest ${Math.max(...located).toFixed(1)} ms (goal ≤ 300, as the first comments above)`,
+  );
+
+  // Where a located opening's time goes, against the first comments' opening: the limit it approaches.
+  const traced = async (path: string, selector: string) => {
+    await readyOpening(page, path);
+    return traceMainThread(browser, page, () => timeTap(page, selector));
+  };
+  const firstTrace = await traced(`/moment_detail/${momentId}`, `${shownPage} [data-comment-id]`);
+  const locateTrace = await traced(
+    `/moment_detail/${momentId}?entry-type=10008&target-comment-id=${target.reply}&target-root-comment-id=${target.root}`,
+    `${shownPage} ${reply} [data-shaking], ${shownPage} ${reply}[data-shaking]`,
+  );
+  console.log(`  traced, first comments   ${describeMainThread(firstTrace)}`);
+  console.log(
+    `  traced, locating         ${describeMainThread(locateTrace)} (the ${targetRootIndex + 1} threads through the reply's drawn at once)`,
   );
 
   await timeOpening(page, `/moment_detail/${momentId}`, `${shownPage} [data-comment-id]`);
