@@ -10,12 +10,16 @@
 import type { Page } from "@playwright/test";
 import { openSignedIn } from "../e2e/support/dev-session";
 import { chromiumFlags, phoneContext, serveBuiltApp } from "./served-app";
+import { percentile } from "./stats";
 import { scaled } from "./support/bench-scale";
 import { collectedHeap, printFrames, scrollListFor } from "./support/list-scroll";
+import { plainRowsFrameP95, plainRowsLine } from "./support/plain-rows-frames";
 
 const topicId = 90;
 const topicMoments = scaled(300, 40);
 const scrollSeconds = scaled(10, 2);
+/** Pixels the feeds, and the plain rows beside them, scroll each frame. */
+const scrollStep = 40;
 const otherMoments = scaled(200, 20);
 const reader = 100001;
 const authors = [101700, 101701, 101702, 101703, 101704, 101705];
@@ -108,10 +112,17 @@ try {
   await openSignedIn(page, `/topic_detail/${topicId}`, reader);
   await shown.locator("[data-moment-id]").first().waitFor();
   const heapBefore = await collectedHeap(page);
-  const topicRun = await scrollListFor(page, "data-moment-id", scrollSeconds);
+  const topicRun = await scrollListFor(page, "data-moment-id", scrollSeconds, scrollStep);
   const heapAfter = await collectedHeap(page);
   console.log(`A topic's page of ${topicMoments} moments with nine pictures and long texts, scrolled 10 s`);
   printFrames(topicRun);
+  // Plain rows scrolled as far each frame, right after: the machine's best at this moment, the feed's limit.
+  console.log(
+    plainRowsLine(
+      await plainRowsFrameP95(browser, scrollSeconds, scrollStep),
+      percentile(topicRun.frames, 0.95),
+    ),
+  );
   console.log(
     `  heap            ${(heapBefore / 2 ** 20).toFixed(1)} MB before, ${(heapAfter / 2 ** 20).toFixed(1)} MB after (${((heapAfter / heapBefore - 1) * 100).toFixed(1)} %; goal within 10 %)`,
   );
@@ -138,9 +149,15 @@ try {
   await page.getByLabel("页面路径").fill("/main/moment");
   await page.getByRole("button", { name: "打开" }).click();
   await shown.getByTestId("moment-feed-recommend").locator("[data-moment-id]").first().waitFor();
-  const recommendRun = await scrollListFor(page, "data-moment-id", scrollSeconds);
+  const recommendRun = await scrollListFor(page, "data-moment-id", scrollSeconds, scrollStep);
   console.log(`Recommended with ${topicMoments + otherMoments} moments and more, scrolled 10 s`);
   printFrames(recommendRun);
+  console.log(
+    plainRowsLine(
+      await plainRowsFrameP95(browser, scrollSeconds, scrollStep),
+      percentile(recommendRun.frames, 0.95),
+    ),
+  );
 } finally {
   await browser.close();
   await server.close();
