@@ -91,6 +91,11 @@ try {
   console.log(
     `  tap to grid     median ${percentile(openMs, 0.5)} ms, slowest ${Math.max(...openMs)} ms (goal ≤ 300)`,
   );
+  const [first = 0, ...later] = openMs;
+  // The first tap also fetches the panel's code, and comes while the chat page may still be starting.
+  console.log(
+    `    first opening ${first} ms (the panel's code fetched at the tap); later ones median ${percentile(later.length > 0 ? later : [first], 0.5)} ms`,
+  );
   console.log(
     `  swiping tabs    ${frames.length} frames, p95 ${percentile(frames, 0.95).toFixed(1)} ms (goal ≤ 17)`,
   );
