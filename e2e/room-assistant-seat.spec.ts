@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "./support/journey";
+import { expect, type Locator, type Page, test } from "./support/journey";
 import { enterRoomAs } from "./support/voice-room";
 
 // Users no other journey signs in as. Room 300090: owner 100150 on seat 1; its mode names the AI assistant "AI助手".
@@ -7,6 +7,14 @@ const listener = 100151;
 const room = "300090";
 
 const seat = (page: Page, order: number) => page.getByTestId(`seat-${order}`);
+
+/** How many lines a control's label is laid out on. */
+const lineCountOf = (control: Locator) =>
+  control.evaluate((element) => {
+    const label = document.createRange();
+    label.selectNodeContents(element);
+    return new Set([...label.getClientRects()].map((line) => Math.round(line.top))).size;
+  });
 
 test("the listener bar follows who sits, and the owner seats the AI assistant, which a listener talks to", async ({
   browser,
@@ -25,7 +33,10 @@ test("the listener bar follows who sits, and the owner seats the AI assistant, w
   await expect(seat(a, 2)).toContainText("Leo");
   await expect(bar.getByRole("button", { name: "Leo" })).toHaveCount(0);
   await expect(bar).toContainText("2人");
-  await b.getByRole("button", { name: "Leave Mic", exact: true }).tap();
+  // The seated listener's button says so on one line, in English too.
+  const leave = b.getByRole("button", { name: "Leave Mic", exact: true });
+  expect(await lineCountOf(leave)).toBe(1);
+  await leave.tap();
   await expect(bar.getByRole("button", { name: "Leo" })).toBeVisible();
 
   // The owner seats the assistant from an empty seat's sheet; everyone sees it with its chat tip.
