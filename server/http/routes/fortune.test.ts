@@ -56,6 +56,8 @@ describe("a draw", () => {
   });
 
   it("is refused with a toast once the day's three are spent", async () => {
+    // One day for all four draws, even when the test runs across the day's turn.
+    backend().freezeClock();
     for (let i = 0; i < 3; i++) expect((await draw(drawer)).code).toBe(0);
     const refused = await draw(drawer);
     expect(refused.code).toBe(noDrawsLeftCode);

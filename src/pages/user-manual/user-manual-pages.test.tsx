@@ -124,11 +124,14 @@ describe("the report page", () => {
     act(() => reportAppLifecycle("resumed"));
     vi.setSystemTime(Date.now() + 2000);
     cleanup();
+    // The two pieces leave as two requests, which may reach the server in either order.
     await expect
       .poll(() =>
-        manualEvents("说明书_报告页停留").map((event) => Math.round(Number(event.duration_ms) / 1000)),
+        manualEvents("说明书_报告页停留")
+          .map((event) => Math.round(Number(event.duration_ms) / 1000))
+          .sort((a, b) => a - b),
       )
-      .toEqual([5, 2]);
+      .toEqual([2, 5]);
   });
 
   it.each([
