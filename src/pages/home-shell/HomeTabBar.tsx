@@ -13,6 +13,8 @@ interface Props {
   onBubble(): void;
 }
 
+const messageBadgeId = "home-tab-message-badge";
+
 /** The floating dark bar: five cells, the message badge, the mine dot and the recommendation bubble. */
 export function HomeTabBar({ selected, messageCount, mineDot, recommend, onTab, onBubble }: Props) {
   const tr = useTr();
@@ -44,10 +46,14 @@ export function HomeTabBar({ selected, messageCount, mineDot, recommend, onTab, 
               </button>
             );
           return (
+            // The tab is named by its label alone; the unread count is read as its description, so the
+            // name stays the same however many messages wait.
             <button
               key={tab.path}
               type="button"
               className={styles.cell}
+              aria-label={tr(tab.label)}
+              aria-describedby={tab.path === "/main/message" && badge ? messageBadgeId : undefined}
               aria-current={isSelected ? "page" : undefined}
               onClick={() => onTab(tab.path)}
             >
@@ -65,7 +71,7 @@ export function HomeTabBar({ selected, messageCount, mineDot, recommend, onTab, 
                   style={{ opacity: isSelected ? 0 : 1 }}
                 />
                 {tab.path === "/main/message" && badge && (
-                  <span className={styles.badge} data-testid="message-badge">
+                  <span id={messageBadgeId} className={styles.badge} data-testid="message-badge">
                     {badge}
                   </span>
                 )}
