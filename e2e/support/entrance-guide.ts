@@ -14,9 +14,12 @@ export async function putEntranceGuideAway(page: Page): Promise<void> {
   const guide = page.getByTestId("entrance-guide");
   await expect(guide).toBeVisible();
   await expect(page.getByTestId("home-tab-page")).toHaveAttribute("data-progress", "0.000");
-  const words = await guide.getByRole("img", { name: guideWords }).boundingBox();
-  if (!words) throw new Error("the entrance guide's words are not laid out");
-  await page.touchscreen.tap(words.x + words.width / 2, words.y + words.height / 2);
-  await expect(guide).toHaveCount(0);
+  // The guide's own journeys hold its first tap to account; here it only has to be gone, so a tap that
+  // a busy machine delivered before the tab listened is tapped again.
+  await expect(async () => {
+    const words = await guide.getByRole("img", { name: guideWords }).boundingBox();
+    if (words) await page.touchscreen.tap(words.x + words.width / 2, words.y + words.height / 2);
+    await expect(guide).toHaveCount(0, { timeout: 2000 });
+  }).toPass();
   await expect(page.getByTestId("home-tab-page")).toHaveAttribute("data-progress", "0.000");
 }
