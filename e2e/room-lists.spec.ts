@@ -76,8 +76,14 @@ test("the party tab's rooms scroll under a finger to the last one, above the own
   }).toPass({ timeout: 20_000 });
   await page.screenshot({ path: "test-results/screenshots/room-list-end.png" });
   const title = (await last.getByRole("button").locator("span").first().textContent()) ?? "";
+  const roomId = (await last.getByRole("button").getAttribute("data-testid"))?.replace("room-card-", "");
   await last.getByRole("button").tap();
-  await expect(page.getByRole("heading", { name: title })).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/voice_room/main/${roomId}$`));
+  // Which room sorts last follows the rooms' heat, which other journeys move; a locked room opens
+  // on its password card, any other on the room itself.
+  const locked = page.getByRole("form", { name: "该房间需要输入密码，请输入密码：" });
+  await expect(page.getByRole("heading", { name: title }).or(locked)).toBeVisible();
+  if (await locked.isVisible()) return;
   await exitRoom(page);
 });
 

@@ -19,6 +19,16 @@ export async function expectPlatformRowLaidOut(page: Page, sheet: Locator): Prom
   const row = last.locator("..");
   const buttons = row.getByRole("button");
   await expect(buttons).toHaveCount(6);
+  // Only the row pans sideways: a sheet around it that overflows by the row's bleed would move
+  // under a sideways finger, and shift the whole row when a button is scrolled into view.
+  const sidewaysScrollers = await row.evaluate((element) => {
+    const found: string[] = [];
+    for (let box = element.parentElement; box; box = box.parentElement)
+      if (getComputedStyle(box).overflowX !== "visible" && box.scrollWidth > box.clientWidth + 1)
+        found.push(`${box.className}: ${box.scrollWidth} in ${box.clientWidth}`);
+    return found;
+  });
+  expect(sidewaysScrollers).toEqual([]);
   // Measured once the sheet rests, not while it slides in.
   await buttons.first().tap({ trial: true });
   const atRest = await Promise.all((await buttons.all()).map(edges));
