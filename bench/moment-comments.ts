@@ -128,7 +128,7 @@ try {
   );
   console.log(`  traced, first comments   ${describeMainThread(firstTrace)}`);
   console.log(
-    `  traced, locating         ${describeMainThread(locateTrace)} (the ${targetRootIndex + 1} threads through the reply's drawn at once)`,
+    `  traced, locating         ${describeMainThread(locateTrace)} (the list placed at the reply's thread, ${targetRootIndex + 1} threads down; only the threads near it drawn)`,
   );
 
   await timeOpening(page, `/moment_detail/${momentId}`, `${shownPage} [data-comment-id]`);

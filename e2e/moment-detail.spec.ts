@@ -14,13 +14,18 @@ const sharer = 101908;
 const sharedFriend = "回复者好友";
 const pageReader = 101910;
 const linkFollower = 101916;
-const deepRoot = 19043;
 const deepReply = 19123;
+const firstRoot = 19001;
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screenshots/${name}.png` });
 const detail = (page: Page) => page.getByTestId("moment-detail-page");
 const rows = (page: Page) =>
-  detail(page).getByTestId("comment-tree").locator("> div > [data-testid=comment-row]");
+  detail(page).getByTestId("comment-thread").locator("> [data-testid=comment-row]");
+const rootRow = (page: Page, n: number) => detail(page).locator(`[data-comment-id="${firstRoot + n - 1}"]`);
+const scrollToEnd = (page: Page) =>
+  detail(page)
+    .getByTestId("moment-detail-list")
+    .evaluate((list) => list.scrollTo(0, list.scrollHeight));
 
 /**
  * Holds a finger on a comment until its menu opens, then the same finger picks the entry. A menu that
@@ -49,12 +54,17 @@ test("45 comments load their next page as the list nears its end; the page in th
   await openSignedIn(page, `/moment_detail/${commentedMoment}`, pageReader);
   // 45 demo root comments with their 34 replies, as the feeds count them, and those the other journeys of this run may have added.
   await expect(detail(page).getByText(/^共(79|[89]\d)条评论$/)).toBeVisible();
-  await expect(rows(page)).toHaveCount(20);
+  await expect(rootRow(page, 1)).toBeInViewport();
   await shot(page, "moment-detail-zh");
-  await detail(page)
-    .getByTestId("moment-detail-list")
-    .evaluate((list) => list.scrollTo(0, list.scrollHeight));
-  await expect(rows(page)).toHaveCount(40);
+  // Only the threads near the screen are drawn: the end of the first page, then the second page's.
+  await expect(rootRow(page, 20)).toHaveCount(0);
+  await scrollToEnd(page);
+  await expect(rootRow(page, 20)).toBeInViewport();
+  await expect(rootRow(page, 21)).toBeAttached();
+  await expect(rootRow(page, 1)).toHaveCount(0);
+  await scrollToEnd(page);
+  await expect(rootRow(page, 40)).toBeInViewport();
+  await expect(rootRow(page, 41)).toBeAttached();
   for (const [code, script, name] of [
     ["zh", "Hant", "moment-detail-zh-hant"],
     ["en", null, "moment-detail-en"],
@@ -65,18 +75,44 @@ test("45 comments load their next page as the list nears its end; the page in th
   }
 });
 
-test("a notice's link to a reply on the third page walks to it, scrolls it into view and points it out", async ({
+test("a notice of a mention in a reply on the third page walks to it, scrolls it into view and shakes it", async ({
   page,
 }) => {
   test.setTimeout(60_000);
-  await openSignedIn(
-    page,
-    `/moment_detail/${commentedMoment}?entry-type=10008&target-comment-id=${deepReply}&target-root-comment-id=${deepRoot}`,
-    linkFollower,
-  );
+  await openSignedIn(page, "/main/moment", linkFollower);
+  await page.getByRole("button", { name: "互动消息" }).tap();
+  const notices = page.getByTestId("interaction-page");
+  await notices.getByRole("tab", { name: "评论和@" }).tap();
+  const notice = notices
+    .getByRole("tabpanel")
+    .last()
+    .getByTestId("interaction-row")
+    .filter({ hasText: "在评论中@了你" })
+    .first();
+  await expect(notice).toContainText("回复第23条");
+  // Whether the reply's face shook while the reply stood inside the comment list, watched frame by frame.
+  await page.evaluate((id) => {
+    const seen = { shookInView: false };
+    (window as unknown as { located: typeof seen }).located = seen;
+    const watch = () => {
+      const face = document.querySelector(`[data-comment-id="${id}"] > [data-shaking]`);
+      const list = face?.closest("[data-testid=moment-detail-list]");
+      const row = face?.parentElement?.getBoundingClientRect();
+      const box = list?.getBoundingClientRect();
+      if (row && box && row.top >= box.top && row.bottom <= box.bottom) seen.shookInView = true;
+      else requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  }, deepReply);
+  await notice.getByText("回复第23条").tap();
   const target = detail(page).locator(`[data-comment-id="${deepReply}"]`);
   await expect(target).toBeInViewport({ timeout: 20_000 });
   await expect(target).toContainText("回复第23条");
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { located: { shookInView: boolean } }).located.shookInView),
+    )
+    .toBe(true);
   await shot(page, "moment-detail-located");
 });
 

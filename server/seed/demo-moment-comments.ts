@@ -1,11 +1,12 @@
 /**
  * A demo moment with a long comment section, for the moment page and its
  * journeys: 45 root comments (three pages), some threads of replies, one
- * thread of 25 replies under the 43rd comment whose 23rd reply is the one a
- * notice points at, and likes. Ids are fixed so tests and journeys can
- * name them.
+ * thread of 25 replies under the 43rd comment whose 23rd reply mentions
+ * 链接读者 (101916), whose interaction notice points at it, and likes. Ids
+ * are fixed so tests and journeys can name them.
  */
 import type { Db } from "../db/database";
+import { addInteraction } from "../moments/moment-interactions";
 
 /** The moment, by 评论者 (101906), who sees its likes tab. */
 export const commentedMomentId = 1901;
@@ -15,6 +16,8 @@ export const firstRootCommentId = 19001;
 /** The 43rd root, on the third page, and the 23rd of its replies (second reply page). */
 export const deepRootCommentId = firstRootCommentId + 42;
 export const deepReplyCommentId = 19123;
+/** Who the deep reply mentions, told of it by an interaction notice. */
+const deepReplyMention = { user_id: 101916, nick: "链接读者" };
 
 const commenters = [101700, 101701, 101702, 101703, 101704, 101705];
 const lines = [
@@ -63,29 +66,48 @@ export function seedDemoMomentComments(db: Db, now: number): void {
   );
   const insert = db.prepare(
     `INSERT INTO moment_comments (id, moment_id, user_id, content, root_id, parent_id, reply_to_user_id, at_users_json, created_ts)
-     VALUES (?, ?, ?, ?, ?, ?, ?, '[]', ?)`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const like = db.prepare(
     "INSERT INTO moment_comment_likes (comment_id, user_id, created_ts) VALUES (?, ?, ?)",
   );
   for (let n = 0; n < 45; n++) {
     const { id, author, content } = rootComment(n + 1);
-    insert.run(id, commentedMomentId, author, content, null, null, null, startedAt + n * 60);
+    insert.run(id, commentedMomentId, author, content, null, null, null, "[]", startedAt + n * 60);
     if (n % 4 === 0) like.run(id, commenters[(n + 1) % commenters.length], startedAt + n * 60 + 5);
   }
   let replyId = 19101;
   const reply = (rootId: number, n: number, rootAuthor: number) => {
     const author = commenters[(n + 2) % commenters.length] as number;
+    const mentions = replyId === deepReplyCommentId ? [deepReplyMention] : [];
+    const words = `回复第${n + 1}条：${lines[(n + 3) % lines.length]}`;
+    const content = mentions.length > 0 ? `${words} @${deepReplyMention.nick}` : words;
+    const at = startedAt + 4000 + replyId;
     insert.run(
       replyId,
       commentedMomentId,
       author,
-      `回复第${n + 1}条：${lines[(n + 3) % lines.length]}`,
+      content,
       rootId,
       rootId,
       rootAuthor,
-      startedAt + 4000 + replyId,
+      JSON.stringify(mentions),
+      at,
     );
+    if (mentions.length > 0)
+      addInteraction(
+        db,
+        {
+          ownerId: deepReplyMention.user_id,
+          actorId: author,
+          event: "mentionedInComment",
+          momentId: commentedMomentId,
+          commentId: replyId,
+          rootCommentId: rootId,
+          content,
+        },
+        at,
+      );
     replyId++;
   };
   // The deep thread first, so its 23rd reply has the id the journeys name.

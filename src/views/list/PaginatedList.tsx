@@ -3,9 +3,11 @@ import {
   type CSSProperties,
   memo,
   type ReactNode,
+  type Ref,
   type RefObject,
   useCallback,
   useEffect,
+  useImperativeHandle,
   useLayoutEffect,
   useReducer,
   useRef,
@@ -201,6 +203,17 @@ interface VirtualRowsProps {
   estimatedRowHeight: number;
   /** Draws rows for this height in the first pass, before the scroller has been measured. */
   firstPassHeight?: number;
+  /** What the list's owner may ask of the rows: to bring one into view. */
+  reveal?: Ref<RowsReveal>;
+}
+
+/** What a list's owner may ask of its virtual rows. */
+export interface RowsReveal {
+  /**
+   * Scrolls until the row's top stands at the scroller's top, rows on the
+   * way measured as they are drawn; true once it stands there.
+   */
+  revealRow(index: number): Promise<boolean>;
 }
 
 /**
@@ -227,6 +240,7 @@ export function VirtualRows({
   listRef,
   estimatedRowHeight,
   firstPassHeight,
+  reveal,
 }: VirtualRowsProps) {
   const rowAt = (display: number) => (reverse ? rowCount - 1 - display : display);
   const scrollMargin = useScrollMargin(listRef, scrollElement);
@@ -241,6 +255,12 @@ export function VirtualRows({
   });
 
   useAnchorAtBottom(reverse, scrollElement, rowCount);
+  useImperativeHandle(reveal, () => ({
+    revealRow: (index) =>
+      new Promise<boolean>((settled) =>
+        virtualizer.scrollToIndex(rowAt(index), { align: "start", onSettled: settled }),
+      ),
+  }));
 
   return (
     <div ref={listRef} className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>

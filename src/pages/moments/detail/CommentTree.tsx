@@ -1,9 +1,10 @@
-import { memo } from "react";
+import { memo, type Ref, useCallback, useImperativeHandle, useRef } from "react";
 import { useAppLanguage, useTr } from "#/l10n/app-language";
 import { relativeTimeText } from "#/l10n/format/time-format";
 import type { MomentComment, MomentCommentAtUser } from "#/models/moment-comment";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { pictureTexts } from "#/views/image/picture-texts";
+import { type RowsReveal, VirtualRows } from "#/views/list/PaginatedList";
 import { MentionText } from "#/views/mention/MentionText";
 import { BouncingDots } from "#/views/small/BouncingDots";
 import { useLongPress } from "#/views/small/use-long-press";
@@ -200,7 +201,7 @@ function RepliesBlock({ root, state, actions, highlightedId }: ThreadProps) {
 /** One root comment with its folded thread, drawn again only when its comment, thread or highlight changes. */
 const CommentThread = memo(function CommentThread({ root, state, actions, highlightedId }: ThreadProps) {
   return (
-    <div>
+    <div data-testid="comment-thread">
       <CommentRow comment={root} reply={false} actions={actions} highlightedId={highlightedId} />
       {root.replyCount > 0 ? (
         <RepliesBlock root={root} state={state} actions={actions} highlightedId={highlightedId} />
@@ -217,41 +218,85 @@ function threadHighlight(root: MomentComment, state: CommentReplyState, highligh
     : null;
 }
 
-/** The comments tab: the root comments in server order, each with its folded thread. */
+/** What the page may ask of its comment tree. */
+export interface CommentsReveal {
+  /** Brings a root comment's thread to the top of the list; false while the tree does not hold it. */
+  revealRoot(rootId: number): Promise<boolean>;
+}
+
+/** A first guess of a folded thread's height in px; threads are measured once drawn. */
+const estimatedThreadHeight = 96;
+
+/**
+ * The comments tab: the root comments in server order, each with its folded
+ * thread. A moment may hold thousands, so only the threads near the screen
+ * are drawn, inside the page's own scroller.
+ */
 export function CommentTree({
   section,
   actions,
   highlightedId,
   empty,
+  scrollElement,
+  reveal,
 }: {
   section: CommentSection;
   actions: CommentRowActions;
   highlightedId: number | null;
   empty: React.ReactNode;
+  scrollElement: () => HTMLElement | null;
+  reveal: Ref<CommentsReveal>;
 }) {
   // The rows get the same functions from draw to draw, so a thread that did not change is not drawn again.
   const steadyActions = useSteadyActions(actions);
+  const rowsRef = useRef<HTMLDivElement>(null);
+  const rows = useRef<RowsReveal>(null);
+  const comments = section.comments;
+  const shownComments = useRef(comments);
+  shownComments.current = comments;
+  useImperativeHandle(reveal, () => ({
+    revealRoot: async (rootId) => {
+      const index = shownComments.current.findIndex((comment) => comment.id === rootId);
+      if (index < 0 || !rows.current) return false;
+      await rows.current.revealRow(index);
+      return true;
+    },
+  }));
+  const thread = useCallback(
+    (index: number) => {
+      const comment = comments[index] as MomentComment;
+      const state = replyStateOf(section, comment.id);
+      return (
+        <CommentThread
+          root={comment}
+          state={state}
+          actions={steadyActions}
+          highlightedId={threadHighlight(comment, state, highlightedId)}
+        />
+      );
+    },
+    [comments, section, steadyActions, highlightedId],
+  );
   if (section.loading)
     return (
       <div className={styles.centre}>
         <BouncingDots dotSize={8} spacing={6} amplitude={6} />
       </div>
     );
-  if (section.comments.length === 0) return <>{empty}</>;
+  if (comments.length === 0) return <>{empty}</>;
   return (
     <div data-testid="comment-tree">
-      {section.comments.map((comment) => {
-        const state = replyStateOf(section, comment.id);
-        return (
-          <CommentThread
-            key={comment.id}
-            root={comment}
-            state={state}
-            actions={steadyActions}
-            highlightedId={threadHighlight(comment, state, highlightedId)}
-          />
-        );
-      })}
+      <VirtualRows
+        rowCount={comments.length}
+        reverse={false}
+        row={thread}
+        rowKey={(index) => comments[index]?.id ?? index}
+        scrollElement={scrollElement}
+        listRef={rowsRef}
+        estimatedRowHeight={estimatedThreadHeight}
+        firstPassHeight={window.innerHeight}
+        reveal={rows}
+      />
       {section.hasMore ? (
         <div className={styles.centre}>
           <BouncingDots dotSize={6} spacing={5} amplitude={4} />

@@ -29,7 +29,7 @@ import { errorMessageOf } from "#/views/state/error-message";
 import { useSubmit } from "#/views/state/use-submit";
 import { w } from "#/views/theme/units";
 import { CommentInputBar } from "./CommentInputBar";
-import { type CommentRowActions, CommentTree, commentKeyOf } from "./CommentTree";
+import { type CommentRowActions, type CommentsReveal, CommentTree, commentKeyOf } from "./CommentTree";
 import { confirmCommentDelete, showCommentMenu } from "./comment-menu";
 import { detailTexts } from "./comment-texts";
 import { deleteCommentRequest, fetchLikerPage, fetchMomentDetail, type MomentLikeRecord } from "./detail-api";
@@ -60,7 +60,10 @@ function scrollToAlign(list: HTMLElement, element: HTMLElement, alignment: numbe
   list.scrollTo({ top: Math.max(0, top - list.clientHeight * alignment), behavior: "smooth" });
 }
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+
+/** How many frames the page looks for a walked-to comment on screen before it gives up. */
+const lookFrames = 120;
 
 /**
  * One moment in full with its comments: the author sees tabs for comments
@@ -75,7 +78,15 @@ export function MomentDetailPage({ values }: PageProps<MomentDetailValues>) {
   const [tab, setTab] = useState<"comments" | "likes">("comments");
   const [likes, setLikes] = useState<LikesState>(unloadedLikes);
   const [highlightedId, setHighlightedId] = useState<number | null>(null);
-  const list = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement | null>(null);
+  // Kept as state too: the comment tree can only place its rows once the scroller exists.
+  const [listElement, setListElement] = useState<HTMLDivElement | null>(null);
+  const attachList = useCallback((element: HTMLDivElement | null) => {
+    list.current = element;
+    setListElement(element);
+  }, []);
+  const scrollElement = useCallback(() => listElement, [listElement]);
+  const tree = useRef<CommentsReveal>(null);
   const sectionStart = useRef<HTMLDivElement>(null);
   const started = useRef(false);
   const scrolledToComments = useRef(false);
@@ -121,7 +132,10 @@ export function MomentDetailPage({ values }: PageProps<MomentDetailValues>) {
     [values.id, stillShown],
   );
 
-  /** The comment a link points at: walk to it, wait for it on screen, scroll it into view, shake it. */
+  /**
+   * The comment a link points at: walk to it, bring its thread to the top
+   * of the list, then scroll the comment itself into view and shake it.
+   */
   const locate = useCallback(async () => {
     const targetId = values.targetCommentId;
     const rootId = values.targetRootCommentId >= 1 ? values.targetRootCommentId : targetId;
@@ -129,19 +143,20 @@ export function MomentDetailPage({ values }: PageProps<MomentDetailValues>) {
     const walk = await comments.walkTo(targetId, rootId);
     let found = false;
     if (walk === "gone" && stillShown()) showToast(localText(detailTexts.commentGone));
-    if (walk === "found") {
-      for (let look = 0; look < 20 && stillShown(); look++) {
-        await wait(100);
-        const element = list.current?.querySelector<HTMLElement>(
-          `[data-comment-key="${commentKeyOf(targetId)}"]`,
-        );
-        if (element && list.current) {
-          scrollToAlign(list.current, element, 0.35);
-          setHighlightedId(targetId);
-          found = true;
-          break;
-        }
+    let rootShown = false;
+    // The tree holds the walked-to thread from its next drawing on.
+    for (let look = 0; walk === "found" && look < lookFrames && stillShown(); look++) {
+      rootShown = rootShown || ((await tree.current?.revealRoot(rootId)) ?? false);
+      const element = rootShown
+        ? list.current?.querySelector<HTMLElement>(`[data-comment-key="${commentKeyOf(targetId)}"]`)
+        : null;
+      if (element && list.current) {
+        scrollToAlign(list.current, element, 0.35);
+        setHighlightedId(targetId);
+        found = true;
+        break;
       }
+      await nextFrame();
     }
     void trackResultEvent(detailPoint(), {
       event_name: "feed_top_comment_locate_scroll",
@@ -356,7 +371,12 @@ export function MomentDetailPage({ values }: PageProps<MomentDetailValues>) {
         {buildAppBar(() => close(), { title: tr(detailTexts.title) })}
         <div className={styles.listArea}>
           <PullToRefresh onRefresh={refresh}>
-            <div ref={list} className={styles.list} onScroll={onScroll} data-testid="moment-detail-list">
+            <div
+              ref={attachList}
+              className={styles.list}
+              onScroll={onScroll}
+              data-testid="moment-detail-list"
+            >
               <div className={styles.moment}>
                 <MomentListItem
                   key={shown.id}
@@ -387,6 +407,8 @@ export function MomentDetailPage({ values }: PageProps<MomentDetailValues>) {
                     actions={actions}
                     highlightedId={highlightedId}
                     empty={empty}
+                    scrollElement={scrollElement}
+                    reveal={tree}
                   />
                 )}
               </div>
