@@ -1,7 +1,8 @@
 /**
  * The gift panel with full shelves: 200 gifts in six tabs. Opens the panel
  * from a private chat's gift button in Chromium and measures the tap until
- * the first tab's grid shows, over loopback, ten times; then scrolls the
+ * the first tab's grid shows, over loopback, ten times (the first once the
+ * button is at rest after the chat page's entry); then scrolls the
  * pages through every tab and back, as a swipe does, while it counts frames. Goal: opening ≤ 300 ms, p95
  * frame while swiping ≤ 17 ms.
  */
@@ -61,6 +62,11 @@ try {
   await openSignedIn(page, `/chat?channel-id=${peer}&channel-type=1`, giver);
   const button = page.getByRole("button", { name: "礼物", exact: true });
   await button.waitFor();
+  // The button shows while the chat page still slides in (300 ms), and a tap lands only once it is at rest:
+  // that wait is the page's entry, not the panel's, so the clock starts after it.
+  const restStarted = Date.now();
+  await button.tap({ trial: true });
+  const restMs = Date.now() - restStarted;
 
   const openMs: number[] = [];
   for (let i = 0; i < openings; i++) {
@@ -92,9 +98,10 @@ try {
     `  tap to grid     median ${percentile(openMs, 0.5)} ms, slowest ${Math.max(...openMs)} ms (goal ≤ 300)`,
   );
   const [first = 0, ...later] = openMs;
-  // The first tap also fetches the panel's code, and comes while the chat page may still be starting.
+  // The chat fetches the panel's code and shelves once its gift button shows; the first tap still draws the
+  // grid and fetches its pictures for the first time.
   console.log(
-    `    first opening ${first} ms (the panel's code fetched at the tap); later ones median ${percentile(later.length > 0 ? later : [first], 0.5)} ms`,
+    `    first opening ${first} ms, after ${restMs} ms for the button to come to rest (the chat page's entry); later ones median ${percentile(later.length > 0 ? later : [first], 0.5)} ms`,
   );
   console.log(
     `  swiping tabs    ${frames.length} frames, p95 ${percentile(frames, 0.95).toFixed(1)} ms (goal ≤ 17)`,

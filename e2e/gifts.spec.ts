@@ -1,8 +1,9 @@
 import { openSignedIn } from "./support/dev-session";
 import { expect, type Page, test } from "./support/journey";
 
-// The giver is a demo user of these journeys alone; the receiver only receives.
+// The givers are demo users of these journeys alone; the receiver only receives.
 const giver = 100202;
+const slowNetworkGiver = 100209;
 const receiver = 100064;
 
 const panel = (page: Page) => page.getByTestId("gift-panel");
@@ -68,4 +69,20 @@ test("a gift in a private chat: the panel sends it, the coins drop and the recor
   await expect(page.getByText("送出爱心 x5")).toBeVisible();
   await expect(page.getByText("-260")).toBeVisible();
   await shot(page, "gifts-records");
+});
+
+test("a chat's first tap on the gift button draws the gifts at once, even when nothing more arrives", async ({
+  page,
+}) => {
+  const shelvesAhead = page.waitForResponse((answer) => answer.url().includes("/gift/shelves"));
+  await openSignedIn(page, `/chat?channel-id=${receiver}&channel-type=1`, slowNetworkGiver);
+  await expect(page.getByRole("button", { name: "礼物", exact: true })).toBeVisible();
+  // The chat asks for the panel's code and shelves while the user reads it; from here on the network holds
+  // every script and every shelves request, so the panel can only draw what came ahead of the tap.
+  await shelvesAhead;
+  await page.route(/\/assets\/.*\.js$|\/gift\/shelves/, () => {});
+  await page.getByRole("button", { name: "礼物", exact: true }).tap();
+  await expect(panel(page).getByRole("button", { name: "爱心" })).toBeVisible();
+  await expect(panel(page).getByTestId("gift-loading-grid")).toHaveCount(0);
+  await shot(page, "gifts-first-tap-held-network");
 });

@@ -61,7 +61,7 @@ export const demoGiftUsers: readonly DemoUser[] = [
     intro: "",
   },
   // The gift journeys' users: 100200 owns room 300200 and gives to 100201 on a seat there;
-  // 100202 gives in a private chat.
+  // 100202 gives in a private chat; 100209 opens the panel there on a slow network.
   {
     id: 100200,
     nickname: "礼物达人",
@@ -85,6 +85,14 @@ export const demoGiftUsers: readonly DemoUser[] = [
     gender: 2,
     birth: "2004-04-04",
     intro: "爱充值的小满",
+  },
+  {
+    id: 100209,
+    nickname: "阿澈",
+    avatar: 1,
+    gender: 1,
+    birth: "2001-08-08",
+    intro: "",
   },
   // The journey of the sentences an English reader meets: 100205 gives 100206 gifts in their chat, and
   // 100207 asks to leave 100205's room 300202 with its stay task running (a user of its own, so the two

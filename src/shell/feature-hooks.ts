@@ -85,6 +85,8 @@ export interface FeatureHooks {
    * with `choice` (no receivers, tab or gift when absent); `close` closes that sheet.
    */
   renderGiftPanel(scene: GiftScene, close: () => void, choice?: GiftPanelChoice): ReactNode;
+  /** Fetches the gift panel's code and shelves, so that a gift button's first tap draws the panel at once. */
+  preloadGiftPanel(): Promise<unknown>;
   /** The debug button the login and settings pages float over themselves; nothing in release builds. */
   renderDebugButton(): ReactNode;
   /** The send-a-wind-chime flow: the create check, then the send sheet. */
@@ -155,6 +157,7 @@ const defaults: FeatureHooks = {
   renderAiMemberCard: waiting("family chat feature", null),
   renderUserMiniCard: waiting("profile feature", null),
   renderGiftPanel: waiting("gift feature", null),
+  preloadGiftPanel: waiting("gift feature", Promise.resolve()),
   renderDebugButton: waiting("developer tools", null),
   checkCanCreateWindBell: waiting("wind bell feature"),
   takeWindChime: waiting("wind bell feature"),

@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect } from "react";
+import { type ReactNode, useEffect, useLayoutEffect } from "react";
 import { useTr } from "#/l10n/app-language";
 import { registerBackHandler } from "#/lib/back-stack";
 import type { GiftPanelChoice, GiftScene } from "#/models/gift-scene";
@@ -8,9 +8,16 @@ import { w } from "#/views/theme/units";
 import styles from "./chat.module.css";
 import { chatTexts } from "./chat-texts";
 
-/** The gift button of the chat's tool row; its host decides what a tap does. */
+/**
+ * The gift button of the chat's tool row; its host decides what a tap does.
+ * The panel's code and shelves are fetched as soon as the button is drawn,
+ * so that the first tap draws the panel without waiting for them: the chat
+ * page is still starting then, and its idle time came only after a quick
+ * first tap.
+ */
 export function ChatGiftButton({ onTap }: { onTap: () => void }) {
   const tr = useTr();
+  useEffect(() => void featureHooks().preloadGiftPanel(), []);
   return (
     <button
       type="button"

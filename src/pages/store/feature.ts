@@ -45,6 +45,11 @@ export const storeFeature: Feature = {
         giftTab: choice?.giftTab,
         selectedGiftId: choice?.giftId,
       }),
+    // The shelves are asked for once the code is in, so that both are there by the first tap.
+    preloadGiftPanel: () =>
+      LazyGiftPanel.preload()
+        .then(() => import("./gift/gift-shelves"))
+        .then((m) => m.fetchGiftShelvesAhead()),
     showMembershipSheet(entrance, rightsType) {
       void import("./membership/MembershipSheet").then((m) =>
         m.showMembershipSheet(entrance ?? "", rightsType),

@@ -1,4 +1,4 @@
-import { asyncLoading, asyncValueAtom } from "#/lib/async-state";
+import { asyncLoading, asyncValueAtom, shownValue } from "#/lib/async-state";
 import { rootStore } from "#/lib/root-store";
 import { fetchGiftShelves } from "./gift-api";
 
@@ -11,6 +11,15 @@ export const giftPanelDataProvider = asyncValueAtom(fetchGiftShelves);
 
 export function invalidateGiftPanelData(): void {
   void rootStore.set(giftPanelDataProvider.reload);
+}
+
+/**
+ * Asks for the shelves ahead of the panel's first opening, while none are
+ * held: that opening then draws them at once, as later ones draw the kept
+ * shelves, and refreshes them behind.
+ */
+export function fetchGiftShelvesAhead(): void {
+  if (shownValue(rootStore.get(giftPanelDataProvider.state)) === undefined) invalidateGiftPanelData();
 }
 
 /** The shelves are the signed-out user's (their backpack, their nobility). */
