@@ -2,13 +2,14 @@
 /**
  * A virtual list as it scrolls: where it starts inside its scroller takes a
  * layout to read, so it is read as the list first shows and when what stands
- * above it changes, never while it scrolls; and a row already drawn is not
- * drawn again.
+ * above it changes, never while it scrolls; a row already drawn is not
+ * drawn again; and a row the owner asks for, far below, is drawn at the
+ * scroller's top.
  */
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useCallback, useRef, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { VirtualRows } from "./PaginatedList";
+import { type RowsReveal, VirtualRows } from "./PaginatedList";
 
 /** The elements whose box was read, in order. */
 let reads: Element[] = [];
@@ -38,7 +39,7 @@ beforeEach(() => {
   builds = new Map();
 });
 
-function ListUnderBanners() {
+function ListUnderBanners({ reveal }: { reveal?: React.Ref<RowsReveal> }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const rows = useRef<HTMLDivElement>(null);
   const scrollElement = useCallback(() => scroller, [scroller]);
@@ -64,6 +65,7 @@ function ListUnderBanners() {
           listRef={rows}
           estimatedRowHeight={50}
           firstPassHeight={400}
+          reveal={reveal}
         />
       </div>
     </>
@@ -94,4 +96,35 @@ describe("a virtual list under headers", () => {
     await screen.findByText("events");
     expect(scrollerReads()).toBeGreaterThan(shown);
   });
+});
+
+describe("a row brought into view", () => {
+  beforeEach(() => {
+    // The document here does not scroll by itself: a scroll request moves the scroller at once.
+    HTMLElement.prototype.scrollTo = function (this: HTMLElement, options?: ScrollToOptions | number) {
+      this.scrollTop = typeof options === "object" ? (options.top ?? this.scrollTop) : (options ?? 0);
+      this.dispatchEvent(new Event("scroll"));
+    } as HTMLElement["scrollTo"];
+  });
+  afterEach(() => {
+    delete (HTMLElement.prototype as Partial<HTMLElement>).scrollTo;
+  });
+
+  it.each([0, 37, 150])(
+    "draws row %i at the scroller's top, under the banner, and says so",
+    async (index) => {
+      const reveal = { current: null as RowsReveal | null };
+      render(<ListUnderBanners reveal={reveal} />);
+      await screen.findByText("row 0");
+      let reached = false;
+      await act(async () => {
+        reached = (await reveal.current?.revealRow(index)) ?? false;
+      });
+      expect(reached).toBe(true);
+      // The banner takes the first 50 px, each row 50 px.
+      expect(screen.getByTestId("scroller").scrollTop).toBe(50 + index * 50);
+      expect(screen.getByText(`row ${index}`)).toBeTruthy();
+      expect(screen.queryByText(`row ${index > 20 ? 0 : 199}`)).toBeNull();
+    },
+  );
 });
