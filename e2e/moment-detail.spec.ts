@@ -113,6 +113,9 @@ test("a notice of a mention in a reply on the third page walks to it, scrolls it
       page.evaluate(() => (window as unknown as { located: { shookInView: boolean } }).located.shookInView),
     )
     .toBe(true);
+  // Where it came to rest once the face stopped shaking.
+  await expect(target.locator("[data-shaking]")).toHaveCount(0);
+  await expect(target).toBeInViewport();
   await shot(page, "moment-detail-located");
 });
 
