@@ -66,13 +66,16 @@ test("the party tab's rooms scroll under a finger to the last one, above the own
   await expect(cards.nth(3)).toBeAttached();
   const last = cards.last();
   const fingers = await Fingers.on(page);
-  await expect(async () => {
-    if (!(await last.evaluate((card) => card.getBoundingClientRect().bottom <= innerHeight)))
-      await fingers.swipe({ x: 187, y: 600 }, { x: 187, y: 200 });
+  // The whole card comes to show above the button that floats over the list's end: a card on the
+  // screen but still under the button is swiped on.
+  const clearOfButton = async () => {
     const card = await last.boundingBox();
     const resting = await ownRoom.boundingBox();
-    // The whole card shows above the button that floats over the list's end.
-    expect(card && resting && card.y + card.height <= resting.y).toBe(true);
+    return card !== null && resting !== null && card.y + card.height <= resting.y;
+  };
+  await expect(async () => {
+    if (!(await clearOfButton())) await fingers.swipe({ x: 187, y: 600 }, { x: 187, y: 200 });
+    expect(await clearOfButton()).toBe(true);
   }).toPass({ timeout: 20_000 });
   await page.screenshot({ path: "test-results/screenshots/room-list-end.png" });
   const title = (await last.getByRole("button").locator("span").first().textContent()) ?? "";
