@@ -1,12 +1,14 @@
 /**
  * The sentences a reader of English meets around a gift and a room's stay
  * task read whole, with a blank between each word and the name or number
- * beside it, and the chat's long-press bar keeps its labels apart.
+ * beside it, the chat's long-press bar keeps its labels apart, and the
+ * pat-pat terms tiles draw their labels whole.
  */
 import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
 import { expect, type Page, test } from "./support/journey";
 import { openMessageMenu } from "./support/message-menu";
+import { controlsInsideControls } from "./support/nested-controls";
 import { joinFaultsOf, sweptLanguages } from "./support/text-fit";
 import { enterRoomAs } from "./support/voice-room";
 
@@ -86,4 +88,29 @@ test("an application's terms count one day as a day, and the floor prices as Eng
   for (const label of ["1 day", "3 days", "7 days", "30 days", "52 floor"])
     await expect(terms.getByRole("button", { name: label, exact: true })).toBeVisible();
   await page.screenshot({ path: "test-results/screenshots/english-patpat-terms.png" });
+
+  // The longest labels are drawn whole in their tiles, not cut with an ellipsis.
+  for (const label of ["Custom", "1314 floor"]) {
+    const tile = terms.getByRole("button", { name: label, exact: true });
+    await tile.scrollIntoViewIfNeeded();
+    await expect(tile).toHaveText(label);
+    const cut = await tile.getByText(label).evaluate((text) => text.scrollWidth > text.clientWidth);
+    expect(cut, label).toBe(false);
+  }
+
+  // The custom tile opens its field beside its button, not inside it; what is typed stays on the tile.
+  const custom = terms.getByRole("button", { name: "Custom", exact: true });
+  await custom.tap();
+  await expect(custom).toHaveAttribute("aria-pressed", "true");
+  const field = terms.getByRole("textbox", { name: "Custom" });
+  await expect(field).toBeFocused();
+  expect(await controlsInsideControls(terms)).toEqual([]);
+  await field.pressSequentially("Buddy");
+  await page.screenshot({ path: "test-results/screenshots/english-patpat-custom.png" });
+  await terms.getByRole("heading", { name: "Floor Price Settings" }).tap();
+  await expect(field).toBeHidden();
+  await expect(terms.getByRole("button", { name: "Buddy", exact: true })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
 });

@@ -24,23 +24,26 @@ interface TileProps {
   readonly onTap: () => void;
 }
 
-function Tile({ selected, width, height, onTap, children }: TileProps & { children: ReactNode }) {
+/**
+ * The tile's box holds its button (the whole tile, for the tap) and, beside
+ * it rather than inside it, the custom tile's field laid over the button:
+ * a screen reader reaches each on its own.
+ */
+function Tile({
+  selected,
+  width,
+  height,
+  onTap,
+  name,
+  over,
+  children,
+}: TileProps & { children?: ReactNode; name?: string; over?: ReactNode }) {
   return (
-    // The tile is a button for the tap; the custom tile's field sits inside it.
-    // biome-ignore lint/a11y/useSemanticElements: a button cannot hold the custom tile's field
-    <div
-      role="button"
-      tabIndex={0}
-      className={styles.tile}
-      data-selected={selected}
-      style={{ width, height }}
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === "Enter" || event.key === " ") onTap();
-      }}
-      aria-pressed={selected}
-    >
-      {children}
+    <div className={styles.tile} data-selected={selected} style={{ width, height }}>
+      <button type="button" className={styles.tap} aria-pressed={selected} aria-label={name} onClick={onTap}>
+        {children}
+      </button>
+      {over}
       {selected && (
         <span className={styles.check}>
           <AppNetworkImage source="assets/images/ic_box_selected.svg" width={w(16)} height={w(16)} />
@@ -67,36 +70,41 @@ interface CustomProps extends TileProps {
 
 export function CustomOptionChip({ editing, value, onChange, inputRef, ...tile }: CustomProps) {
   const tr = useTr();
-  return (
-    <Tile {...tile}>
-      <span className={styles.customInner}>
-        {editing ? (
-          <textarea
-            ref={inputRef}
-            className={styles.field}
-            rows={2}
-            enterKeyHint="done"
-            value={value}
-            aria-label={tr(customPlaceholder)}
-            // Touches reach the field only while its tile is chosen; before, they choose the tile.
-            style={{ pointerEvents: tile.selected ? "auto" : "none" }}
-            // Leading spaces are no part of the terms: they neither count nor stay.
-            onChange={(event) =>
-              onChange(limitTyping(value, event.target.value.trimStart(), customChipMaxCharacters))
-            }
-            onKeyDown={(event) => {
-              if (event.key === "Enter") {
-                event.preventDefault();
-                event.currentTarget.blur();
-              }
-            }}
-          />
-        ) : value === "" ? (
-          <span className={styles.label}>{tr(customPlaceholder)}</span>
-        ) : (
-          <span className={styles.customText}>{value}</span>
-        )}
-      </span>
-    </Tile>
+  if (!editing)
+    return (
+      <Tile {...tile}>
+        <span className={styles.customInner}>
+          {value === "" ? (
+            <span className={styles.label}>{tr(customPlaceholder)}</span>
+          ) : (
+            <span className={styles.customText}>{value}</span>
+          )}
+        </span>
+      </Tile>
+    );
+  const field = (
+    <span className={`${styles.customInner} ${styles.over}`}>
+      <textarea
+        ref={inputRef}
+        className={styles.field}
+        rows={2}
+        enterKeyHint="done"
+        value={value}
+        aria-label={tr(customPlaceholder)}
+        // Touches reach the field only while its tile is chosen; before, they fall through to the tile.
+        style={{ pointerEvents: tile.selected ? "auto" : "none" }}
+        // Leading spaces are no part of the terms: they neither count nor stay.
+        onChange={(event) =>
+          onChange(limitTyping(value, event.target.value.trimStart(), customChipMaxCharacters))
+        }
+        onKeyDown={(event) => {
+          if (event.key === "Enter") {
+            event.preventDefault();
+            event.currentTarget.blur();
+          }
+        }}
+      />
+    </span>
   );
+  return <Tile {...tile} name={tr(customPlaceholder)} over={field} />;
 }

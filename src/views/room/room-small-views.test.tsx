@@ -117,6 +117,28 @@ describe("the custom option chip", () => {
     fireEvent.click(screen.getByRole("button"));
     expect(tapped).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    { editing: true, value: "" },
+    { editing: false, value: "" },
+    { editing: false, value: "饭搭子" },
+  ])("is one named button that holds no field (editing $editing, text '$value')", ({ editing, value }) => {
+    render(
+      <CustomOptionChip
+        selected
+        editing={editing}
+        width="73px"
+        height="85px"
+        value={value}
+        onChange={() => {}}
+        onTap={() => {}}
+      />,
+    );
+    const tile = screen.getByRole("button", { name: value || "自定义" });
+    expect(tile.getAttribute("aria-pressed")).toBe("true");
+    expect(tile.querySelector("textarea, input, button, [role='button']")).toBeNull();
+    expect(screen.queryAllByRole("textbox")).toHaveLength(editing ? 1 : 0);
+  });
 });
 
 describe("the reward popover", () => {
