@@ -176,11 +176,20 @@ async function backToRoom(page: Page, roomPath: string): Promise<void> {
   }
 }
 
+/** A sheet and the buttons (or tabs) that open it, and the dialog to wait for where a sheet hands over to another. */
+type SheetRoad = [sheet: string, buttons: RegExp[], shows?: RegExp];
+
 /** The seeded pat-pat room, whose stage and sheets a member sees. */
 const patpatRoom = "300745";
-const patpatSheets: [sheet: string, buttons: RegExp[]][] = [
+const patpatSheets: SheetRoad[] = [
   ["patpat-leaderboard", [/^(Pat Leaderboard|拍拍榜)$/]],
   ["patpat-apply", [/^(Apply to Pat|申請拍拍)/]],
+  // The apply sheet hands over to the terms sheet once it has gone.
+  [
+    "patpat-terms",
+    [/^(Apply to Pat|申請拍拍)/, /^(Apply Now|立即申請)$/],
+    /^(Floor Price Settings|底價設置)$/,
+  ],
 ];
 
 /** The pat-pat entry of the owner and the managers, which opens the guests' queue and applications. */
@@ -203,12 +212,14 @@ const patpatManagerSheets: [sheet: string, buttons: RegExp[]][] = [
 /** The room of each language's part. */
 const ownRoom = (languageIndex: number) =>
   String(textFitRoomId(textFitRoomOwnerIds[languageIndex] ?? textFitRoomOwnerIds[0]));
+const ownPkRoom = (languageIndex: number) =>
+  String(textFitRoomId(textFitRoomManagerIds[languageIndex] ?? textFitRoomManagerIds[0]));
 const ownPatpatRoom = (languageIndex: number) =>
   String(textFitRoomId(textFitPatpatOwnerIds[languageIndex] ?? textFitPatpatOwnerIds[0]));
 
 interface RoomVisit {
   room: (languageIndex: number) => string;
-  sheets: [sheet: string, buttons: RegExp[]][];
+  sheets: SheetRoad[];
 }
 
 /** Who opens which sheets of which room: each part signs in one user per language. */
@@ -219,6 +230,8 @@ const roomParts: { by: readonly number[]; visits: RoomVisit[] }[] = [
     visits: [
       { room: ownRoom, sheets: roomSheets.slice(13) },
       { room: () => patpatRoom, sheets: patpatSheets },
+      // Their own PK room, whose seat area is the room's view.
+      { room: ownPkRoom, sheets: [] },
     ],
   },
   { by: textFitPatpatOwnerIds, visits: [{ room: ownPatpatRoom, sheets: patpatOwnerSheets }] },
@@ -245,7 +258,7 @@ for (const [languageIndex, language] of sweptLanguages.entries())
         await expect(page.getByTestId("room-seats")).toBeVisible();
         await settled(page);
         await lookForMisfits(page, language, `room-${room}-part-${partIndex + 1}`, problems);
-        for (const [sheet, buttons] of visit.sheets) {
+        for (const [sheet, buttons, shows] of visit.sheets) {
           // Each tap waits until the view before it stands still.
           for (const button of buttons) {
             await settled(page);
@@ -254,6 +267,7 @@ for (const [languageIndex, language] of sweptLanguages.entries())
               .or(page.getByRole("tab", { name: button }));
             await control.last().tap();
           }
+          if (shows) await expect(page.getByRole("dialog", { name: shows })).toBeVisible();
           await settled(page);
           await lookForMisfits(page, language, `room-${sheet}`, problems);
           await backToRoom(page, roomPath);

@@ -434,6 +434,18 @@ export const demoRooms: SeedRoom[] = [
     managers: [100869],
     seats: seatsOf(10, [{ order: 1, userId: 100865 }]),
   },
+  // The PK rooms whose seat area the text-fit journey reads, one per language: the manager of each
+  // text-fit room hosts a PK of their own.
+  ...textFitRoomManagerIds.map((ownerId, index) => ({
+    id: textFitRoomId(ownerId),
+    publicId: String(textFitRoomId(ownerId) + 220_000),
+    ownerId,
+    title: index === 0 ? "Red and blue night" : "紅藍擂台夜",
+    notice: index === 0 ? "Gifts score for the side you cheer." : "送禮為你支持的一方加分。",
+    roomMode: roomModes.pk,
+    modeInfo: { mode_type: "pk", room_mode: roomModes.pk, ...pkNotStarted(), ...noAssistant },
+    seats: seatsOf(9, [{ order: 1, userId: ownerId }]),
+  })),
   // The pat-pat rooms whose stage the text-fit journey opens as the owner and as a manager, one per
   // language: the owner hosts, the manager listens from the audience's last seat.
   ...textFitPatpatOwnerIds.map((ownerId, index) => ({
