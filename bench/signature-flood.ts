@@ -13,19 +13,25 @@
  * machines: neither's own work is counted as the backend's, and the user's
  * answers do not wait behind the flood in the backend's event loop.
  */
+import { createHmac } from "node:crypto";
 import { once } from "node:events";
 import { Worker } from "node:worker_threads";
 import { securityHeader } from "#/net/request-signing";
 import { createBackend } from "../server/app";
+import { userOfAccessToken } from "../server/core/logins";
 import { openDatabase } from "../server/db/database";
+import { RequestVerifier } from "../server/http/request-security";
+import { userSettingsModule } from "../server/http/routes/user-settings";
+import { poolLimitsOf, SecretDecryptionPool } from "../server/http/secret-decryption-pool";
 import { generateSigningKeys } from "../server/keys";
 import { demoUsers } from "../server/seed/demo-users";
 import { apiCallAt, appSigner } from "../server/testing/api-call";
 import { percentile } from "./stats";
+import { bareRouteServer } from "./support/bare-route-server";
 import { runSharesAtOnce } from "./support/bench-processes";
 import { scaled } from "./support/bench-scale";
 import { type CpuPart, type CpuShare, profiledWhile } from "./support/cpu-shares";
-import { measureEventLoop } from "./support/event-loop-time";
+import { type EventLoopTime, measureEventLoop } from "./support/event-loop-time";
 import type { FreshSignIn, FreshSignInsShare } from "./support/fresh-sign-ins";
 import type { SignedClientsResult, SignedClientsShare } from "./support/signed-request-clients";
 
@@ -38,6 +44,8 @@ const junkInFlight = 50;
  */
 const floodThreads = 5;
 const userRequests = scaled(300, 30);
+/** The settings request's runs, which are set beside the same route without its guards and profiled: enough samples to split. */
+const routeRequests = scaled(1000, 300);
 /** Flood requests whose cost on the event loop is measured, and profiled, with no user beside them. */
 const measuredFlood = scaled(5000, 200);
 const target = "/api/systemsetting/v1/agreement/get";
@@ -68,13 +76,17 @@ const token = (login.json.data as { token: { access_token: string } }).token.acc
 /** A signed-in route with a session and work of its own, whose parts the bench splits. */
 const signedTarget = "/api/user/v1/user/settings";
 
-/** The user's requests one after another from a process of its own; answers the user's times and the backend's loop time. */
-async function userRun(userTarget = target) {
+/**
+ * The user's requests one after another from a process of its own, to the
+ * backend unless `origin` is given; answers the user's times and the loop
+ * time of this process (where the backend and the bench's bare route run).
+ */
+async function userRun(userTarget = target, origin = url.origin, each = userRequests) {
   const share: SignedClientsShare = {
-    url: url.origin,
+    url: origin,
     keys,
     tokens: [token],
-    each: userRequests,
+    each,
     target: userTarget,
     keyed: false,
   };
@@ -239,9 +251,13 @@ const signedParts: CpuPart[] = [
   {
     part: "signature check",
     alongStack: true,
-    matches: (url) => /\/server\/http\/(signature-|request-security|secret-decryption)/.test(url),
+    // The door's own function hands every request on to Fastify: only its check of the sender counts.
+    matches: (url, name) =>
+      /\/server\/http\/(request-security|secret-decryption|signature-budget|signature-failures)/.test(url) ||
+      name === "turnedAwayAtDoor" ||
+      name === "turnedAwayBeforeCheck",
   },
-  { part: "session lookup", alongStack: true, matches: (url) => url.includes("/server/http/sessions") },
+  { part: "session lookup", alongStack: true, matches: (_, name) => name === "userOfAccessToken" },
   { part: "the route's own work", alongStack: true, matches: (url) => url.includes("/server/http/routes/") },
   ...httpParts,
 ];
@@ -269,11 +285,77 @@ function partsText(micros: number, shares: readonly CpuShare[]): string {
     .join(", ");
 }
 
+/** µs on a core of this process's event loop per request of a run of the settings route. */
+const microsEach = (run: { eventLoop: EventLoopTime }) =>
+  ((run.eventLoop.onCoreMs ?? run.eventLoop.busyMs) / routeRequests) * 1000;
+
+/** Rounds of the signed route and the bare one, taken in turns so that both meet the same machine. */
+const routeRounds = 3;
+
+/** Median µs on a core of the user's signed settings request, and of the same route on the bare server. */
+async function signedBesideBare(bareOrigin: string) {
+  await userRun(signedTarget, url.origin, routeRequests); // warm-up
+  await userRun(signedTarget, bareOrigin, routeRequests);
+  const signed: number[] = [];
+  const bare: number[] = [];
+  for (let round = 0; round < routeRounds; round++) {
+    signed.push(microsEach(await userRun(signedTarget, url.origin, routeRequests)));
+    bare.push(microsEach(await userRun(signedTarget, bareOrigin, routeRequests)));
+  }
+  return { signed: percentile(signed, 0.5), bare: percentile(bare, 0.5) };
+}
+
+/** µs of one run of `work`, run alone on this loop after as many runs to warm it up. */
+async function microsAlone(work: () => unknown, count = scaled(20_000, 2_000)): Promise<number> {
+  for (let i = 0; i < count; i++) await work();
+  const start = performance.now();
+  for (let i = 0; i < count; i++) await work();
+  return ((performance.now() - start) / count) * 1000;
+}
+
+/**
+ * The signed request's pieces timed alone, with no HTTP around them: the
+ * route's handler, the check of a secret the client reuses (its RSA
+ * decryption done once before), the one HMAC-SHA-256 the check cannot do
+ * without, and the session lookup (a token hash and a row read).
+ */
+async function piecesAlone(routeAlone: () => Promise<unknown>) {
+  const pool = new SecretDecryptionPool(keys.privateKeyPem, poolLimitsOf(1));
+  const verifier = new RequestVerifier(keys, backend.ctx.config.signatureSkewSeconds, backend.ctx.now, pool);
+  const parts = {
+    header: appSigner(keys)("GET", signedTarget, ""),
+    method: "GET",
+    url: signedTarget,
+    body: "",
+  };
+  const checked = await verifier.verify(parts);
+  if (!checked.ok) throw new Error(`the bench's own signature was refused: ${checked.reason}`);
+  const signingText = `${backend.ctx.now()}\nGET\n${signedTarget}\n\n${"0".repeat(64)}`;
+  const pieces = {
+    route: await microsAlone(routeAlone),
+    check: await microsAlone(() => verifier.verify(parts)),
+    hmac: await microsAlone(() => createHmac("sha256", keys.requestKey).update(signingText).digest()),
+    session: await microsAlone(() => userOfAccessToken(backend.ctx, token)),
+  };
+  await pool.close();
+  return pieces;
+}
+
 await userRun(); // warm-up
 const idle = await userRun();
-await userRun(signedTarget); // warm-up
-const signed = await userRun(signedTarget);
-const signedShares = (await profiledWhile(() => userRun(signedTarget), signedParts, 100)).shares;
+const bare = await bareRouteServer(userSettingsModule, backend.ctx, 100005);
+let userConnections = 0;
+const countConnection = () => userConnections++;
+backend.app.server.on("connection", countConnection);
+const signedRoute = await signedBesideBare(bare.url);
+/** The signed runs the connections were counted over: the warm-up, the rounds and the profiled one. */
+const signedRuns = routeRounds + 2;
+const signedShares = (
+  await profiledWhile(() => userRun(signedTarget, url.origin, routeRequests), signedParts, 50)
+).shares;
+backend.app.server.off("connection", countConnection);
+const alone = await piecesAlone(bare.handlerAlone(signedTarget));
+await bare.close();
 const idleSignIns = await signInsBeside(null, "127.0.5.");
 const plain = await userBeside(plainTarget);
 const junk = await userBeside(target);
@@ -311,14 +393,21 @@ console.log(
   `    a junk request                 ${junkCost.micros.toFixed(0)} µs (${(junkCost.micros / userMicros).toFixed(2)}× the user's), ${junkCost.perSecond.toFixed(0)}/s keep the loop ${(junkCost.busyShare * 100).toFixed(0)} % busy; the user's p95 waited for ${requestsAhead(junkP95, junkCost.micros).toFixed(0)} of them; 3× allows ${((2 * idleP95 * 1000) / junkCost.micros).toFixed(0)}`,
 );
 console.log(`    a plain request's parts, µs    ${partsText(plainCost.micros, plainCost.shares)}`);
-const signedMicros = ((signed.eventLoop.onCoreMs ?? signed.eventLoop.busyMs) / userRequests) * 1000;
+const signedMicros = signedRoute.signed;
 console.log(
-  `  the user's ${signedTarget} on the loop, on a core ${signedMicros.toFixed(0)} µs idle; its parts, µs ${partsText(signedMicros, signedShares)}`,
+  `  the user's ${signedTarget} on the loop, on a core ${signedMicros.toFixed(0)} µs idle (${routeRequests} requests a run over ${(userConnections / signedRuns).toFixed(0)} kept-alive connection); its parts, µs ${partsText(signedMicros, signedShares)}`,
+);
+console.log(
+  `    the same route without them    ${signedRoute.bare.toFixed(0)} µs (its own handler on a server the bench builds: no door, signature check or session; in turns with the signed one)`,
 );
 const doorShare = shareOf(signedShares, "signature check") + shareOf(signedShares, "session lookup");
 const routeShare = shareOf(signedShares, "the route's own work");
+const ratioText = (value: number, of: number) => `${(value / Math.max(of, Number.EPSILON)).toFixed(2)}×`;
 console.log(
-  `    signature check and session     ${(signedMicros * doorShare).toFixed(0)} µs, ${(doorShare / Math.max(routeShare, Number.EPSILON)).toFixed(2)}× the route's own work (${(signedMicros * routeShare).toFixed(0)} µs, the same route without them; goal ≤ 1×)`,
+  `    signature check and session     ${(signedMicros * doorShare).toFixed(0)} µs by the profile (${(signedMicros - signedRoute.bare).toFixed(0)} µs beside the route without them), ${ratioText(doorShare, routeShare)} the route's own work (${(signedMicros * routeShare).toFixed(1)} µs; goal ≤ 1×)`,
+);
+console.log(
+  `    timed alone, µs                the route's handler ${alone.route.toFixed(1)}, the check of a reused secret ${alone.check.toFixed(1)} (its one HMAC-SHA-256 ${alone.hmac.toFixed(1)}), the session lookup ${alone.session.toFixed(1)}: check and session ${ratioText(alone.check + alone.session, alone.route)} the handler, and the HMAC and the session's row read alone ${ratioText(alone.hmac + alone.session, alone.route)}, the floor of that ratio`,
 );
 console.log(`    a junk request's parts, µs     ${partsText(junkCost.micros, junkCost.shares)}`);
 console.log(

@@ -1,4 +1,4 @@
-import { createHash, createHmac, randomBytes, timingSafeEqual } from "node:crypto";
+import { createHmac, hash, randomBytes, timingSafeEqual } from "node:crypto";
 import type { BackendContext } from "../context";
 
 /**
@@ -30,7 +30,7 @@ CREATE TABLE IF NOT EXISTS login_tokens (
 
 /** Tokens are kept only as hashes, so a copy of the database signs nobody in. */
 function hashToken(token: string): string {
-  return createHash("sha256").update(token).digest("hex");
+  return hash("sha256", token);
 }
 
 function newToken(): string {

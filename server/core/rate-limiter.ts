@@ -13,6 +13,9 @@ export class RateLimiter {
   private readonly events = new Map<string, number[]>();
   private readonly longestWindow: number;
   private readonly largestCount: number;
+  /** A limit of no events holds every key back, whatever was recorded. */
+  private readonly holdsAll: boolean;
+  private lastEventAt: number | null = null;
 
   constructor(
     private readonly limits: readonly Limit[],
@@ -20,6 +23,16 @@ export class RateLimiter {
   ) {
     this.longestWindow = Math.max(0, ...limits.map((limit) => limit.windowSeconds));
     this.largestCount = Math.max(1, ...limits.map((limit) => limit.count));
+    this.holdsAll = limits.some((limit) => limit.count <= 0);
+  }
+
+  /**
+   * True when no key may have to wait: nothing was recorded within the
+   * longest window. Cheaper than asking of a key whose name costs work.
+   */
+  holdsNone(): boolean {
+    if (this.holdsAll) return false;
+    return this.lastEventAt === null || this.now() - this.lastEventAt >= this.longestWindow;
   }
 
   /** Seconds until `key` may have another event; 0 when it may now. */
@@ -40,7 +53,8 @@ export class RateLimiter {
 
   record(key: string): void {
     const times = this.recent(key);
-    times.push(this.now());
+    this.lastEventAt = this.now();
+    times.push(this.lastEventAt);
     this.events.set(key, times.slice(-this.largestCount));
     if (this.events.size > 10_000) this.forgetQuiet();
   }

@@ -1,4 +1,4 @@
-import { createDecipheriv, createHash, createHmac, createPrivateKey, timingSafeEqual } from "node:crypto";
+import { createDecipheriv, createHmac, createPrivateKey, hash, timingSafeEqual } from "node:crypto";
 import type { SigningKeys } from "../keys";
 import type { DecryptionLane, SecretDecryptionPool } from "./secret-decryption-pool";
 
@@ -45,8 +45,14 @@ export interface RequestParts {
   laneOfUnseenSecret?: () => DecryptionLane | null;
 }
 
-/** A secret's description text, or why there is none. */
-type Described = { ok: true; text: string } | ({ ok: false } & Refusal);
+/**
+ * What a secret says, judged once when it is decrypted: the parts of the
+ * check that depend on the secret alone. A client reuses its secret for a
+ * second, so its later requests are not parsed again; their time, signature
+ * and body are still checked each time.
+ */
+type JudgedSecret =
+  { ok: true; timeText: string; time: number | null; type: string } | ({ ok: false } & Refusal);
 
 export class RequestVerifier {
   private readonly secretBytes: number;
@@ -54,10 +60,10 @@ export class RequestVerifier {
   /** What a request names and carries, as the bytes they are compared with: made once, not per request. */
   private readonly keyIdBytes: Buffer;
   private readonly requestKeyBase64Bytes: Buffer;
-  /** Decrypted secrets, by their Base64 text: clients reuse a secret within one second. */
-  private readonly secretCache = new Map<string, { description: string; seenAt: number }>();
+  /** Decrypted secrets, judged, by their Base64 text: clients reuse a secret within one second. */
+  private readonly secretCache = new Map<string, { judged: JudgedSecret; seenAt: number }>();
   /** Secrets being decrypted now: parallel requests with the same secret wait for one decryption. */
-  private readonly pending = new Map<string, Promise<Described>>();
+  private readonly pending = new Map<string, Promise<JudgedSecret>>();
 
   constructor(
     keys: SigningKeys,
@@ -80,19 +86,15 @@ export class RequestVerifier {
 
     const secret = await this.decryptSecret(fields.secret, parts.laneOfUnseenSecret);
     if (!secret.ok) return secret;
-    const description = parseDescription(secret.text);
-    if (!description) return refused("malformed secret");
-    if (description.version !== "v1") return refused("unsupported version");
-    if (!equalsBytes(description.key, this.requestKeyBase64Bytes)) return refused("request key mismatch");
-    const time = Number(description.time);
-    if (!/^\d+$/.test(description.time) || Math.abs(this.now() - time) > this.skewSeconds)
+    const { time } = secret;
+    if (time === null || Math.abs(this.now() - time) > this.skewSeconds)
       return refused("stale or invalid time");
 
     const queryAt = parts.url.indexOf("?");
     const path = queryAt < 0 ? parts.url : parts.url.slice(0, queryAt);
     const query = queryAt < 0 ? "" : parts.url.slice(queryAt + 1);
     const signingText = [
-      description.time,
+      secret.timeText,
       parts.method.toUpperCase(),
       path,
       query,
@@ -101,8 +103,8 @@ export class RequestVerifier {
     const expected = createHmac("sha256", this.requestKeyBytes).update(signingText, "utf8").digest();
     if (!timingSafeEqual(given, expected)) return refused("signature mismatch");
 
-    const encrypted = description.type === "1";
-    if (!encrypted && description.type !== "0") return refused("unknown body type");
+    const encrypted = secret.type === "1";
+    if (!encrypted && secret.type !== "0") return refused("unknown body type");
     const bodyText = encrypted ? this.decryptBody(parts.body) : parts.body;
     if (bodyText === null) return refused("body cannot be decrypted");
     return { ok: true, encrypted, time, bodyText };
@@ -111,9 +113,9 @@ export class RequestVerifier {
   private decryptSecret(
     secret: string,
     laneOfUnseenSecret: () => DecryptionLane | null = () => "known",
-  ): Promise<Described> {
+  ): Promise<JudgedSecret> {
     const cached = this.secretCache.get(secret);
-    if (cached) return Promise.resolve({ ok: true, text: cached.description });
+    if (cached) return Promise.resolve(cached.judged);
     const pending = this.pending.get(secret);
     if (pending) return pending;
     // The RSA decryption is the costly step: what cannot be a secret of our key never reaches it.
@@ -126,7 +128,7 @@ export class RequestVerifier {
     return decryption;
   }
 
-  private async decryptUnseen(secret: string, bytes: Buffer, lane: DecryptionLane): Promise<Described> {
+  private async decryptUnseen(secret: string, bytes: Buffer, lane: DecryptionLane): Promise<JudgedSecret> {
     const decryption = await this.pool.decrypt(bytes, lane);
     if (!decryption.ok)
       return decryption.reason === "busy"
@@ -134,14 +136,23 @@ export class RequestVerifier {
         : refused("secret cannot be decrypted");
     const message = messageOfBlock(decryption.block);
     if (!message) return refused("bad secret padding");
-    const description = message.toString("utf8");
+    const judged = this.judge(message.toString("utf8"));
     const now = this.now();
     if (this.secretCache.size > 10_000) {
       for (const [key, entry] of this.secretCache)
         if (now - entry.seenAt > this.skewSeconds) this.secretCache.delete(key);
     }
-    this.secretCache.set(secret, { description, seenAt: now });
-    return { ok: true, text: description };
+    this.secretCache.set(secret, { judged, seenAt: now });
+    return judged;
+  }
+
+  private judge(text: string): JudgedSecret {
+    const description = parseDescription(text);
+    if (!description) return refused("malformed secret");
+    if (description.version !== "v1") return refused("unsupported version");
+    if (!equalsBytes(description.key, this.requestKeyBase64Bytes)) return refused("request key mismatch");
+    const time = /^\d+$/.test(description.time) ? Number(description.time) : null;
+    return { ok: true, timeText: description.time, time, type: description.type };
   }
 
   private decryptBody(base64: string): string | null {
@@ -210,7 +221,7 @@ export function unpadPkcs1Type2(block: Buffer): Buffer {
 }
 
 export function sha256Hex(text: string): string {
-  return createHash("sha256").update(text, "utf8").digest("hex");
+  return hash("sha256", text);
 }
 
 /** Whether the text is the expected bytes, compared in constant time. */

@@ -1,4 +1,4 @@
-import { createHash } from "node:crypto";
+import { hash } from "node:crypto";
 import type { Limit } from "../core/rate-limiter";
 import { RateLimiter } from "../core/rate-limiter";
 
@@ -21,33 +21,39 @@ export interface Sender {
  * are refused unchecked for the rest of the window.
  */
 export class SignatureFailures {
-  private readonly counted: RateLimiter;
+  private readonly ofSessions: RateLimiter;
+  private readonly ofAddresses: RateLimiter;
 
   constructor(limit: Limit, now: () => number) {
-    this.counted = new RateLimiter([limit], now);
+    this.ofSessions = new RateLimiter([limit], now);
+    this.ofAddresses = new RateLimiter([limit], now);
   }
 
   /** Seconds the sender's requests are refused unchecked for; 0 when they may be checked. */
   waitSeconds(sender: Sender): number {
-    // Only a live session's failures are counted under its token, so an unknown one finds none.
-    const ofSession = sender.token ? this.counted.waitSeconds(sessionKey(sender.token)) : 0;
+    // Only a live session's failures are counted under its token, so an unknown one finds none;
+    // while no session failed lately, none is held back and no token is hashed to ask.
+    const ofSession =
+      sender.token && !this.ofSessions.holdsNone()
+        ? this.ofSessions.waitSeconds(sessionKey(sender.token))
+        : 0;
     if (ofSession > 0) return ofSession;
-    const ofAddress = this.counted.waitSeconds(sender.address);
+    const ofAddress = this.ofAddresses.waitSeconds(sender.address);
     return ofAddress > 0 && !sender.ofLiveSession() ? ofAddress : 0;
   }
 
   /** Counts a failure against its sender: its session when it has a live one, else its address. */
   record(sender: Sender): "session" | "address" {
     if (sender.token && sender.ofLiveSession()) {
-      this.counted.record(sessionKey(sender.token));
+      this.ofSessions.record(sessionKey(sender.token));
       return "session";
     }
-    this.counted.record(sender.address);
+    this.ofAddresses.record(sender.address);
     return "address";
   }
 }
 
-/** A session's key among the addresses: its token's digest, so no token is kept. */
+/** A session's key among the sessions that failed: its token's digest, so no token is kept. */
 function sessionKey(token: string): string {
-  return `session ${createHash("sha256").update(token).digest("base64")}`;
+  return `session ${hash("sha256", token, "base64")}`;
 }
