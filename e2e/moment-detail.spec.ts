@@ -1,6 +1,7 @@
 import { openSignedIn } from "./support/dev-session";
 import { expect, type Locator, type Page, test } from "./support/journey";
 import { switchLanguage } from "./support/language";
+import { controlsInsideControls } from "./support/nested-controls";
 import { drawnPicture } from "./support/pictures";
 import { Fingers } from "./support/touch";
 
@@ -139,8 +140,8 @@ test("a comment goes first and the count grows; a reply carries a picture and a 
   await expect(mine).toContainText(words);
   await expect(detail(page).getByText(`共${before + 1}条评论`)).toBeVisible();
 
-  // A reply to the new comment, with a picture and a mention of a friend.
-  await mine.getByTestId("comment-text").tap();
+  // A reply to the new comment, with a picture and a mention of a friend: a tap on the words replies.
+  await mine.getByTestId("comment-words").tap();
   await expect(input).toHaveAttribute("placeholder", /^回复 @/);
   const chooser = page.waitForEvent("filechooser");
   await detail(page).getByRole("button", { name: "图片", exact: true }).tap();
@@ -168,6 +169,21 @@ test("a comment goes first and the count grows; a reply carries a picture and a 
   await thread.getByTestId("replies-toggle").tap();
   await expect(thread.getByTestId("comment-picture")).toBeVisible();
   await shot(page, "moment-detail-reply");
+
+  // The reply's words, its mention and its picture are controls side by side, none inside another:
+  // the mention opens the friend's profile and the picture the viewer.
+  const replyRow = thread.getByTestId("comment-row").last();
+  expect(await controlsInsideControls(thread)).toEqual([]);
+  await replyRow.getByRole("button", { name: `@${authorName}`, exact: true }).tap();
+  const profile = page.locator('[data-page="ProfileRoute"]:not([aria-hidden])');
+  await expect(profile.getByText(authorName).first()).toBeVisible();
+  await page.goBack();
+  await expect(profile).toHaveCount(0);
+  await replyRow.getByTestId("comment-picture").tap();
+  await expect(page.getByTestId("image-gallery")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId("image-gallery")).toBeHidden();
+  await expect(input).toHaveAttribute("placeholder", /^✍️说点什么/);
 
   await fromCommentMenu(page, mine, "复制");
   await expect(page.getByText("已复制")).toBeVisible();

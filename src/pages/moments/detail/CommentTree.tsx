@@ -1,4 +1,4 @@
-import { memo, type Ref, useCallback, useImperativeHandle, useRef } from "react";
+import { memo, type Ref, useCallback, useId, useImperativeHandle, useRef } from "react";
 import { useAppLanguage, useTr } from "#/l10n/app-language";
 import { relativeTimeText } from "#/l10n/format/time-format";
 import type { MomentComment, MomentCommentAtUser } from "#/models/moment-comment";
@@ -72,6 +72,8 @@ function CommentRow({
   const shaking = highlightedId === comment.id;
   const age = (comment.createTime ?? 0) > 0 ? relativeTimeText(language, comment.createTime ?? 0) : "";
   const picture = comment.media ? comment.media.thumbnailUrl?.trim() || comment.media.url : "";
+  const words = comment.content.trim() !== "";
+  const ids = useId();
   return (
     <div
       className={reply ? styles.replyRow : styles.commentRow}
@@ -93,17 +95,22 @@ function CommentRow({
           borderRadius="50%"
         />
       </button>
-      {/* biome-ignore lint/a11y/useSemanticElements: the column holds buttons of its own; the whole column answers a tap */}
-      <div
-        className={styles.commentBody}
-        role="button"
-        tabIndex={0}
-        onClick={() => actions.reply(comment)}
-        onKeyDown={(event) => event.key === "Enter" && actions.reply(comment)}
-        {...press}
-      >
+      <div className={styles.commentBody}>
+        {/* The words' own button lies under them, the width and height of the column: a tap on the
+            words replies and a long press opens the comment's menu, while the mentions and the picture
+            above it are controls of their own beside it, never inside it. */}
+        <button
+          type="button"
+          className={styles.wordsButton}
+          aria-labelledby={[`${ids}-name`, words ? `${ids}-words` : "", `${ids}-reply`].join(" ").trim()}
+          onClick={() => actions.reply(comment)}
+          {...press}
+          data-testid="comment-words"
+        />
         <div className={styles.nameLine}>
-          <span className={styles.name}>{comment.user?.nickname ?? ""}</span>
+          <span className={styles.name} id={`${ids}-name`}>
+            {comment.user?.nickname ?? ""}
+          </span>
           {comment.isAuthor ? <span className={styles.authorBadge}>{tr(detailTexts.author)}</span> : null}
           {reply && comment.replyToUser ? (
             <span className={styles.replyTo}>
@@ -111,9 +118,9 @@ function CommentRow({
             </span>
           ) : null}
         </div>
-        <div data-comment-key={commentKeyOf(comment.id)}>
-          {comment.content.trim() !== "" ? (
-            <p className={styles.commentText} data-testid="comment-text">
+        <div className={styles.commentContent} data-comment-key={commentKeyOf(comment.id)}>
+          {words ? (
+            <p className={styles.commentText} id={`${ids}-words`} data-testid="comment-text">
               <MentionText
                 text={comment.content}
                 entries={comment.atUsers}
@@ -126,10 +133,7 @@ function CommentRow({
               type="button"
               className={styles.commentPicture}
               aria-label={fillPlaces(tr(pictureTexts.viewPhoto), { n: 1 })}
-              onClick={(event) => {
-                event.stopPropagation();
-                actions.openPicture(comment);
-              }}
+              onClick={() => actions.openPicture(comment)}
               data-testid="comment-picture"
             >
               <AppNetworkImage source={picture} width={w(96)} height={w(96)} fit="cover" />
@@ -138,7 +142,9 @@ function CommentRow({
         </div>
         <div className={styles.ageLine}>
           <span>{age}</span>
-          <span className={styles.replyHint}>{tr(detailTexts.reply)}</span>
+          <span className={styles.replyHint} id={`${ids}-reply`}>
+            {tr(detailTexts.reply)}
+          </span>
         </div>
       </div>
       <LikeButton comment={comment} onTap={() => actions.toggleLike(comment)} />
