@@ -8,7 +8,8 @@
  * for the relay as for the backend, so each figure is its server's. The
  * backend takes the load twice: its database in memory, then on a file as
  * the server keeps it, where each commit is a sync to disk.
- * Goal: at least 5,000 messages/s, p95 ≤ 50 ms.
+ * Goal: at least 5,000 messages/s, p95 ≤ 50 ms, and a message on the
+ * backend's event loop at most 1 / 0.35 of its time on the relay's.
  */
 import { percentile } from "./stats";
 import { bareImRelay } from "./support/bare-im-relay";
@@ -68,7 +69,10 @@ async function load(
   };
 }
 
-const goal = { perSecond: 5000, p95Ms: 50 };
+const goal = { perSecond: 5000, p95Ms: 50, ofRelay: 0.35 };
+
+/** A load's time on the server's event loop: on a core where the system tells, else busy. */
+const loopMs = (time: EventLoopTime) => time.onCoreMs ?? time.busyMs;
 
 /**
  * Why the figures are where they are. Each sender keeps a few texts in
@@ -119,6 +123,9 @@ console.log(
 const perMessage = { count: pairs * perSender, item: "message" };
 console.log(`  event loop     ${eventLoopText(served.eventLoop, perMessage)}`);
 console.log(`  relay's loop   ${eventLoopText(bare.eventLoop, perMessage)}`);
+console.log(
+  `  against relay  ${(loopMs(bare.eventLoop) / loopMs(served.eventLoop)).toFixed(2)}× the relay: the relay's time a message over the backend's (goal ≥ ${goal.ofRelay}×)`,
+);
 console.log(
   `  on a file      ${onFile.perSecond.toFixed(0)} messages/s, p95 ${onFile.p95.toFixed(1)} ms, event loop ${eventLoopText(onFile.eventLoop, perMessage)} (the database as the server keeps it: each commit a sync to disk)`,
 );

@@ -49,6 +49,7 @@ import {
 import {
   type ConversationRow,
   conversationIdOf,
+  elementOf,
   ImStore,
   type NewMessage,
   parseConversationId,
@@ -56,6 +57,7 @@ import {
   type Target,
 } from "./im-store";
 import { checkedMedia } from "./media-addresses";
+import { MessageFrameTexts } from "./message-frame-texts";
 import { pushTexts } from "./push-texts";
 import { RequestTurns } from "./request-turns";
 import { type ClientStamps, clientStampsOnce, stampSenderInfo } from "./sender-stamp";
@@ -98,6 +100,12 @@ interface Answer {
 
 const ok = (data?: unknown): Answer => ({ code: 0, desc: "", data });
 const failure = (code: number, desc: string): Answer => ({ code, desc });
+
+/** A client's send: its socket and request, which hear of the message it stored. */
+interface SendRequest {
+  ws: WebSocket;
+  requestId: number;
+}
 
 /** Who asks: the session, its user ("" before login) and the request's id. */
 interface Call {
@@ -186,6 +194,7 @@ export class ImServer {
   private readonly sessions = new Set<Session>();
   private readonly faults = new Map<string, Answer>();
   private readonly writes = new SocketWrites();
+  private readonly messageTexts = new MessageFrameTexts();
   private readonly privateMessageListeners = new Set<PrivateMessagesListener>();
   private readonly groupMessageListeners = new Set<(sender: string, groupID: string) => void>();
   private readonly stopWatchingLogins: () => void;
@@ -294,7 +303,7 @@ export class ImServer {
       },
       true,
       push,
-      () => {},
+      null,
     );
     if (result.code !== 0) return null;
     const own = result.data as ImMessage;
@@ -340,7 +349,7 @@ export class ImServer {
       },
       false,
       { fromServer: false },
-      () => {},
+      null,
     );
     if (answer.code !== 0) return { code: answer.code, message: null };
     const own = answer.data as ImMessage;
@@ -457,7 +466,11 @@ export class ImServer {
         answer = failure(imErrorCodes.invalidParameter, "request failed");
       }
     }
-    const res = JSON.stringify({ t: "res", id: frame.id, ...answer } satisfies WireServerFrame);
+    // A send that stored its message is answered with the sender's copy of it.
+    const res =
+      frame.op === "send" && answer.code === 0 && answer.data !== undefined
+        ? this.messageTexts.sent(frame.id, answer.data as ImMessage)
+        : JSON.stringify({ t: "res", id: frame.id, ...answer } satisfies WireServerFrame);
     // A send's answer is the new message itself, which may go ahead of the state it changed.
     if (frame.op === "send") this.writes.sendAhead(session.ws, res);
     else this.writes.send(session.ws, res);
@@ -630,15 +643,11 @@ export class ImServer {
       return failure(imErrorCodes.invalidParameter, "invalid message");
     const customElem = message.customElem ? this.checkedClientCustom(sender, message.customElem) : undefined;
     if (customElem && "code" in customElem) return customElem;
-    const onMsgId = (msgID: string) =>
-      this.writes.sendAhead(
-        session.ws,
-        JSON.stringify({ t: "msgid", id: requestId, msgID } satisfies WireServerFrame),
-      );
+    const request: SendRequest = { ws: session.ws, requestId };
     const known = this.store.messageIdOfClient(sender, args.clientMsgID);
     if (known) {
       // A resend of a message that was stored: the same message, not a second one.
-      onMsgId(known);
+      this.tellMessageId(request, known);
       return ok(this.ownCopy(known, sender));
     }
     // The receiver and the sender are read once for the check, the stamp and the delivery, and for the turn's other sends.
@@ -653,9 +662,14 @@ export class ImServer {
       { sender, clientMsgID: args.clientMsgID, target, body, cloudCustomData: cloud },
       false,
       push,
-      onMsgId,
+      request,
       userOf,
     );
+  }
+
+  /** Tells a sender the id its message is stored under, ahead of the answer that carries the whole message. */
+  private tellMessageId({ ws, requestId }: SendRequest, msgID: string): void {
+    this.writes.sendAhead(ws, JSON.stringify({ t: "msgid", id: requestId, msgID } satisfies WireServerFrame));
   }
 
   private readsOfTurn(): { userOf: UserLookup; stampOf: ClientStamps } {
@@ -745,7 +759,7 @@ export class ImServer {
     message: Omit<NewMessage, "fromServer" | "timestamp">,
     fromServer: boolean,
     push: PushRequest | null,
-    onMsgId: (msgID: string) => void,
+    request: SendRequest | null,
     userOf: UserLookup = userLookupOnce(this.db),
   ): Answer {
     const { sender, target, body } = message;
@@ -762,7 +776,6 @@ export class ImServer {
     if (!gathered) this.tellConversationChanges(this.storeConversationChanges());
     // Everything below is told from what is stored here, without reading it back.
     const senderRecord = userOf(Number(sender));
-    const peerOf = (owner: Target) => (owner.kind === "c2c" ? userOf(Number(owner.userID)) : null);
     const stored = this.store.transaction(() => {
       const row = this.store.insertMessage({ ...message, fromServer, timestamp: this.ctx.now() });
       const notices = recipients.map((recipient) => {
@@ -771,12 +784,13 @@ export class ImServer {
         return pushes ? this.recordPush(recipient, row.msg_id, message, push) : null;
       });
       // A new message reads the same to each of its recipients (not theirs, not read yet): made once.
+      const element = elementOf(row);
       const copy = recipients.some((recipient) => this.online.has(recipient))
-        ? this.store.freshMessage(row, recipients[0] as string, senderRecord)
+        ? this.store.freshMessage(row, recipients[0] as string, senderRecord, element)
         : null;
-      const ownCopy = this.store.freshMessage(row, sender, senderRecord);
+      const ownCopy = this.store.freshMessage(row, sender, senderRecord, element);
       // Gathered last, once nothing of this message can fail any more: what is gathered is stored.
-      const peer = peerOf(seenAs);
+      const peer = peerIn(seenAs, userOf);
       for (const recipient of recipients)
         this.conversationChanges.add(
           {
@@ -799,13 +813,13 @@ export class ImServer {
             countsUnread,
             at: null,
           },
-          { last: ownCopy, peer: peerOf(target) },
+          { last: ownCopy, peer: peerIn(target, userOf) },
         );
       const written = gathered ? [] : this.storeConversationChanges();
       return { row, notices, copy, ownCopy, written };
     });
     const { row, copy, ownCopy } = stored;
-    onMsgId(row.msg_id);
+    if (request) this.tellMessageId(request, row.msg_id);
     if (copy) {
       const reached = recipients.flatMap((recipient, i) => {
         const session = this.online.get(recipient);
@@ -1088,7 +1102,7 @@ export class ImServer {
     if (isNew) this.emitTo(session, "newConversation", [conversation()]);
     else
       this.writes.keepState(session.ws, `conversation ${conversationID}`, () =>
-        encodeEvent("conversationChanged", [conversation()]),
+        this.messageTexts.conversationChanged(conversation()),
       );
     if (unreadMayChange) this.emitUnread(owner);
   }
@@ -1113,13 +1127,18 @@ export class ImServer {
 
   /** A new message that reads the same to every session: encoded once, however many receive it. */
   private emitNewMessage(sessions: readonly Session[], message: ImMessage): void {
-    const text = encodeEvent("newMessage", message);
+    const text = this.messageTexts.newMessage(message);
     for (const session of sessions) this.writes.sendAhead(session.ws, text);
   }
 
   private sendFrame(ws: WebSocket, frame: WireServerFrame): void {
     if (ws.readyState === ws.OPEN) this.writes.send(ws, JSON.stringify(frame));
   }
+}
+
+/** The peer a conversation is with, for its owner: a user, or none for a group. */
+function peerIn(conversation: Target, userOf: UserLookup): UserRow | null {
+  return conversation.kind === "c2c" ? userOf(Number(conversation.userID)) : null;
 }
 
 function encodeEvent<K extends WireEventName>(name: K, data: WireEvents[K]): string {

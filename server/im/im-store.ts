@@ -179,38 +179,45 @@ export class ImStore {
    * stored row, so that nothing needs to read it back.
    */
   insertMessage(message: NewMessage): MessageRow {
-    const fields = newRow(message);
-    const store = (): MessageRow => {
-      // Parameters by position: binding eleven by name costs a sixth of this statement.
-      const { seq } = this.db
-        .prepare(
-          `INSERT INTO im_messages (msg_id, conv_key, seq, timestamp, sender, receiver, group_id, elem_type, body, cloud_custom_data, from_server)
-           SELECT ?, ?, COALESCE(MAX(seq), 0) + 1, ?, ?, ?, ?, ?, ?, ?, ?
-           FROM im_messages WHERE conv_key = ?
-           RETURNING seq`,
-        )
-        .get(
-          fields.msg_id,
-          fields.conv_key,
-          fields.timestamp,
-          fields.sender,
-          fields.receiver,
-          fields.group_id,
-          fields.elem_type,
-          fields.body,
-          fields.cloud_custom_data,
-          fields.from_server,
-          fields.conv_key,
-        ) as { seq: number };
-      if (message.clientMsgID !== null)
-        this.db
-          .prepare("INSERT INTO im_client_messages (sender, client_msg_id, msg_id) VALUES (?, ?, ?)")
-          .run(message.sender, message.clientMsgID, fields.msg_id);
-      if (message.stateKey !== undefined) this.replaceState(fields.conv_key, message.stateKey, fields.msg_id);
-      return { ...fields, seq };
-    };
     // Inside a caller's transaction the caller's commit covers it; alone it is one of its own.
-    return this.db.inTransaction ? store() : this.transaction(store);
+    return this.db.inTransaction
+      ? this.storeMessage(message)
+      : this.transaction(() => this.storeMessage(message));
+  }
+
+  private storeMessage(message: NewMessage): MessageRow {
+    const row = newRow(message);
+    // Read apart from the insert: an insert that answers what it wrote (RETURNING) costs a third more.
+    row.seq = (
+      this.db
+        .prepare("SELECT COALESCE(MAX(seq), 0) + 1 AS next FROM im_messages WHERE conv_key = ?")
+        .get(row.conv_key) as { next: number }
+    ).next;
+    // Parameters by position: binding eleven by name costs a sixth of this statement.
+    this.db
+      .prepare(
+        `INSERT INTO im_messages (msg_id, conv_key, seq, timestamp, sender, receiver, group_id, elem_type, body, cloud_custom_data, from_server)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        row.msg_id,
+        row.conv_key,
+        row.seq,
+        row.timestamp,
+        row.sender,
+        row.receiver,
+        row.group_id,
+        row.elem_type,
+        row.body,
+        row.cloud_custom_data,
+        row.from_server,
+      );
+    if (message.clientMsgID !== null)
+      this.db
+        .prepare("INSERT INTO im_client_messages (sender, client_msg_id, msg_id) VALUES (?, ?, ?)")
+        .run(message.sender, message.clientMsgID, row.msg_id);
+    if (message.stateKey !== undefined) this.replaceState(row.conv_key, message.stateKey, row.msg_id);
+    return row;
   }
 
   /** Drops the earlier message of a state in favour of `msgID`; conversations that ended on it end on the new one. */
@@ -364,7 +371,7 @@ export class ImStore {
   toMessage(row: MessageRow, viewer: string): ImMessage {
     const isSelf = row.sender === viewer;
     const peer = row.group_id === null ? (isSelf ? row.receiver : row.sender) : null;
-    return messageOf(row, viewer, findUser(this.db, Number(row.sender)), {
+    return messageOf(row, viewer, findUser(this.db, Number(row.sender)), elementOf(row), {
       isRead: isSelf || this.readMark(viewer, row.conv_key) >= row.seq,
       isPeerRead: row.group_id === null && isSelf && !!peer && this.readMark(peer, row.conv_key) >= row.seq,
     });
@@ -372,11 +379,12 @@ export class ImStore {
 
   /**
    * A message just stored, as a viewer receives it, from the sender's record
-   * already at hand: its sequence is past everyone's read mark, so nobody
-   * but its sender has read it yet.
+   * and its element (`elementOf`, read once for all its copies) already at
+   * hand: its sequence is past everyone's read mark, so nobody but its sender
+   * has read it yet.
    */
-  freshMessage(row: MessageRow, viewer: string, sender: UserRow | null): ImMessage {
-    return messageOf(row, viewer, sender, { isRead: row.sender === viewer, isPeerRead: false });
+  freshMessage(row: MessageRow, viewer: string, sender: UserRow | null, element: object): ImMessage {
+    return messageOf(row, viewer, sender, element, { isRead: row.sender === viewer, isPeerRead: false });
   }
 
   /**
@@ -668,6 +676,7 @@ function messageOf(
   row: MessageRow,
   viewer: string,
   sender: UserRow | null,
+  element: object,
   read: { isRead: boolean; isPeerRead: boolean },
 ): ImMessage {
   const isSelf = row.sender === viewer;
@@ -685,10 +694,15 @@ function messageOf(
     ...read,
     status: row.revoked ? 6 : 2,
     elemType: row.elem_type,
-    ...(JSON.parse(row.body) as object),
+    ...element,
     cloudCustomData: row.cloud_custom_data,
     fromServer: row.from_server === 1,
   };
+}
+
+/** The element a stored message carries ({"textElem": …} and the like), read from its row. */
+export function elementOf(row: MessageRow): object {
+  return JSON.parse(row.body) as object;
 }
 
 /** The one element a message of its type carries; any other element sent along is dropped. */

@@ -32,6 +32,8 @@ export function checkedMedia(
   sender: string,
   message: WireOutgoingMessage,
 ): WireOutgoingMessage | null {
+  // Texts and custom messages carry no media address of their own.
+  if (message.elemType !== elemTypes.image && message.elemType !== elemTypes.sound) return message;
   const own = (address: string | undefined) =>
     address === undefined ? undefined : ownChatMedia(db, sender, address);
   if (message.elemType === elemTypes.image) {
@@ -53,15 +55,12 @@ export function checkedMedia(
       },
     };
   }
-  if (message.elemType === elemTypes.sound) {
-    const sound = message.soundElem;
-    const duration = sound?.duration ?? 0;
-    if (!Number.isInteger(duration) || duration < 1 || duration > maxVoiceSeconds) return null;
-    const url = own(sound?.url);
-    const path = own(sound?.path);
-    const localUrl = own(sound?.localUrl);
-    if (url === null || path === null || localUrl === null || !(url || path)) return null;
-    return { elemType: message.elemType, soundElem: { url, path, localUrl, duration } };
-  }
-  return message;
+  const sound = message.soundElem;
+  const duration = sound?.duration ?? 0;
+  if (!Number.isInteger(duration) || duration < 1 || duration > maxVoiceSeconds) return null;
+  const url = own(sound?.url);
+  const path = own(sound?.path);
+  const localUrl = own(sound?.localUrl);
+  if (url === null || path === null || localUrl === null || !(url || path)) return null;
+  return { elemType: message.elemType, soundElem: { url, path, localUrl, duration } };
 }

@@ -23,7 +23,12 @@ export function isBlockedBy(db: Db, userId: number, byUserId: number): boolean {
 
 /** Either of the two blocked the other: nothing passes between them in private. */
 export function blockedBetween(db: Db, a: number, b: number): boolean {
-  return isBlockedBy(db, a, b) || isBlockedBy(db, b, a);
+  // One statement for both ways: the IM server asks it of every private message.
+  return !!db
+    .prepare(
+      "SELECT 1 FROM blocks WHERE (user_id = ? AND blocked_id = ?) OR (user_id = ? AND blocked_id = ?) LIMIT 1",
+    )
+    .get(a, b, b, a);
 }
 
 export function addBlock(db: Db, userId: number, blockedId: number, at: number): void {
