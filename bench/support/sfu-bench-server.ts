@@ -67,7 +67,8 @@ const sfuParts: CpuPart[] = [
       (url === "" && nativeCipherSteps.has(name)) ||
       url.startsWith("node:internal/crypto/") ||
       url === "node:crypto" ||
-      url.includes("/server/rtc/srtp-"),
+      url.includes("/server/rtc/srtp-") ||
+      url.includes("/server/rtc/gcm-"),
   },
   {
     part: "the WebRTC library (receive, RTCP, ICE, DTLS)",
