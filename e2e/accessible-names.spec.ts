@@ -5,7 +5,7 @@
  * control inside a control.
  */
 import { accessibleNamesRoomId, accessibleNamesUserIds } from "../server/seed/demo-accessible-names-users";
-import { lookForUnnamed, readLanguages } from "./support/accessibility";
+import { dialogsNamedLikeKeys, lookForUnnamed, readLanguages } from "./support/accessibility";
 import { expectPath, lastSmsCode } from "./support/account-app";
 import { withLanguageChosen } from "./support/consent";
 import { expect, type Locator, type Page, test } from "./support/journey";
@@ -110,5 +110,49 @@ for (const language of readLanguages)
     await expectPath(page, "/fill_user_info");
     await settled(page);
     await lookForUnnamed(page, language, "sign-up", problems);
+    expect(problems).toEqual([]);
+  });
+
+/** Dialogs a user opens, each with the name a reader hears: its drawn title, in the reader's language. */
+const openedDialogs: [view: string, path: string, opener: (page: Page) => Locator, names: string[]][] = [
+  [
+    "delete-account",
+    "/settings",
+    (page) => page.getByRole("button", { name: /^(注销账号|註銷賬號|Delete Account)$/ }),
+    ["注销账号", "註銷賬號", "Delete Account"],
+  ],
+  [
+    "publish-chooser",
+    "/main/moment",
+    (page) => page.getByTestId("moment-feed-recommend").getByTestId("moment-publish-button"),
+    ["请选择你想发布的内容类型", "請選擇你想發布的內容類型", "Select content type"],
+  ],
+];
+
+for (const [index, language] of readLanguages.entries())
+  test(`every dialog a user opens is named in words in ${language.name}`, async ({ page }) => {
+    await openHomeSignedInIn(page, language, accessibleNamesUserIds[index] ?? accessibleNamesUserIds[0]);
+    // The check itself first: a dialog named by a key, or by nothing, is found.
+    await page.evaluate(() => {
+      const planted = document.createElement("div");
+      planted.id = "planted-dialogs";
+      planted.innerHTML =
+        '<div role="dialog" aria-label="fortune_share_panel"><button>1</button></div><div role="dialog"><button>2</button></div>';
+      document.body.append(planted);
+    });
+    expect(await dialogsNamedLikeKeys(page)).toEqual(['dialog "fortune_share_panel"', 'dialog ""']);
+    await page.evaluate(() => document.getElementById("planted-dialogs")?.remove());
+
+    const problems: string[] = [];
+    for (const [view, path, opener, names] of openedDialogs) {
+      await page.goto(path);
+      await opener(page).tap();
+      const dialog = page.getByRole("dialog", { name: names[index], exact: true });
+      await expect(dialog).toBeVisible();
+      await settled(page);
+      await lookForUnnamed(page, language, view, problems);
+      await page.goBack();
+      await expect(dialog).toHaveCount(0);
+    }
     expect(problems).toEqual([]);
   });

@@ -18,7 +18,7 @@ test("the wallet tops up through the demo payment and the records list the recha
 
   await page.getByRole("button", { name: /300\s*¥30\.00/ }).tap();
   await page.getByRole("button", { name: "立即充值 ¥30.00" }).tap();
-  const demo = page.getByRole("dialog", { name: "demo-payment" });
+  const demo = page.getByRole("dialog", { name: "演示支付" });
   await expect(demo).toContainText("这是演示商店，不会产生任何真实扣款");
   await shot(page, "coins-demo-payment");
   await demo.getByRole("button", { name: "确认支付" }).tap();
@@ -37,7 +37,7 @@ test("a cancelled demo payment grants nothing", async ({ page }) => {
   await expect(coins(page)).not.toHaveText("0");
   const before = await coins(page).textContent();
   await page.getByRole("button", { name: /^立即充值/ }).tap();
-  await page.getByRole("dialog", { name: "demo-payment" }).getByRole("button", { name: "取消" }).tap();
-  await expect(page.getByRole("dialog", { name: "demo-payment" })).toHaveCount(0);
+  await page.getByRole("dialog", { name: "演示支付" }).getByRole("button", { name: "取消" }).tap();
+  await expect(page.getByRole("dialog", { name: "演示支付" })).toHaveCount(0);
   await expect(coins(page)).toHaveText(before ?? "");
 });

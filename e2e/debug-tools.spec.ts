@@ -44,12 +44,12 @@ test("the login page's debug button leads to the panel, the debug page and the l
   await openAccountApp(page);
   await leaveOneTap(page);
   await page.getByRole("button", { name: "调试" }).tap();
-  const panel = page.getByRole("dialog", { name: "debug_panel" });
+  const panel = page.getByRole("dialog", { name: "调试" });
   await expect(panel).toContainText("App-Platform: android");
   await page.screenshot({ path: "test-results/screenshots/debug-panel.png" });
 
   await panel.getByRole("button", { name: "切换环境" }).tap();
-  await expect(page.getByRole("dialog", { name: "confirm_dialog" })).toContainText(
+  await expect(page.getByRole("dialog", { name: "切换环境(重启App后生效)" })).toContainText(
     "当前为develop环境，确定要切换为production环境？，",
   );
   await page.getByRole("button", { name: "取消" }).tap();

@@ -20,11 +20,9 @@ async function taskFinishedElsewhere(page: Page, userId: number, taskId: number,
   expect(answer.ok()).toBe(true);
 }
 
-/** Waits until the dialog has faded in, so its picture is taken whole. */
-async function shownWhole(page: Page): Promise<void> {
-  await expect(
-    page.getByRole("dialog", { name: "group_task_completed" }).locator("xpath=./div[2]"),
-  ).toHaveCSS("opacity", "1");
+/** Waits until the dialog, named by the task it reports, has faded in, so its picture is taken whole. */
+async function shownWhole(page: Page, task: string): Promise<void> {
+  await expect(page.getByRole("dialog", { name: task }).locator("xpath=./div[2]")).toHaveCSS("opacity", "1");
 }
 
 test("a task finished elsewhere offers its reward over the message tab, and one tap claims it", async ({
@@ -54,7 +52,7 @@ test("a task finished elsewhere offers its reward over the message tab, and one 
   await expect(dialog).toContainText("每日签到");
   await expect(dialog).toContainText("活跃值+10 金币+10");
   await expect(page).toHaveURL(/\/main\/message$/);
-  await shownWhole(page);
+  await shownWhole(page, "每日签到");
   await page.screenshot({ path: "test-results/screenshots/family-task-notice-zh.png" });
   const claimed = page.waitForResponse((response) =>
     response.url().includes("/api/hobbygroup/v1/chest/task/claim"),
@@ -73,7 +71,7 @@ test("a task finished elsewhere offers its reward over the message tab, and one 
     await taskFinishedElsewhere(page, user, checkIn?.task_id ?? 0, [...words]);
     await expect(dialog.getByRole("button", { name: claim })).toBeVisible();
     await expect(dialog).toContainText(words[0]);
-    await shownWhole(page);
+    await shownWhole(page, words[0]);
     await page.screenshot({ path: `test-results/screenshots/family-task-notice-${name}.png` });
     await page.mouse.click(20, 60);
     await expect(dialog).toHaveCount(0);

@@ -57,7 +57,7 @@ test("a gift in a private chat: the panel sends it, the coins drop and the recor
   await panel(page).getByRole("button", { name: "数量 1" }).tap();
   await panel(page).getByRole("menuitem", { name: "5" }).tap();
   await panel(page).getByRole("button", { name: "赠送", exact: true }).tap();
-  const wish = page.getByRole("dialog", { name: "gift-bless" });
+  const wish = page.getByRole("dialog", { name: "写下你的祝福" });
   await wish.getByRole("textbox").fill("生日快乐");
   await expect(wish).toContainText("4/20");
   await shot(page, "gifts-bless");

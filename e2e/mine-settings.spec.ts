@@ -147,7 +147,7 @@ test("deleting the account asks first, then puts it into its grace period and si
   await openMineTab(page);
   await page.getByTestId("profile-page").getByRole("button", { name: "设置" }).tap();
   await page.getByRole("button", { name: "注销账号" }).tap();
-  const dialog = page.getByRole("dialog", { name: "delete_account" });
+  const dialog = page.getByRole("dialog", { name: "注销账号" });
   await expect(dialog.getByText("30天的反悔期")).toBeVisible();
   await page.waitForTimeout(300); // the dialog's fade, for the picture only
   await shot(page, "delete-account-zh");

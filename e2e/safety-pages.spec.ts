@@ -23,7 +23,7 @@ test("an answer that asks for the user's identity opens the dialog, and the page
     data: { type: "hobby_group_refresh_my_group", data: {}, to_user: user, online_only: true },
   });
   expect(refresh.ok()).toBe(true);
-  const dialog = page.getByRole("dialog", { name: "real_name_required" });
+  const dialog = page.getByRole("dialog", { name: "实名认证" });
   await expect(dialog).toContainText("根据相关法律法规，在使用部分产品功能前需进行实名认证");
   await page.screenshot({ path: "test-results/screenshots/real-name-dialog.png" });
   await dialog.getByRole("button", { name: "立即认证" }).tap();

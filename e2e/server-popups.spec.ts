@@ -32,18 +32,18 @@ test("a server popup waits for the main tab, shows once there, and is reported f
   // The app hears of it and asks for its popups; the server sends this one.
   const id = await markUnreadPopup(page, "check_in_popup");
   await page.waitForTimeout(600);
-  await expect(page.getByRole("dialog", { name: "check_in_popup" })).toHaveCount(0);
+  await expect(page.getByRole("dialog", { name: "每日签到" })).toHaveCount(0);
 
   await page.goBack();
   await expect(page).toHaveURL(/\/main\/home$/);
-  const popup = page.getByRole("dialog", { name: "check_in_popup" });
+  const popup = page.getByRole("dialog", { name: "每日签到" });
   await expect(popup.getByText("已连续签到0天并领取金币")).toBeVisible();
   await expect(popup.locator("[data-day-look]")).toHaveCount(7);
   await page.waitForTimeout(300);
   await page.screenshot({ path: "test-results/screenshots/server-popup-check-in.png" });
 
   await popup.getByRole("button", { name: "签到", exact: true }).tap();
-  const success = page.getByRole("dialog", { name: "check_in_success" });
+  const success = page.getByRole("dialog", { name: "签到成功，恭喜获得" });
   await expect(success.getByText("+10")).toBeVisible();
   await page.screenshot({ path: "test-results/screenshots/server-popup-check-in-success.png" });
   expect(await popupState(page, id)).toBe("sent");
@@ -57,14 +57,14 @@ test("the rating popup: four stars ask what could be better, and the words are s
 }) => {
   await openHome(page);
   const id = await markUnreadPopup(page, "review_guide_popup");
-  const rating = page.getByRole("dialog", { name: "app_rating_dialog" });
+  const rating = page.getByRole("dialog", { name: "邀请你为zuvi评分" });
   const rate = rating.getByRole("button", { name: "五星好评领金币" });
   await expect(rate).toBeDisabled();
   await rating.getByRole("button", { name: "4星" }).tap();
   await page.screenshot({ path: "test-results/screenshots/server-popup-rating.png" });
   await rate.tap();
 
-  const sheet = page.getByRole("dialog", { name: "feedback_rating_sheet" });
+  const sheet = page.getByRole("dialog", { name: "评分成功!" });
   const submit = sheet.getByRole("button", { name: "提交反馈" });
   await sheet.getByRole("textbox").fill("   ");
   await expect(submit).toBeDisabled();
@@ -124,7 +124,7 @@ test("a chat guide floats over a pushed page at once; a room invitation and the 
   await page.goBack();
 
   const room = await markUnreadPopup(page, "audio_room_guide_popup", { user: mia, room_id: 1001 });
-  const invitation = page.getByRole("dialog", { name: "room_recommend_dialog" });
+  const invitation = page.getByRole("dialog", { name: "邀请你语音连麦聊天" });
   await expect(invitation.getByText("邀请你语音连麦聊天")).toBeVisible();
   await page.waitForTimeout(300);
   await page.screenshot({ path: "test-results/screenshots/server-popup-room.png" });
@@ -134,7 +134,7 @@ test("a chat guide floats over a pushed page at once; a room invitation and the 
   expect(await popupState(page, room)).toBe("sent");
 
   const visitors = await markUnreadPopup(page, "visitor_record_guide_popup");
-  const visitorGuide = page.getByRole("dialog", { name: "visitor_record_guide" });
+  const visitorGuide = page.getByRole("dialog", { name: "访客记录" });
   await expect(visitorGuide.getByRole("button", { name: "查看访客记录" })).toBeVisible();
   await expect(visitorGuide.locator("[data-visitor-slot='']")).toHaveCount(0);
   await page.waitForTimeout(300);
@@ -202,9 +202,9 @@ function labelLines(button: Locator) {
   });
 }
 
-for (const [language, closeName, viewName] of [
-  ["zh_Hant", "關閉", "查看訪客記錄"],
-  ["en", "Close", "View visitor records"],
+for (const [language, closeName, viewName, checkInName, ratingName, visitorsName] of [
+  ["zh_Hant", "關閉", "查看訪客記錄", "每日簽到", "邀請你為zuvi評分", "訪客記錄"],
+  ["en", "Close", "View visitor records", "Daily check-in", "Rate Zuvi", "Visitor Records"],
 ] as const) {
   test.describe(`in ${language}`, () => {
     test(`the check-in and rating popups speak ${language}`, async ({ page }) => {
@@ -212,13 +212,13 @@ for (const [language, closeName, viewName] of [
       await openSignedIn(page, "/main/home", popupUser);
       await expect(page).toHaveURL(/\/main\/home$/);
       await markUnreadPopup(page, "check_in_popup");
-      const popup = page.getByRole("dialog", { name: "check_in_popup" });
+      const popup = page.getByRole("dialog", { name: checkInName });
       await expect(popup.locator("[data-day-look]")).toHaveCount(7);
       await page.waitForTimeout(300);
       await page.screenshot({ path: `test-results/screenshots/server-popup-check-in-${language}.png` });
       await popup.getByRole("button", { name: closeName }).tap();
       await markUnreadPopup(page, "review_guide_popup");
-      await expect(page.getByRole("dialog", { name: "app_rating_dialog" })).toBeVisible();
+      await expect(page.getByRole("dialog", { name: ratingName })).toBeVisible();
       await page.waitForTimeout(200);
       await page.screenshot({ path: `test-results/screenshots/server-popup-rating-${language}.png` });
     });
@@ -228,9 +228,7 @@ for (const [language, closeName, viewName] of [
       await openSignedIn(page, "/main/home", popupUser);
       await expect(page).toHaveURL(/\/main\/home$/);
       const visitors = await markUnreadPopup(page, "visitor_record_guide_popup");
-      const button = page
-        .getByRole("dialog", { name: "visitor_record_guide" })
-        .getByRole("button", { name: viewName });
+      const button = page.getByRole("dialog", { name: visitorsName }).getByRole("button", { name: viewName });
       await button.tap({ trial: true });
       expect(await labelLines(button)).toEqual({ lines: 1, inside: true });
       await page.screenshot({ path: `test-results/screenshots/server-popup-visitors-${language}.png` });

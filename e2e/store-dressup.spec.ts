@@ -62,7 +62,7 @@ test("a purchase the coins do not cover opens the coin recharge", async ({ page 
   await page.getByRole("button", { name: /粉色星环/ }).tap();
   await page.getByRole("button", { name: "永久" }).tap();
   await page.getByRole("button", { name: "立即购买" }).tap();
-  await expect(page.getByRole("dialog", { name: "coin-recharge" })).toContainText("金币充值");
+  await expect(page.getByRole("dialog", { name: "金币充值" })).toContainText("金币充值");
   await expect(page.getByTestId("dress-buy-sheet")).toHaveCount(0);
 });
 

@@ -14,7 +14,7 @@ test("a membership bought through the demo payment shows until when it runs", as
   await expect(open).toBeVisible();
   await shot(page, "store-membership");
   await open.tap();
-  const demo = page.getByRole("dialog", { name: "demo-payment" });
+  const demo = page.getByRole("dialog", { name: "演示支付" });
   await expect(demo).toContainText("这是演示商店，不会产生任何真实扣款");
   await demo.getByRole("button", { name: "确认支付" }).tap();
   await expect(page.getByTestId("member-card-line")).toContainText("有效期至");

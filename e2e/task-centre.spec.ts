@@ -73,7 +73,7 @@ test("a check-in on the card and a finished task's claim pay coins the wallet sh
 
   const ladder = centre.locator("[data-series-key='3']");
   await ladder.locator("[data-ladder-step='100'] [data-task-button]").tap();
-  const dialog = page.getByRole("dialog", { name: "claimed_rewards" });
+  const dialog = page.getByRole("dialog", { name: "恭喜你获得以下奖励" });
   await expect(dialog.getByText("恭喜你获得以下奖励")).toBeVisible();
   await expect(dialog.locator("[data-reward-tile]")).toHaveText(["x10"]);
   await shot(page, "task-centre-claimed");
@@ -97,7 +97,7 @@ test("a reward claimed in the task centre shows in the mine tab's wallet on the 
   await page.getByTestId("profile-rewards-row").getByRole("button", { name: "任务福利" }).tap();
   const ladder = page$(page).locator("[data-series-key='3']");
   await ladder.locator("[data-ladder-step='100'] [data-task-button]").tap();
-  const dialog = page.getByRole("dialog", { name: "claimed_rewards" });
+  const dialog = page.getByRole("dialog", { name: "恭喜你获得以下奖励" });
   await dialog.getByRole("button", { name: "知道了" }).tap();
   await expect(ladder.locator("[data-ladder-step='100'] [data-task-button]")).toHaveText("已完成");
   await page.goBack();

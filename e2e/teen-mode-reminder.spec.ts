@@ -7,7 +7,7 @@ import { mainPageListening, markUnreadPopup, popupState } from "./support/server
 test.describe.configure({ mode: "serial" });
 const zhe = 100161;
 
-const reminder = (page: Page) => page.getByRole("dialog", { name: "teen_mode_reminder" });
+const reminder = (page: Page) => page.getByRole("dialog", { name: "青少年模式" });
 
 async function openHome(page: Page): Promise<void> {
   await openSignedIn(page, "/main/home", zhe);

@@ -3,7 +3,7 @@
  * app in, and a look at a page through an outside checker that notes each
  * critical or serious finding (a control with no name, a picture with none,
  * a control inside a control) with the elements it found it on, and at the
- * names a screen reader reads there.
+ * names a screen reader reads there, dialogs' names among them.
  */
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
@@ -24,6 +24,20 @@ const namedRoles =
 const namedLine = new RegExp(`^\\s*- (${namedRoles}) "([^"]*)"`);
 /** A name written in lower-case Latin words, as code names a thing ("back", "close video"), never a reader. */
 const codeWords = /^[a-z]+(?:[ -][a-z]+)*$/;
+
+/** A name spelt as code spells a key ("fortune_share_panel"), which a reader hears letter by letter. */
+const keyLike = /^[a-z0-9]+(?:[_-][a-z0-9]+)+$/;
+const dialogLine = /^\s*- (dialog|alertdialog)(?: "([^"]*)")?(?=[\s:[]|$)/;
+
+/** The dialogs of the page a screen reader would announce by a key, or by nothing at all, in any language. */
+export async function dialogsNamedLikeKeys(page: Page): Promise<string[]> {
+  const snapshot = await page.locator("body").ariaSnapshot();
+  return snapshot
+    .split("\n")
+    .map((line) => dialogLine.exec(line))
+    .filter((found) => found !== null && (!found[2]?.trim() || keyLike.test(found[2])))
+    .map((found) => `${found?.[1]} "${found?.[2] ?? ""}"`);
+}
 
 /** The controls and dialogs of the page whose names a Chinese reader would hear in the code's English. */
 async function namedInCodeWords(page: Page): Promise<string[]> {
@@ -53,6 +67,8 @@ export async function lookForUnnamed(
     if (blocking.has(violation.impact ?? ""))
       for (const node of violation.nodes)
         problems.push(`${view}: ${violation.id} at ${node.target.join(" ")}: ${node.html.slice(0, 160)}`);
+  for (const dialog of await dialogsNamedLikeKeys(page))
+    problems.push(`${view}: a dialog named by a key or by nothing: ${dialog}`);
   if (language.code === "zh")
     for (const control of await namedInCodeWords(page))
       problems.push(`${view}: named in code words: ${control}`);

@@ -3,7 +3,7 @@ import { useTr } from "#/l10n/app-language";
 import { isMainApplication } from "#/services/device/device-facts";
 import { AccentButton } from "#/views/buttons/AccentButton";
 import { useCurrentRoute } from "#/views/dialog/current-route";
-import { DialogCentre } from "#/views/dialog/dialog-host";
+import { DialogCentre, useDialogTitleId } from "#/views/dialog/dialog-host";
 import { AppNetworkImage, withoutStateViews } from "#/views/image/AppNetworkImage";
 import { RatingCardHeader } from "./RatingCardHeader";
 import styles from "./rating.module.css";
@@ -21,6 +21,7 @@ interface Props {
 /** The card of the main app: pick stars, then the button hands them on. */
 function CardForm({ onRated, onClose }: Props) {
   const tr = useTr();
+  const titleId = useDialogTitleId();
   const route = useCurrentRoute();
   const [selected, setSelected] = useState(0);
   return (
@@ -31,7 +32,9 @@ function CardForm({ onRated, onClose }: Props) {
           route?.pop();
         }}
       />
-      <h2 className={styles.title}>{tr(ratingTexts.cardTitle)}</h2>
+      <h2 id={titleId} className={styles.title}>
+        {tr(ratingTexts.cardTitle)}
+      </h2>
       <p className={styles.hint}>{tr(ratingTexts.cardHint)}</p>
       <StarRow selected={selected} onSelect={setSelected} />
       <AccentButton
@@ -54,6 +57,7 @@ function CardForm({ onRated, onClose }: Props) {
 /** The store-styled card of other builds: a tap on a star is the rating. */
 function FrostedForm({ onRated }: Props) {
   const tr = useTr();
+  const titleId = useDialogTitleId();
   const route = useCurrentRoute();
   const [selected, setSelected] = useState(0);
   return (
@@ -65,7 +69,9 @@ function FrostedForm({ onRated }: Props) {
         borderRadius="calc(14 * var(--w))"
         {...withoutStateViews}
       />
-      <h2 className={styles.title}>{tr(ratingTexts.frostedTitle)}</h2>
+      <h2 id={titleId} className={styles.title}>
+        {tr(ratingTexts.frostedTitle)}
+      </h2>
       <p className={styles.hint}>{tr(ratingTexts.frostedLine)}</p>
       <div className={styles.divider} style={{ marginTop: "calc(16 * var(--w))" }} />
       <div className={styles.stars}>

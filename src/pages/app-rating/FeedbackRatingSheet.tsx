@@ -2,7 +2,7 @@ import { useState } from "react";
 import { useTr } from "#/l10n/app-language";
 import { AccentButton } from "#/views/buttons/AccentButton";
 import { useCurrentRoute } from "#/views/dialog/current-route";
-import { DialogCentre } from "#/views/dialog/dialog-host";
+import { DialogCentre, useDialogTitleId } from "#/views/dialog/dialog-host";
 import { RatingCloseButton } from "./RatingCloseButton";
 import styles from "./rating.module.css";
 import { ratingTexts } from "./rating-texts";
@@ -19,6 +19,7 @@ interface Props {
 /** After a rating below five stars: what could be better. A failed submission keeps the words for another try. */
 export function FeedbackRatingSheet({ stars, onDone, submit }: Props) {
   const tr = useTr();
+  const titleId = useDialogTitleId();
   const route = useCurrentRoute();
   const [comment, setComment] = useState("");
   const trimmed = comment.trim();
@@ -37,7 +38,9 @@ export function FeedbackRatingSheet({ stars, onDone, submit }: Props) {
             route?.pop();
           }}
         />
-        <h2 className={styles.title}>{tr(ratingTexts.rated)}</h2>
+        <h2 id={titleId} className={styles.title}>
+          {tr(ratingTexts.rated)}
+        </h2>
         <StarRow selected={stars} />
         <label className={styles.feedbackBox}>
           <textarea

@@ -11,7 +11,7 @@ import { showToast, whileLoading } from "#/lib/toasts";
 import { requestHostReview } from "#/platform/host-channel/app-host";
 import { storeReview } from "#/platform/store-review/store-review";
 import { isMainApplication } from "#/services/device/device-facts";
-import { showDialog } from "#/views/dialog/dialog-host";
+import { namedByTitle, showDialog } from "#/views/dialog/dialog-host";
 import { AppRatingDialog } from "./AppRatingDialog";
 import { AppRatingTaskDialog } from "./AppRatingTaskDialog";
 import { FeedbackRatingSheet } from "./FeedbackRatingSheet";
@@ -52,7 +52,7 @@ export async function onReviewPopupRated(stars: number, finish: () => void): Pro
   if (!rootNavigatorKey.currentContext?.mounted) return;
   await showDialog(<FeedbackRatingSheet stars={stars} onDone={finish} submit={submitRatingFeedback} />, {
     barrierDismissible: false,
-    label: "feedback_rating_sheet",
+    name: namedByTitle,
   });
 }
 
@@ -60,7 +60,7 @@ export async function onReviewPopupRated(stars: number, finish: () => void): Pro
 export async function showReviewGuidePopup(finish: () => void): Promise<void> {
   await showDialog(
     <AppRatingDialog onRated={(stars) => void onReviewPopupRated(stars, finish)} onClose={finish} />,
-    { barrierDismissible: false, label: "app_rating_dialog" },
+    { barrierDismissible: false, name: namedByTitle },
   );
 }
 
@@ -76,6 +76,6 @@ export function rateFiveStarsFromTask(): void {
 export async function showAppRatingTaskDialog(): Promise<void> {
   await showDialog(<AppRatingTaskDialog onRate={rateFiveStarsFromTask} />, {
     barrierDismissible: false,
-    label: "app_rating_task_dialog",
+    name: namedByTitle,
   });
 }

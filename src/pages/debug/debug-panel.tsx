@@ -1,3 +1,4 @@
+import { controlNames } from "#/l10n/control-names";
 import { minimumLogLevel, setMinimumLogLevel } from "#/lib/logging";
 import { clientHeaderValues } from "#/net/common-headers";
 import { currentEnvConfig } from "#/net/env-config";
@@ -61,7 +62,7 @@ function DebugPanel() {
 
 export function showDebugPanel(): void {
   void showDialog(<DebugPanel />, {
-    label: "debug_panel",
+    name: controlNames.debug,
     transition: {
       frames: [{ transform: "translateY(100%)" }, { transform: "translateY(0)" }],
       durationMs: 250,

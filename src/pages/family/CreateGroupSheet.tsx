@@ -7,6 +7,7 @@ import { pickSingleImage } from "#/services/media/image-picking";
 import { openGroupChatPage } from "#/shell/navigation/shortcuts";
 import { showBottomSheet } from "#/views/dialog/bottom-sheet";
 import { useCurrentRoute } from "#/views/dialog/current-route";
+import { namedByTitle, useDialogTitleId } from "#/views/dialog/dialog-host";
 import { errorMessageOf } from "#/views/state/error-message";
 import { useSubmit } from "#/views/state/use-submit";
 import { createGroup } from "./family-api";
@@ -39,6 +40,7 @@ async function runCreate(asset: PickedAsset, name: string): Promise<"created" | 
 function CreateGroupSheet() {
   const t = useTr();
   const route = useCurrentRoute();
+  const titleId = useDialogTitleId();
   const [name, setName] = useState("");
   const [avatar, setAvatar] = useState<PickedAsset | null>(null);
   const [preview, setPreview] = useState<string | null>(null);
@@ -61,7 +63,9 @@ function CreateGroupSheet() {
 
   return (
     <div className={styles.sheet} role="document" data-testid="create-group-sheet">
-      <h2 className={styles.title}>{t(texts.createTitle)}</h2>
+      <h2 id={titleId} className={styles.title}>
+        {t(texts.createTitle)}
+      </h2>
       <div className={styles.label}>[{t(texts.avatarLabel)}]</div>
       <button
         type="button"
@@ -99,5 +103,5 @@ function CreateGroupSheet() {
 
 /** The create-group sheet from the bottom; a tap beside it or back closes it. */
 export function openCreateGroupSheet(): void {
-  void showBottomSheet("create-group", <CreateGroupSheet />);
+  void showBottomSheet(namedByTitle, <CreateGroupSheet />);
 }

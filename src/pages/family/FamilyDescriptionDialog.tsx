@@ -4,6 +4,7 @@ import type { Group } from "#/models/family";
 import { saveGroupDescription } from "#/services/family/save-group-description";
 import { showBottomSheet } from "#/views/dialog/bottom-sheet";
 import { useCurrentRoute } from "#/views/dialog/current-route";
+import { namedByTitle, useDialogTitleId } from "#/views/dialog/dialog-host";
 import { useSubmit } from "#/views/state/use-submit";
 import styles from "./family-sheet.module.css";
 import { familyTexts as texts } from "./family-texts";
@@ -14,6 +15,7 @@ const descriptionLimit = 500;
 function FamilyDescriptionDialog({ group }: { group: Group }) {
   const t = useTr();
   const route = useCurrentRoute();
+  const titleId = useDialogTitleId();
   const [text, setText] = useState(group.description ?? "");
   const { run, busy } = useSubmit({ loading: true });
   const save = async () => {
@@ -24,7 +26,9 @@ function FamilyDescriptionDialog({ group }: { group: Group }) {
   };
   return (
     <div className={styles.sheet} role="document" data-testid="family-description-dialog">
-      <h2 className={styles.title}>{t(texts.editDescription)}</h2>
+      <h2 id={titleId} className={styles.title}>
+        {t(texts.editDescription)}
+      </h2>
       <textarea
         className={styles.description}
         value={text}
@@ -47,5 +51,5 @@ function FamilyDescriptionDialog({ group }: { group: Group }) {
 
 /** The description dialog from the bottom, edge to edge; true once a new description was saved. */
 export function showFamilyDescriptionDialog(group: Group): Promise<boolean | undefined> {
-  return showBottomSheet<boolean>("family-description", <FamilyDescriptionDialog group={group} />);
+  return showBottomSheet<boolean>(namedByTitle, <FamilyDescriptionDialog group={group} />);
 }

@@ -1,7 +1,9 @@
 /** After an outside share fell back to saving: the saved poster and where to post it by hand. */
+
 import { useEffect, useMemo } from "react";
 import { useTr } from "#/l10n/app-language";
 import { useCurrentRoute } from "#/views/dialog/current-route";
+import { useDialogTitleId } from "#/views/dialog/dialog-host";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { fortunePageTexts } from "./fortune-page-texts";
 import styles from "./fortune-share.module.css";
@@ -10,6 +12,7 @@ import { switchToPlatformText, fortuneShareTexts as texts } from "./fortune-shar
 export function FortuneShareGuide({ png, platformName }: { png: Uint8Array; platformName: string }) {
   const tr = useTr();
   const route = useCurrentRoute();
+  const titleId = useDialogTitleId();
   const address = useMemo(
     () => URL.createObjectURL(new Blob([png as BlobPart], { type: "image/png" })),
     [png],
@@ -27,7 +30,7 @@ export function FortuneShareGuide({ png, platformName }: { png: Uint8Array; plat
       </button>
       <img className={styles.guidePoster} src={address} alt="" />
       <div className={styles.guideTexts}>
-        <span className={styles.guideSaved}>
+        <span id={titleId} className={styles.guideSaved}>
           <span className={styles.guideIcon}>
             <AppNetworkImage source="assets/images/fortune_share_icon_save.webp" width="100%" height="100%" />
           </span>

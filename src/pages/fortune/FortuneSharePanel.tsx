@@ -8,7 +8,7 @@ import { useEffect, useRef, useState } from "react";
 import { localText, useTr } from "#/l10n/app-language";
 import { showToast } from "#/lib/toasts";
 import { useCurrentRoute } from "#/views/dialog/current-route";
-import { showDialog } from "#/views/dialog/dialog-host";
+import { namedByTitle, showDialog, useDialogTitleId } from "#/views/dialog/dialog-host";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import { ShareAppTargetRow, SharePlatformRow } from "#/views/share/ShareTargetRows";
@@ -42,6 +42,7 @@ const platformTargets = [
 function FortuneSharePanel({ card, onShared }: { card: FortuneCard; onShared?: () => void }) {
   const tr = useTr();
   const route = useCurrentRoute();
+  const titleId = useDialogTitleId();
   const poster = useRef<HTMLDivElement>(null);
   const [shareText, setShareText] = useState("");
   // The share text is asked for as the panel opens, and again from its button.
@@ -73,7 +74,7 @@ function FortuneSharePanel({ card, onShared }: { card: FortuneCard; onShared?: (
     showGuide: (png, name) =>
       showDialog(<FortuneShareGuide png={png} platformName={name} />, {
         barrierColor: 0,
-        label: "fortune_share_guide",
+        name: namedByTitle,
         transition: { frames: [{ opacity: 0 }, { opacity: 1 }], durationMs: 180, easing: "linear" },
       }).then(() => undefined),
   };
@@ -91,7 +92,9 @@ function FortuneSharePanel({ card, onShared }: { card: FortuneCard; onShared?: (
       </div>
       <div className={styles.actions}>
         <div className={styles.header}>
-          <span className={styles.title}>{tr(texts.title)}</span>
+          <span id={titleId} className={styles.title}>
+            {tr(texts.title)}
+          </span>
           <button
             type="button"
             className={styles.closeButton}
@@ -173,7 +176,7 @@ const slideUp = {
 export function showFortuneSharePanel(card: FortuneCard, onShared?: () => void): Promise<unknown> {
   return showDialog(<FortuneSharePanel card={card} onShared={onShared} />, {
     barrierColor: 0x99000000,
-    label: "fortune_share_panel",
+    name: namedByTitle,
     transition: slideUp,
   });
 }

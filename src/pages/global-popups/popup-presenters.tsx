@@ -20,7 +20,8 @@ import { addGlobalPopup, isGlobalPopupHostMounted } from "#/shell/global-popups"
 import { currentTabPathProvider, isMainTabRoute } from "#/shell/navigation/router-provider";
 import { openChatPage } from "#/shell/navigation/shortcuts";
 import { MainHomeRoute, VisitorListRoute } from "#/shell/routes/route-table";
-import { showDialog } from "#/views/dialog/dialog-host";
+import { namedByTitle, showDialog } from "#/views/dialog/dialog-host";
+import { visitorTexts } from "#/views/visitors/visitor-texts";
 import type { PopupRequest } from "./handle-server-popup";
 import { fetchVisitorGuideData, finishServerPopup, visitorGuideAvatars } from "./popup-api";
 import { RoomRecommendDialog } from "./views/RoomRecommendDialog";
@@ -68,7 +69,7 @@ export const audioRoomGuide: Show = async (request, finish) => {
   const entered = await showDialog<boolean>(<RoomRecommendDialog popup={popup} />, {
     barrierDismissible: false,
     barrierColor: 0xb3000000,
-    label: "room_recommend_dialog",
+    name: namedByTitle,
   });
   // Closed without entering: the popup stays unfinished, so the server may offer the room again.
   if (!entered) return;
@@ -105,7 +106,7 @@ export const visitorRecordGuide: Show = async (request, finish) => {
       avatars={visitorGuideAvatars(data)}
       onOpen={() => void open()}
     />,
-    { barrierColor: 0x99000000, label: "visitor_record_guide" },
+    { barrierColor: 0x99000000, name: visitorTexts.visitorRecords },
   );
   if (!handled) finish();
 };

@@ -1,7 +1,7 @@
 import { tri, useTr } from "#/l10n/app-language";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { DialogChoiceButton } from "#/views/dialog/DialogChoiceButton";
-import { DialogCentre, showDialog } from "#/views/dialog/dialog-host";
+import { DialogCentre, namedByTitle, showDialog, useDialogTitleId } from "#/views/dialog/dialog-host";
 import { w } from "#/views/theme/units";
 import styles from "./login.module.css";
 
@@ -20,9 +20,10 @@ const reactivationTexts = {
 function ReactivationDialog() {
   const t = useTr();
   const route = useCurrentRoute();
+  const titleId = useDialogTitleId();
   return (
-    <div className={styles.dialog} role="alertdialog" aria-labelledby="reactivate-title">
-      <h2 id="reactivate-title" className={styles.dialogTitle}>
+    <div className={styles.dialog} role="alertdialog" aria-labelledby={titleId}>
+      <h2 id={titleId} className={styles.dialogTitle}>
         {t(reactivationTexts.title)}
       </h2>
       <p className={styles.dialogText}>{t(reactivationTexts.text)}</p>
@@ -44,7 +45,7 @@ export async function askReactivation(): Promise<boolean> {
     <DialogCentre horizontalMargin={w(37.5)}>
       <ReactivationDialog />
     </DialogCentre>,
-    { barrierDismissible: false, label: "reactivation_dialog" },
+    { barrierDismissible: false, name: namedByTitle },
   );
   return answer === true;
 }

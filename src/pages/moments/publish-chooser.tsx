@@ -1,6 +1,6 @@
-import { localText, tri, useTr } from "#/l10n/app-language";
+import { tri, useTr } from "#/l10n/app-language";
 import { useCurrentRoute } from "#/views/dialog/current-route";
-import { showDialog } from "#/views/dialog/dialog-host";
+import { namedByTitle, showDialog, useDialogTitleId } from "#/views/dialog/dialog-host";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { w } from "#/views/theme/units";
 import styles from "./publish-chooser.module.css";
@@ -11,16 +11,18 @@ const texts = {
   title: tri("请选择你想发布的内容类型", "請選擇你想發布的內容類型", "Select content type"),
   topic: tri("发布话题", "發布話題", "Post Topic"),
   moment: tri("发布动态", "發布動態", "Post Moment"),
-  label: tri("发布", "發布", "Post"),
 };
 
 function PublishChooserSheet() {
   const tr = useTr();
   const route = useCurrentRoute();
+  const titleId = useDialogTitleId();
   const choose = (type: PublishType) => route?.pop(type);
   return (
     <div className={styles.sheet} data-testid="publish-chooser">
-      <p className={styles.title}>{tr(texts.title)}</p>
+      <p id={titleId} className={styles.title}>
+        {tr(texts.title)}
+      </p>
       <div className={styles.entries}>
         <button type="button" className={styles.entry} onClick={() => choose("topic")}>
           <AppNetworkImage source="assets/images/ic_publish_topic_modal.webp" width={w(56)} height={w(56)} />
@@ -48,7 +50,7 @@ function PublishChooserSheet() {
 export function showPublishChooser(): Promise<PublishType | undefined> {
   return showDialog<PublishType>(<PublishChooserSheet />, {
     barrierColor: 0x99000000,
-    label: localText(texts.label),
+    name: namedByTitle,
     transition: {
       frames: [{ transform: "translateY(100%)" }, { transform: "none" }],
       durationMs: 260,

@@ -100,6 +100,6 @@ export function showPastLifeInviteCodeDialog(): Promise<string | undefined> {
   return showDialog<string>(<PastLifeInviteCodeDialog />, {
     barrierColor: 0x99000000,
     barrierDismissible: false,
-    label: localText(texts.title),
+    name: texts.title,
   });
 }

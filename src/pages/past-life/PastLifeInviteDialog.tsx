@@ -3,7 +3,7 @@
  * true, "稍后再说" false, a tap on the dim nothing.
  */
 import { useAtomValue } from "jotai";
-import { localText, tri, useTr } from "#/l10n/app-language";
+import { tri, useTr } from "#/l10n/app-language";
 import { currentUserProvider } from "#/services/user-profile/current-user";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { DialogCentre, showDialog } from "#/views/dialog/dialog-host";
@@ -60,6 +60,6 @@ export function showPastLifeInviteDialog(
   return showDialog<boolean>(<PastLifeInviteDialogView invitation={invitation} />, {
     barrierColor: 0xa6000000,
     barrierDismissible: true,
-    label: localText(texts.pastLifeIs),
+    name: texts.pastLifeIs,
   });
 }

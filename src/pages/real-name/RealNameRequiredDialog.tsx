@@ -2,7 +2,7 @@ import { useTr } from "#/l10n/app-language";
 import { RealNameAuthRoute } from "#/shell/routes/route-table";
 import { buildDebouncedFilledButton } from "#/views/buttons/debounced-buttons";
 import { useCurrentRoute } from "#/views/dialog/current-route";
-import { DialogCentre, showDialog } from "#/views/dialog/dialog-host";
+import { DialogCentre, namedByTitle, showDialog, useDialogTitleId } from "#/views/dialog/dialog-host";
 import { colors, w } from "#/views/theme/units";
 import styles from "./real-name.module.css";
 import { realNameTexts } from "./real-name-texts";
@@ -15,10 +15,13 @@ export function pushRealNameAuthRoute(): Promise<unknown> {
 export function RealNameRequiredDialog() {
   const tr = useTr();
   const route = useCurrentRoute();
+  const titleId = useDialogTitleId();
   const button = { height: 48, fontSize: 16, radius: 24 };
   return (
     <div className={styles.dialog} data-real-name-dialog="">
-      <h2 className={styles.dialogTitle}>{tr(realNameTexts.title)}</h2>
+      <h2 id={titleId} className={styles.dialogTitle}>
+        {tr(realNameTexts.title)}
+      </h2>
       <p className={styles.dialogNotice}>{tr(realNameTexts.notice)}</p>
       <div className={styles.dialogButtons}>
         {buildDebouncedFilledButton(tr(realNameTexts.cancel), {
@@ -46,7 +49,7 @@ export function showRealNameRequiredDialog(): boolean {
     <DialogCentre horizontalMargin={w(32)}>
       <RealNameRequiredDialog />
     </DialogCentre>,
-    { label: "real_name_required" },
+    { name: namedByTitle },
   );
   return true;
 }

@@ -2,7 +2,7 @@ import { useTr } from "#/l10n/app-language";
 import type { TaskBonus } from "#/models/task-bonus";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { DialogChoiceButton } from "#/views/dialog/DialogChoiceButton";
-import { DialogCentre, showDialog } from "#/views/dialog/dialog-host";
+import { DialogCentre, namedByTitle, showDialog, useDialogTitleId } from "#/views/dialog/dialog-host";
 import { rewardDismiss, rewardHeading } from "#/views/dialog/dialog-texts";
 import { RewardTile } from "./RewardTile";
 import styles from "./tasks.module.css";
@@ -10,11 +10,14 @@ import styles from "./tasks.module.css";
 function ClaimedRewards({ rewards }: { rewards: readonly TaskBonus[] }) {
   const tr = useTr();
   const route = useCurrentRoute();
+  const titleId = useDialogTitleId();
   return (
     <div className={styles.claimedCard} data-claimed-rewards="">
       <p className={styles.claimedTitle}>
         <span className={styles.claimedHighlight} />
-        <span className={styles.claimedTitleText}>{tr(rewardHeading)}</span>
+        <span id={titleId} className={styles.claimedTitleText}>
+          {tr(rewardHeading)}
+        </span>
       </p>
       <div className={styles.claimedTiles}>
         {rewards.map((reward, index) => (
@@ -35,6 +38,6 @@ export async function showClaimedRewardsDialog(rewards: readonly TaskBonus[]): P
     <DialogCentre>
       <ClaimedRewards rewards={rewards} />
     </DialogCentre>,
-    { barrierColor: 0x99000000, barrierDismissible: true, label: "claimed_rewards" },
+    { barrierColor: 0x99000000, barrierDismissible: true, name: namedByTitle },
   );
 }

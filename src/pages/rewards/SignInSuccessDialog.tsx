@@ -2,7 +2,7 @@ import { useTr } from "#/l10n/app-language";
 import { featureHooks } from "#/shell/feature-hooks";
 import { TaskBonusBadgeOverlay } from "#/views/badges/TaskBonusBadgeOverlay";
 import { AccentButton } from "#/views/buttons/AccentButton";
-import { DialogColumn } from "#/views/dialog/dialog-host";
+import { DialogColumn, useDialogTitleId } from "#/views/dialog/dialog-host";
 import { AppNetworkImage, withoutStateViews } from "#/views/image/AppNetworkImage";
 import { useSignInReminder } from "#/views/small/use-sign-in-reminder";
 import { w } from "#/views/theme/units";
@@ -19,6 +19,7 @@ interface Props {
 /** The day's reward after a check-in from the popup; it offers the reminder while notifications are off. */
 export function SignInSuccessDialog({ bonus, onClose }: Props) {
   const tr = useTr();
+  const titleId = useDialogTitleId();
   const reminder = useSignInReminder(onClose, () => featureHooks().requestNotificationPermissionFlow());
   return (
     <DialogColumn gap={w(26)}>
@@ -33,7 +34,9 @@ export function SignInSuccessDialog({ bonus, onClose }: Props) {
           />
         </span>
         <div className={styles.content}>
-          <p className={styles.headline}>{tr(signInTexts.success)}</p>
+          <p id={titleId} className={styles.headline}>
+            {tr(signInTexts.success)}
+          </p>
           <AppNetworkImage
             source="assets/images/sign_in_popup_success_coin.webp"
             width={w(60)}

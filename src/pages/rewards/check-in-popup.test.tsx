@@ -31,7 +31,7 @@ const checkIns = (userId: number) =>
   backend().ctx.db.prepare("SELECT COUNT(*) AS n FROM check_ins WHERE user_id = ?").get(userId) as {
     n: number;
   };
-const popup = () => screen.findByRole("dialog", { name: "check_in_popup" });
+const popup = () => screen.findByRole("dialog", { name: "每日签到" });
 
 describe("the check-in popup", () => {
   it("shows the cycle, checks in, shows the reward and ends when the reward is closed", async () => {
@@ -50,7 +50,7 @@ describe("the check-in popup", () => {
       "+100",
     ]);
     fireEvent.click(box.getByRole("button", { name: "签到" }));
-    const success = within(await screen.findByRole("dialog", { name: "check_in_success" }));
+    const success = within(await screen.findByRole("dialog", { name: "签到成功，恭喜获得" }));
     expect(success.getByText("+10")).toBeTruthy();
     await screen.findByText("签到成功");
     expect([checkIns(100003).n, finish.mock.calls.length]).toEqual([1, 0]);

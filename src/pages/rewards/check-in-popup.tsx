@@ -1,9 +1,10 @@
 import { rootNavigatorKey } from "#/lib/root-navigator";
 import { useCurrentRoute } from "#/views/dialog/current-route";
-import { showDialog } from "#/views/dialog/dialog-host";
+import { namedByTitle, showDialog } from "#/views/dialog/dialog-host";
 import { SignInPopup } from "./SignInPopup";
 import { SignInSuccessDialog } from "./SignInSuccessDialog";
 import { checkIn } from "./sign-in-info";
+import { signInTexts } from "./sign-in-texts";
 
 /** The dim of both check-in dialogs: black at 70 %. */
 const barrierColor = 0xb3000000;
@@ -28,7 +29,7 @@ export async function showCheckInPopup(finish: () => void): Promise<void> {
   const choice = await showDialog<Choice>(<PopupRoute />, {
     barrierDismissible: false,
     barrierColor,
-    label: "check_in_popup",
+    name: signInTexts.popupName,
   });
   if (choice !== "signIn") return finish();
   const bonus = await checkIn();
@@ -37,7 +38,7 @@ export async function showCheckInPopup(finish: () => void): Promise<void> {
   await showDialog(<SuccessRoute bonus={bonus} />, {
     barrierDismissible: false,
     barrierColor,
-    label: "check_in_success",
+    name: namedByTitle,
   });
   finish();
 }

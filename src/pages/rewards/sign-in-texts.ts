@@ -1,6 +1,8 @@
 import { type AppLanguage, tri } from "#/l10n/app-language";
 
 export const signInTexts = {
+  /** The check-in popup draws its title in its picture; a screen reader hears this instead. */
+  popupName: tri("每日签到", "每日簽到", "Daily check-in"),
   signIn: tri("签到", "簽到", "Sign in"),
   signedIn: tri("已签到", "已簽到", "Signed in"),
   success: tri("签到成功，恭喜获得", "簽到成功，恭喜獲得", "Sign-in successful, congratulations!"),

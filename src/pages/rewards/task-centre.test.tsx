@@ -59,7 +59,7 @@ describe("a task button's tap", () => {
       3,
       () => true,
     );
-    const dialog = await screen.findByRole("dialog", { name: "claimed_rewards" });
+    const dialog = await screen.findByRole("dialog", { name: "恭喜你获得以下奖励" });
     expect(dialog.textContent).toContain("恭喜你获得以下奖励");
     expect(dialog.textContent).toContain("x10");
     expect(claimedInStore(3001)).toBe(true);
@@ -75,7 +75,7 @@ describe("a task button's tap", () => {
       () => false,
     );
     expect(posts(taskPaths.receive)).toBe(1);
-    expect(screen.queryByRole("dialog", { name: "claimed_rewards" })).toBeNull();
+    expect(screen.queryByRole("dialog", { name: "恭喜你获得以下奖励" })).toBeNull();
     expect(claimedInStore(3002)).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 import { useTr } from "#/l10n/app-language";
 import { useCurrentRoute } from "#/views/dialog/current-route";
-import { DialogCentre } from "#/views/dialog/dialog-host";
+import { DialogCentre, useDialogTitleId } from "#/views/dialog/dialog-host";
 import { useSubmit } from "#/views/state/use-submit";
 import styles from "./settings.module.css";
 import { removeAccount } from "./settings-api";
@@ -14,6 +14,7 @@ import { signOut } from "./sign-out";
 export function DeleteAccountDialog() {
   const tr = useTr();
   const route = useCurrentRoute();
+  const titleId = useDialogTitleId();
   const { run } = useSubmit({ loading: "blocking" });
 
   const confirmDeleteAccount = async () => {
@@ -26,7 +27,9 @@ export function DeleteAccountDialog() {
   return (
     <DialogCentre horizontalMargin="calc(30 * var(--w))">
       <div className={styles.dialog}>
-        <h2 className={styles.dialogTitle}>{tr(texts.deleteAccount)}</h2>
+        <h2 id={titleId} className={styles.dialogTitle}>
+          {tr(texts.deleteAccount)}
+        </h2>
         <p className={styles.dialogBody}>{tr(texts.deleteBody)}</p>
         <div className={styles.dialogButtons}>
           <button type="button" className={styles.outlinedButton} onClick={() => void confirmDeleteAccount()}>

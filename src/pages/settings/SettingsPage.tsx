@@ -15,7 +15,7 @@ import {
   TeenagerModeRoute,
 } from "#/shell/routes/route-table";
 import { Switch } from "#/views/buttons/Switch";
-import { showDialog } from "#/views/dialog/dialog-host";
+import { namedByTitle, showDialog } from "#/views/dialog/dialog-host";
 import { DeleteAccountDialog } from "./DeleteAccountDialog";
 import { SettingsEntryRow, SettingsPageFrame } from "./SettingsPageFrame";
 import styles from "./settings.module.css";
@@ -92,7 +92,7 @@ export function SettingsPage() {
         <button
           type="button"
           className={styles.outlinedButton}
-          onClick={() => void showDialog(<DeleteAccountDialog />, { label: "delete_account" })}
+          onClick={() => void showDialog(<DeleteAccountDialog />, { name: namedByTitle })}
         >
           <img className={styles.buttonIcon} src="/assets/svg/sad.svg" alt="" />
           {tr(texts.deleteAccount)}

@@ -118,7 +118,7 @@ function retry(report: UserManualReportData): void {
     unlocked: shares >= sharesToRetry,
   });
   if (shares >= sharesToRetry) UserManualHomeRoute.with({}).replace();
-  else void showUserManualDialog("user_manual_retry", <UserManualShareRetryDialog shareCount={shares} />);
+  else void showUserManualDialog(<UserManualShareRetryDialog shareCount={shares} />);
 }
 
 export function UserManualReportPage({ report }: { report: UserManualReportData }) {

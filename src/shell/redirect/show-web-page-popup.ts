@@ -1,4 +1,5 @@
 import { createElement } from "react";
+import { webPageFallbackTitle } from "#/shell/web-page/web-address";
 import { DialogCentre, showDialog } from "#/views/dialog/dialog-host";
 import { WebPagePopup } from "./WebPagePopup";
 import type { WebPageOptions } from "./web-page-options";
@@ -7,7 +8,10 @@ import type { WebPageOptions } from "./web-page-options";
 export function showWebPagePopup(url: string, options: WebPageOptions): void {
   const popup = createElement(WebPagePopup, { url, options });
   if (options.style === "center") {
-    void showDialog(createElement(DialogCentre, null, popup), { barrierColor: 0, label: "web_page_dialog" });
+    void showDialog(createElement(DialogCentre, null, popup), {
+      barrierColor: 0,
+      name: webPageFallbackTitle,
+    });
     return;
   }
   const sheet = createElement(
@@ -16,7 +20,7 @@ export function showWebPagePopup(url: string, options: WebPageOptions): void {
     popup,
   );
   void showDialog(sheet, {
-    label: "web_page_sheet",
+    name: webPageFallbackTitle,
     transition: {
       frames: [{ transform: "translateY(100%)" }, { transform: "translateY(0)" }],
       durationMs: 250,

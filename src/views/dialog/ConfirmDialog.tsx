@@ -3,6 +3,7 @@ import { useTr } from "#/l10n/app-language";
 import { argb, colors, r, sp, w } from "#/views/theme/units";
 import { useCurrentRoute } from "./current-route";
 import { DialogChoiceButton } from "./DialogChoiceButton";
+import { useDialogTitleId } from "./dialog-host";
 import { cancelLabel, confirmLabel } from "./dialog-texts";
 
 export interface ConfirmDialogProps {
@@ -25,6 +26,7 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
   const { title, content, confirmText, cancelText, onConfirm, showCancel, confirmOnLeft } = props;
   const tr = useTr();
   const route = useCurrentRoute();
+  const titleId = useDialogTitleId();
   const chosen = useRef(false);
   const choose = (result: boolean, before?: () => unknown) => () => {
     if (chosen.current) return;
@@ -64,11 +66,15 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
       <div style={{ height: w(hasTitle ? 5 : 20) }} />
       {hasTitle && (
         <>
-          <div style={{ color: argb(colors.dark), fontSize: sp(20), fontWeight: 700 }}>{title}</div>
+          <div id={titleId} style={{ color: argb(colors.dark), fontSize: sp(20), fontWeight: 700 }}>
+            {title}
+          </div>
           <div style={{ height: w(12) }} />
         </>
       )}
+      {/* Without a title, the question itself is what the dialog is named by. */}
       <div
+        id={hasTitle ? undefined : titleId}
         style={{
           minHeight: w(40),
           display: "flex",

@@ -3,7 +3,7 @@ import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { argb, colors, r, sp, w } from "#/views/theme/units";
 import { useCurrentRoute } from "./current-route";
 import { DialogChoiceButton } from "./DialogChoiceButton";
-import { DialogCentre, showDialog } from "./dialog-host";
+import { DialogCentre, namedByTitle, showDialog, useDialogTitleId } from "./dialog-host";
 import { rewardDismiss, rewardHeading } from "./dialog-texts";
 
 /** What the reward views show of a task bonus. */
@@ -16,6 +16,7 @@ export interface ShownBonus {
 export function RewardPopup({ reward }: { reward: ShownBonus }) {
   const tr = useTr();
   const route = useCurrentRoute();
+  const titleId = useDialogTitleId();
   return (
     <div
       data-reward-popup=""
@@ -31,7 +32,9 @@ export function RewardPopup({ reward }: { reward: ShownBonus }) {
         gap: w(14),
       }}
     >
-      <div style={{ fontSize: sp(18), fontWeight: 700, color: argb(colors.dark) }}>{tr(rewardHeading)}</div>
+      <div id={titleId} style={{ fontSize: sp(18), fontWeight: 700, color: argb(colors.dark) }}>
+        {tr(rewardHeading)}
+      </div>
       <div
         style={{
           width: w(74),
@@ -59,6 +62,6 @@ export async function showRewardPopup(reward: ShownBonus): Promise<void> {
     <DialogCentre>
       <RewardPopup reward={reward} />
     </DialogCentre>,
-    { barrierColor: 0x99000000, label: "reward_popup" },
+    { barrierColor: 0x99000000, name: namedByTitle },
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { type DialogTransition, showDialog } from "./dialog-host";
+import { type DialogName, type DialogTransition, showDialog } from "./dialog-host";
 
 const slideUp: DialogTransition = {
   frames: [{ transform: "translateY(100%)" }, { transform: "translateY(0)" }],
@@ -11,6 +11,6 @@ const slideUp: DialogTransition = {
  * A sheet of the caller's own drawing that slides up from the bottom; a tap
  * beside it or back closes it. Resolves with what the sheet closed with.
  */
-export function showBottomSheet<T = unknown>(label: string, content: ReactNode): Promise<T | undefined> {
-  return showDialog<T>(content, { label, transition: slideUp });
+export function showBottomSheet<T = unknown>(name: DialogName, content: ReactNode): Promise<T | undefined> {
+  return showDialog<T>(content, { name, transition: slideUp });
 }

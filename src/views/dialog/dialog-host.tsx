@@ -1,6 +1,7 @@
 import { atom, useAtomValue } from "jotai";
-import { type ReactNode, useEffect, useMemo, useRef } from "react";
+import { createContext, type ReactNode, useContext, useEffect, useId, useMemo, useRef } from "react";
 import { createPortal } from "react-dom";
+import { type Tri, useTr } from "#/l10n/app-language";
 import { registerBackHandler } from "#/lib/back-stack";
 import { rootStore } from "#/lib/root-store";
 import { runAnimation } from "#/views/animated/web-animation";
@@ -15,20 +16,44 @@ export interface DialogTransition {
   readonly easing: string;
 }
 
+/** A dialog that a screen reader names by the words of its own drawn title (see `useDialogTitleId`). */
+export const namedByTitle = Object.freeze({ byTitle: true } as const);
+
+/**
+ * What a screen reader says a dialog is: the words of its own title, or,
+ * where it draws none, a short text in each of the three languages. Never a
+ * bare string, so a code name cannot be read out as the dialog's name.
+ */
+export type DialogName = Tri | typeof namedByTitle;
+
 export interface DialogOptions {
+  name: DialogName;
+  /** Picks the dialog out for `closeDialogsTagged`; never read out. */
+  tag?: string;
   /** A tap on the dim closes the dialog without a result. */
   barrierDismissible?: boolean;
   /** 0xAARRGGBB; 0 for a transparent barrier. */
   barrierColor?: number;
-  label?: string;
   transition?: DialogTransition;
 }
 
 interface OpenDialog {
   readonly id: number;
   readonly content: ReactNode;
-  readonly options: Required<Omit<DialogOptions, "label">> & { label?: string };
+  readonly options: Required<Omit<DialogOptions, "tag">> & { tag?: string };
   readonly close: (result: unknown) => void;
+}
+
+const DialogTitleIdContext = createContext<string | undefined>(undefined);
+
+/**
+ * The id a dialog's title element carries so that a dialog opened with
+ * `namedByTitle` is named by the words it draws; elsewhere an id of the
+ * element's own, for a box that names itself by its title.
+ */
+export function useDialogTitleId(): string {
+  const ownId = useId();
+  return useContext(DialogTitleIdContext) ?? ownId;
 }
 
 /** The platform dialog's dim: black at 54 %. */
@@ -53,7 +78,7 @@ export function closeAllDialogsForTest(): void {
  * resolves with the result it closes with, or none when it is dismissed by
  * the barrier or system back. Needs one mounted `DialogHost`.
  */
-export function showDialog<T>(content: ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+export function showDialog<T>(content: ReactNode, options: DialogOptions): Promise<T | undefined> {
   return new Promise((resolve) => {
     const id = nextId++;
     const close = (result: unknown) => {
@@ -73,7 +98,8 @@ export function showDialog<T>(content: ReactNode, options: DialogOptions = {}): 
         barrierDismissible: options.barrierDismissible ?? true,
         barrierColor: options.barrierColor ?? defaultBarrierColor,
         transition: options.transition ?? fadeIn,
-        label: options.label,
+        name: options.name,
+        tag: options.tag,
       },
     };
     rootStore.set(openDialogsAtom, [...rootStore.get(openDialogsAtom), dialog]);
@@ -81,19 +107,27 @@ export function showDialog<T>(content: ReactNode, options: DialogOptions = {}): 
 }
 
 /**
- * Closes the open dialogs with these labels, without an answer: a flow that
- * ends on a dialog over a sheet closes both by name, never by counting
+ * Closes the open dialogs with these tags, without an answer: a flow that
+ * ends on a dialog over a sheet closes both by tag, never by counting
  * steps back (which could close the page beneath).
  */
-export function closeDialogsLabelled(...labels: readonly string[]): void {
+export function closeDialogsTagged(...tags: readonly string[]): void {
   for (const dialog of rootStore.get(openDialogsAtom))
-    if (dialog.options.label !== undefined && labels.includes(dialog.options.label)) dialog.close(undefined);
+    if (dialog.options.tag !== undefined && tags.includes(dialog.options.tag)) dialog.close(undefined);
+}
+
+function isNamedByTitle(name: DialogName): name is typeof namedByTitle {
+  return name === namedByTitle;
 }
 
 function DialogRoute({ dialog }: { dialog: OpenDialog }) {
   const contentRef = useRef<HTMLDivElement>(null);
   const stillShown = useStillShown();
+  const titleId = useId();
+  const tr = useTr();
   const { close, options } = dialog;
+  const byTitle = isNamedByTitle(options.name);
+  const spokenName = isNamedByTitle(options.name) ? undefined : tr(options.name);
   const route = useMemo<CurrentRoute>(
     () => ({ pop: (result?: unknown) => close(result), isMounted: stillShown }),
     [close, stillShown],
@@ -108,7 +142,8 @@ function DialogRoute({ dialog }: { dialog: OpenDialog }) {
     <div
       role="dialog"
       aria-modal="true"
-      aria-label={options.label}
+      aria-label={spokenName}
+      aria-labelledby={byTitle ? titleId : undefined}
       style={{ position: "fixed", inset: 0, zIndex: 1000 }}
     >
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the dim is a pointer target; system back closes it for keyboards */}
@@ -119,7 +154,11 @@ function DialogRoute({ dialog }: { dialog: OpenDialog }) {
         style={{ position: "absolute", inset: 0, background: argb(options.barrierColor) }}
       />
       <div ref={contentRef} style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
-        <CurrentRouteContext.Provider value={route}>{dialog.content}</CurrentRouteContext.Provider>
+        <CurrentRouteContext.Provider value={route}>
+          <DialogTitleIdContext.Provider value={byTitle ? titleId : undefined}>
+            {dialog.content}
+          </DialogTitleIdContext.Provider>
+        </CurrentRouteContext.Provider>
       </div>
     </div>
   );

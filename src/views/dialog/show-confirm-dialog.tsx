@@ -1,7 +1,7 @@
 import type { ConfirmOptions } from "#/lib/dialogs";
 import { w } from "#/views/theme/units";
 import { ConfirmDialog } from "./ConfirmDialog";
-import { DialogCentre, showDialog } from "./dialog-host";
+import { DialogCentre, namedByTitle, showDialog } from "./dialog-host";
 
 export type ConfirmDialogOptions = ConfirmOptions;
 
@@ -18,7 +18,7 @@ export function showConfirmDialog(
     <DialogCentre horizontalMargin={w(50)}>
       <ConfirmDialog {...texts} content={content} showCancel confirmOnLeft={confirmOnLeft} />
     </DialogCentre>,
-    { barrierDismissible, label: "confirm_dialog" },
+    { barrierDismissible, name: namedByTitle },
   );
 }
 
@@ -31,6 +31,6 @@ export async function showNoticeDialog(
     <DialogCentre horizontalMargin={w(50)}>
       <ConfirmDialog {...options} content={content} showCancel={false} confirmOnLeft />
     </DialogCentre>,
-    { label: "notice_dialog" },
+    { name: namedByTitle },
   );
 }

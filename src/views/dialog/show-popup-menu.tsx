@@ -1,5 +1,6 @@
 import { designUnit } from "#/views/small/design-unit";
 import { showDialog } from "./dialog-host";
+import { actionMenuName } from "./dialog-texts";
 import { type PopupMenuItem, PopupMenuList } from "./PopupMenuList";
 import { placePopupMenu, popupArrowHeight, popupArrowWidth, type ScreenRect } from "./popup-menu-placement";
 
@@ -33,7 +34,7 @@ export function showPopupMenuAt(
     {
       barrierDismissible: true,
       barrierColor: 0,
-      label: "chat_message_action_menu",
+      name: actionMenuName,
       transition: {
         frames: [
           { opacity: 0, transform: "scale(0.96)" },

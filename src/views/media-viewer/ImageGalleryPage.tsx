@@ -2,6 +2,7 @@ import { type PointerEvent, useRef, useState } from "react";
 import { popIfMounted, useCurrentRoute } from "#/views/dialog/current-route";
 import { showDialog } from "#/views/dialog/dialog-host";
 import { AppNetworkImage, emptyImageView } from "#/views/image/AppNetworkImage";
+import { pictureTexts } from "#/views/image/picture-texts";
 import { designUnit } from "#/views/small/design-unit";
 import {
   clampPan,
@@ -235,6 +236,6 @@ export async function openImageGallery(options: ImageGalleryOptions): Promise<vo
   await showDialog(<ImageGalleryPage {...options} />, {
     barrierColor: 0,
     barrierDismissible: false,
-    label: "image_gallery",
+    name: pictureTexts.gallery,
   });
 }

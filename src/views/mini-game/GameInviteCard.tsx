@@ -7,6 +7,7 @@
 import { tri, useTr } from "#/l10n/app-language";
 import type { GameItem } from "#/models/mini-game";
 import { AccentButton } from "#/views/buttons/AccentButton";
+import { useDialogTitleId } from "#/views/dialog/dialog-host";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { w } from "#/views/theme/units";
 import styles from "./game-invite-card.module.css";
@@ -15,6 +16,7 @@ export const sendInvitationText = tri("发起邀请", "發起邀請", "Send invi
 
 export function GameInviteCard({ game, onInvite }: { game: GameItem; onInvite: () => void }) {
   const tr = useTr();
+  const titleId = useDialogTitleId();
   return (
     <div className={styles.card} data-testid="game-invite-card">
       <div className={styles.row}>
@@ -22,7 +24,9 @@ export function GameInviteCard({ game, onInvite }: { game: GameItem; onInvite: (
           <AppNetworkImage source={game.icon} width={w(64)} height={w(64)} fit="contain" />
         </span>
         <span className={styles.texts} data-testid="game-invite-texts">
-          <span className={styles.name}>{game.name}</span>
+          <span id={titleId} className={styles.name}>
+            {game.name}
+          </span>
           {game.description !== "" && <span className={styles.description}>{game.description}</span>}
         </span>
       </div>

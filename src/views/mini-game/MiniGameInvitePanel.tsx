@@ -7,7 +7,7 @@
 import type { ReactNode } from "react";
 import type { GameItem } from "#/models/mini-game";
 import { useCurrentRoute } from "#/views/dialog/current-route";
-import { DialogCentre, showDialog } from "#/views/dialog/dialog-host";
+import { DialogCentre, namedByTitle, showDialog } from "#/views/dialog/dialog-host";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { useSubmit } from "#/views/state/use-submit";
 import { w } from "#/views/theme/units";
@@ -45,7 +45,7 @@ function GameChip({ game, onTap }: { game: GameItem; onTap: () => void }) {
 export function MiniGameInvitePanel({ games, leadingViews = [], onInvite }: Props) {
   const { run } = useSubmit({ loading: true });
   const chooseGame = async (game: GameItem) => {
-    const invite = await showDialog<boolean>(<InviteCardDialog game={game} />, { label: game.name });
+    const invite = await showDialog<boolean>(<InviteCardDialog game={game} />, { name: namedByTitle });
     if (invite === true) await run(() => onInvite(game));
   };
   return (

@@ -9,7 +9,7 @@ import { localText, type Tri, tri, useTr } from "#/l10n/app-language";
 import { showToast } from "#/lib/toasts";
 import { type AppShareChannel, shareTextToPlatform } from "#/services/share/share-service";
 import { useCurrentRoute } from "#/views/dialog/current-route";
-import { showDialog } from "#/views/dialog/dialog-host";
+import { namedByTitle, showDialog, useDialogTitleId } from "#/views/dialog/dialog-host";
 import { useSubmit } from "#/views/state/use-submit";
 import { pastLifeSheetBarrier } from "./PastLifePartnerPicker";
 import styles from "./past-life-sheets.module.css";
@@ -38,6 +38,7 @@ const texts = {
 function PastLifeInviteSheet({ invitation }: { invitation: PastLifeInvitation }) {
   const tr = useTr();
   const route = useCurrentRoute();
+  const titleId = useDialogTitleId();
   const panel = useRef<HTMLDivElement>(null);
   const { run, busy } = useSubmit();
   const host = {
@@ -54,7 +55,9 @@ function PastLifeInviteSheet({ invitation }: { invitation: PastLifeInvitation })
   return (
     <div className={styles.bottom}>
       <div ref={panel} className={styles.invitePanel}>
-        <h2 className={styles.inviteTitle}>{tr(texts.title)}</h2>
+        <h2 id={titleId} className={styles.inviteTitle}>
+          {tr(texts.title)}
+        </h2>
         <div className={styles.channels}>
           {channels.map(([channel, label]) => (
             <button
@@ -80,6 +83,6 @@ function PastLifeInviteSheet({ invitation }: { invitation: PastLifeInvitation })
 export async function openPastLifeInviteSheet(invitation: PastLifeInvitation): Promise<void> {
   await showDialog<void>(<PastLifeInviteSheet invitation={invitation} />, {
     barrierColor: pastLifeSheetBarrier,
-    label: localText(texts.title),
+    name: namedByTitle,
   });
 }

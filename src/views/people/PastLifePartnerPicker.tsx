@@ -4,7 +4,7 @@
  * that invites an outside friend instead. The play opens it and gets the
  * chosen user back, or nothing when the sheet was closed.
  */
-import { localText, tri, useTr } from "#/l10n/app-language";
+import { tri, useTr } from "#/l10n/app-language";
 import type { BasicUser } from "#/models/user";
 import { buildDebouncedFilledButton } from "#/views/buttons/debounced-buttons";
 import { useCurrentRoute } from "#/views/dialog/current-route";
@@ -75,6 +75,6 @@ export function showPastLifePartnerSheet(
 ): Promise<BasicUser | undefined> {
   return showDialog<BasicUser>(<PastLifePartnerPicker openInviteSheet={openInviteSheet} />, {
     barrierColor: pastLifeSheetBarrier,
-    label: localText(texts.label),
+    name: texts.label,
   });
 }

@@ -8,7 +8,7 @@ import type { ReactNode } from "react";
 import { useTr } from "#/l10n/app-language";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { popIfMounted, useCurrentRoute } from "#/views/dialog/current-route";
-import { showDialog } from "#/views/dialog/dialog-host";
+import { showDialog, useDialogTitleId } from "#/views/dialog/dialog-host";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import { formatCountdown } from "#/views/room/room-countdown";
 import { w } from "#/views/theme/units";
@@ -23,7 +23,7 @@ export interface RedPacketResult {
 }
 
 export function showRedPacketResult(result: RedPacketResult): void {
-  void showDialog(<RedPacketResultDialog {...result} />, { label: "red-packet-result" });
+  void showDialog(<RedPacketResultDialog {...result} />, { name: texts.resultName });
 }
 
 export function RedPacketResultDialog({ amount, desc, buttonText }: RedPacketResult) {
@@ -67,12 +67,15 @@ export function RedPacketGrabCard({
   note,
 }: GrabCardProps) {
   const tr = useTr();
+  const titleId = useDialogTitleId();
   const counting = remaining >= 1;
   return (
     <div className={styles.dialogCentre}>
       <div className={styles.grabCard} data-testid="red-packet-grab">
         <AvatarImage src={sender.avatar} width={w(72)} height={w(72)} border="2px solid #ffe2a8" />
-        <h2 className={styles.grabTitle}>{fillPlaces(tr(texts.packetOf), { name: sender.nickname })}</h2>
+        <h2 id={titleId} className={styles.grabTitle}>
+          {fillPlaces(tr(texts.packetOf), { name: sender.nickname })}
+        </h2>
         <p className={styles.grabGreeting}>{greeting}</p>
         <span
           className={styles.grabCountdown}

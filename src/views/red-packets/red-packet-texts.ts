@@ -1,6 +1,7 @@
 import { tri } from "#/l10n/app-language";
 
 export const redPacketTexts = {
+  resultName: tri("红包结果", "紅包結果", "Red packet result"),
   sendTitle: tri("发金币红包", "發金幣紅包", "Send gold coin red packet"),
   count: tri("红包个数", "紅包個數", "Number of red packets"),
   amount: tri("总金币数", "總金幣數", "Total gold coins"),

@@ -9,7 +9,7 @@ import { useTr } from "#/l10n/app-language";
 import { placedNodes } from "#/l10n/format/placed-nodes";
 import { buildDebouncedFilledButton } from "#/views/buttons/debounced-buttons";
 import { useCurrentRoute } from "#/views/dialog/current-route";
-import { showDialog } from "#/views/dialog/dialog-host";
+import { namedByTitle, showDialog } from "#/views/dialog/dialog-host";
 import { useKeyboardInset } from "#/views/small/use-keyboard-inset";
 import { w } from "#/views/theme/units";
 import { displayWidthOf } from "#/wire/display-width";
@@ -81,5 +81,5 @@ export function TopicAnswerInput({ title, onSend }: TopicAnswerInputProps) {
 
 /** Opens the sheet over the page; a tap on the dim closes it and drops the text. */
 export function showAnswerInputSheet(props: TopicAnswerInputProps): void {
-  void showDialog(<TopicAnswerInput {...props} />, { barrierColor: 0, label: "topic_answer_input" });
+  void showDialog(<TopicAnswerInput {...props} />, { barrierColor: 0, name: namedByTitle });
 }

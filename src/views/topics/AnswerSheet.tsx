@@ -10,7 +10,7 @@ import { type Answers, findAnswerInTopic, type TopicDetails } from "#/models/top
 import { IconTextAction } from "#/views/app-bar/SmallButtons";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { GenderAgeBadge } from "#/views/avatar/Badges";
-import { showDialog } from "#/views/dialog/dialog-host";
+import { namedByTitle, showDialog } from "#/views/dialog/dialog-host";
 import { w } from "#/views/theme/units";
 import { AnswerLikeButton } from "./AnswerLikeButton";
 import { TopicSheetHead } from "./TopicTitle";
@@ -73,5 +73,5 @@ export function AnswerSheetView({
 }
 
 export function showAnswerSheet(props: AnswerSheetProps): void {
-  void showDialog(<AnswerSheetView {...props} />, { label: "topic_answer_sheet" });
+  void showDialog(<AnswerSheetView {...props} />, { name: namedByTitle });
 }

@@ -1,3 +1,4 @@
+import { useDialogTitleId } from "#/views/dialog/dialog-host";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { w } from "#/views/theme/units";
 import styles from "./topic-title.module.css";
@@ -14,12 +15,13 @@ export function TopicTitle({ title }: { title: string }) {
 
 /** The top of the answer sheets: the Q&A badge over the edge, then the title. */
 export function TopicSheetHead({ title }: { title: string }) {
+  const titleId = useDialogTitleId();
   return (
     <>
       <span className={styles.badge}>
         <AppNetworkImage source="assets/svg/ic_topic_qa.svg" width={w(40)} height={w(40)} alt="" />
       </span>
-      <div className={styles.sheetTitle}>
+      <div id={titleId} className={styles.sheetTitle}>
         <TopicTitle title={title} />
       </div>
     </>

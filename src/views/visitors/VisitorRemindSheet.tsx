@@ -63,7 +63,7 @@ export async function showVisitorRemindSheet(todayCount: number, historyCount: n
   await showDialog(
     <VisitorRemindSheet todayCount={todayCount} historyCount={historyCount} onView={onView} />,
     {
-      label: "visitor_remind_sheet",
+      name: texts.remindName,
     },
   );
 }

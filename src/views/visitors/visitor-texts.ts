@@ -2,6 +2,7 @@ import { type AppLanguage, tri } from "#/l10n/app-language";
 import { countText, sayCount } from "#/l10n/count-text";
 
 export const visitorTexts = {
+  remindName: tri("访客提醒", "訪客提醒", "Visitor reminder"),
   viewVisitorRecords: tri("查看访客记录", "查看訪客記錄", "View visitor records"),
   visitorRecords: tri("访客记录", "訪客記錄", "Visitor Records"),
   goView: tri("去查看", "去查看", "View"),

@@ -88,7 +88,7 @@ export async function showMessageActionMenu(
   return showDialog<MessageActionKey>(<MenuBar keys={keys} placement={placement} />, {
     barrierColor: 0,
     barrierDismissible: false,
-    label: "chat_message_action_menu",
+    name: menuTexts.menuName,
     transition: {
       frames: [
         { opacity: 0, transform: "scale(0.96)" },

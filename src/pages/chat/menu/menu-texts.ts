@@ -1,6 +1,7 @@
 import { tri } from "#/l10n/app-language";
 
 export const menuTexts = {
+  menuName: tri("消息操作", "訊息操作", "Message actions"),
   copy: tri("复制", "複製", "Copy"),
   quote: tri("引用", "引用", "Quote"),
   revoke: tri("撤回", "撤回", "Revoke"),

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { tri, useTr } from "#/l10n/app-language";
 import { useCurrentRoute } from "#/views/dialog/current-route";
-import { DialogCentre } from "#/views/dialog/dialog-host";
+import { DialogCentre, useDialogTitleId } from "#/views/dialog/dialog-host";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import { useSubmit } from "#/views/state/use-submit";
 import { w } from "#/views/theme/units";
@@ -31,6 +31,7 @@ interface Props {
 export function GroupJoinGuideChat({ guide, onRefresh, onShown }: Props) {
   const tr = useTr();
   const route = useCurrentRoute();
+  const titleId = useDialogTitleId();
   const [shown, setShown] = useState(guide);
   const { run, busy: loading } = useSubmit();
   const reported = useRef(false);
@@ -50,7 +51,9 @@ export function GroupJoinGuideChat({ guide, onRefresh, onShown }: Props) {
         <button type="button" className={styles.close} aria-label={tr(texts.close)} onClick={() => close()}>
           ×
         </button>
-        <h2 className={styles.title}>{tr(texts.title)}</h2>
+        <h2 id={titleId} className={styles.title}>
+          {tr(texts.title)}
+        </h2>
         {guideLines(shown)
           .slice(0, 2)
           .map((line) => (

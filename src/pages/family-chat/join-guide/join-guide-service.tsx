@@ -7,7 +7,7 @@
 
 import { trackClickEvent, trackExposureEvent } from "#/services/tracking/track-service";
 import { trackPointById } from "#/services/tracking/track-types";
-import { showDialog } from "#/views/dialog/dialog-host";
+import { namedByTitle, showDialog } from "#/views/dialog/dialog-host";
 import { GroupJoinGuideChat } from "./GroupJoinGuideChat";
 import { fetchPendingJoinGuide, markJoinGuideShown } from "./join-guide-api";
 import { isJoinGuideUsable, type JoinGuideChatResult, type PendingJoinGuide } from "./join-guide-models";
@@ -47,7 +47,7 @@ export async function checkPendingJoinGuide(
       onRefresh={(excluded) => fetchPendingJoinGuide(groupId, true, excluded)}
       onShown={() => void markJoinGuideShown(guide.recordId)}
     />,
-    { label: "join-guide", barrierDismissible: false, barrierColor: 0x99000000 },
+    { name: namedByTitle, barrierDismissible: false, barrierColor: 0x99000000 },
   );
   return result ?? null;
 }

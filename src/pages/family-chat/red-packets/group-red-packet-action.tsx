@@ -6,7 +6,7 @@
  */
 import { logInfo } from "#/lib/logging";
 import { monotonicMillis } from "#/lib/monotonic-clock";
-import { showDialog } from "#/views/dialog/dialog-host";
+import { namedByTitle, showDialog } from "#/views/dialog/dialog-host";
 import { showRedPacketResult } from "#/views/red-packets/RedPacketDialogs";
 import { GroupRedPacketGrabDialog } from "./GroupRedPacketGrabDialog";
 import { fetchGroupRedPacketDetail } from "./group-red-packet-api";
@@ -21,7 +21,7 @@ export async function handleGroupRedPacketAction(id: string): Promise<void> {
     const reading = monotonicMillis();
     const state = groupRedPacketState(info);
     if (state === "grab") {
-      void showDialog(<GroupRedPacketGrabDialog info={info} reading={reading} />, { label: "red-packet" });
+      void showDialog(<GroupRedPacketGrabDialog info={info} reading={reading} />, { name: namedByTitle });
       return;
     }
     const take = info.takeItem;

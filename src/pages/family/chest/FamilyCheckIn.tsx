@@ -4,7 +4,7 @@ import { type TaskBonus, TaskBonusType } from "#/models/task-bonus";
 import { errorMessageOrDefault } from "#/net/api-errors";
 import { showBottomSheet } from "#/views/dialog/bottom-sheet";
 import { useCurrentRoute } from "#/views/dialog/current-route";
-import { DialogCentre, showDialog } from "#/views/dialog/dialog-host";
+import { DialogCentre, namedByTitle, showDialog, useDialogTitleId } from "#/views/dialog/dialog-host";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { rowsOf } from "#/views/list/PagedListPage";
 import { useSubmit } from "#/views/state/use-submit";
@@ -76,6 +76,7 @@ function FamilyCheckInCard({
 }) {
   const t = useTr();
   const route = useCurrentRoute();
+  const titleId = useDialogTitleId();
   const { run, busy } = useSubmit({ loading: true });
   const checkIn = async () => {
     void reportGroupEvent("family_checkin_click", { position: "family_msg", group_id: groupId });
@@ -92,7 +93,9 @@ function FamilyCheckInCard({
   };
   return (
     <div className={styles.card} role="document" data-testid="family-check-in-card">
-      <h2 className={styles.title}>{t(texts.checkInTitle)}</h2>
+      <h2 id={titleId} className={styles.title}>
+        {t(texts.checkInTitle)}
+      </h2>
       <p className={styles.subtitle}>
         {t(texts.checkInSubtitle).replace("{n}", String(status.dayBonuses.length))}
       </p>
@@ -122,6 +125,7 @@ function CheckInRewardPopup({
   const t = useTr();
   const language = useAppLanguage();
   const route = useCurrentRoute();
+  const titleId = useDialogTitleId();
   const { run } = useSubmit({ loading: true });
   const bonus = bonuses[0];
   const giftId = bonus?.type === TaskBonusType.packageGift ? (bonus.giftId ?? null) : null;
@@ -149,7 +153,9 @@ function CheckInRewardPopup({
   return (
     <DialogCentre>
       <div className={styles.popup} data-testid="check-in-reward-popup">
-        <span className={styles.popupTitle}>{t(texts.rewardTitle)}</span>
+        <span id={titleId} className={styles.popupTitle}>
+          {t(texts.rewardTitle)}
+        </span>
         {bonus?.icon ? (
           <AppNetworkImage source={bonus.icon} width={w(72)} height={w(72)} />
         ) : (
@@ -197,7 +203,7 @@ export async function showCheckInRewardPopup(
   );
   await showDialog(<CheckInRewardPopup bonuses={bonuses} groupId={groupId} currentDay={currentDay} />, {
     barrierColor: 0x99000000,
-    label: "check_in_reward",
+    name: namedByTitle,
   });
 }
 
@@ -214,7 +220,7 @@ export async function showFamilyCheckInCard(
   if (!status.todayCheckedIn)
     void reportGroupEvent("family_checkin_show", { position: "family_msg", group_id: groupId }, "exposure");
   const bonuses = await showBottomSheet<readonly TaskBonus[]>(
-    "family_check_in",
+    namedByTitle,
     <FamilyCheckInCard groupId={groupId} status={status} onCheckIn={onCheckIn} />,
   );
   if (bonuses && bonuses.length > 0 && stillShown())

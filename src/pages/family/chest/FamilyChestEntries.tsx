@@ -38,7 +38,7 @@ export function openFamilyTaskSheet(
 ): void {
   void invalidateGroupChestInfo();
   void showBottomSheet(
-    "family_tasks",
+    chestTexts.familyTasks,
     <FamilyTaskSheet
       groupId={groupId}
       checkInStatus={status}

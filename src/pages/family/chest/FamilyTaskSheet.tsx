@@ -6,7 +6,7 @@ import type { TaskBonus } from "#/models/task-bonus";
 import { handleRedirect } from "#/net/handle-redirect";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { useCurrentRoute } from "#/views/dialog/current-route";
-import { DialogCentre, showDialog } from "#/views/dialog/dialog-host";
+import { DialogCentre, namedByTitle, showDialog, useDialogTitleId } from "#/views/dialog/dialog-host";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { buildAsyncContent } from "#/views/state/async-content";
 import { useSubmit } from "#/views/state/use-submit";
@@ -29,10 +29,11 @@ import { onChestTaskAction, type TaskSheetHost } from "./task-actions";
 function RulesDialog({ picture }: { picture: string }) {
   const t = useTr();
   const route = useCurrentRoute();
+  const titleId = useDialogTitleId();
   return (
     <DialogCentre>
       <div className={styles.rulesCard}>
-        <h2>{t(texts.rules)}</h2>
+        <h2 id={titleId}>{t(texts.rules)}</h2>
         <div className={styles.rulesPicture}>
           <AppNetworkImage source={picture} width={w(300)} height={w(240)} fit="contain" />
         </div>
@@ -142,7 +143,7 @@ function SheetBody({ info, host }: { info: GroupTaskInfo; host: TaskSheetHost })
                 type="button"
                 className={styles.outlined}
                 onClick={() =>
-                  void showDialog(<RulesDialog picture={info.ruleDescItem ?? ""} />, { label: "chest_rules" })
+                  void showDialog(<RulesDialog picture={info.ruleDescItem ?? ""} />, { name: namedByTitle })
                 }
               >
                 {t(texts.rules)}

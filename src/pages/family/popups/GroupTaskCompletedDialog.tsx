@@ -1,6 +1,6 @@
 import { useAppLanguage, useTr } from "#/l10n/app-language";
 import { useCurrentRoute } from "#/views/dialog/current-route";
-import { DialogCentre } from "#/views/dialog/dialog-host";
+import { DialogCentre, useDialogTitleId } from "#/views/dialog/dialog-host";
 import { AppNetworkImage, withoutStateViews } from "#/views/image/AppNetworkImage";
 import { w } from "#/views/theme/units";
 import { familyPopupTexts } from "./family-popup-texts";
@@ -17,6 +17,7 @@ export function GroupTaskCompletedDialog({ title, tip, onClaim }: Props) {
   const tr = useTr();
   const language = useAppLanguage();
   const route = useCurrentRoute();
+  const titleId = useDialogTitleId();
   return (
     <DialogCentre>
       <div
@@ -24,7 +25,7 @@ export function GroupTaskCompletedDialog({ title, tip, onClaim }: Props) {
         data-group-task-completed=""
         style={{ backgroundImage: `url(/assets/images/${language}/bg_dialog_group_task_completed.svg)` }}
       >
-        <div className={styles.taskTitle}>
+        <div id={titleId} className={styles.taskTitle}>
           {title}
           <AppNetworkImage
             source="assets/images/ic_box_selected.webp"

@@ -1,7 +1,7 @@
 import { createElement } from "react";
 import { whileLoading } from "#/lib/toasts";
 import { claimGroupChestTask } from "#/pages/family/chest/chest-state";
-import { showDialog } from "#/views/dialog/dialog-host";
+import { namedByTitle, showDialog } from "#/views/dialog/dialog-host";
 
 /** Offers the reward of a finished family chest task; a tap outside closes it. */
 export async function showGroupTaskClaimDialog(taskId: number, rewardTip: string, taskDescription: string) {
@@ -13,6 +13,6 @@ export async function showGroupTaskClaimDialog(taskId: number, rewardTip: string
       // The claim runs under the loading overlay until it has answered.
       onClaim: () => void whileLoading(() => claimGroupChestTask(taskId)),
     }),
-    { label: "group_task_completed" },
+    { name: namedByTitle },
   );
 }

@@ -4,7 +4,7 @@ import { localText, tri, useTr } from "#/l10n/app-language";
 import { shownValue } from "#/lib/async-state";
 import { showToast } from "#/lib/toasts";
 import { useCurrentRoute } from "#/views/dialog/current-route";
-import { showDialog } from "#/views/dialog/dialog-host";
+import { namedByTitle, showDialog, useDialogTitleId } from "#/views/dialog/dialog-host";
 import { errorMessageOf } from "#/views/state/error-message";
 import { LoadingIndicatorView } from "#/views/state/state-views";
 import { useSubmit } from "#/views/state/use-submit";
@@ -121,6 +121,7 @@ function TagChoice({
 
 function GroupTagSettingsDialog({ groupId }: { groupId: number }) {
   const t = useTr();
+  const titleId = useDialogTitleId();
   const state = useAtomValue(groupTagProvider.state(groupId));
   const value = shownValue(state);
   const templates = value?.list ?? [];
@@ -149,7 +150,9 @@ function GroupTagSettingsDialog({ groupId }: { groupId: number }) {
     );
   return (
     <div className={styles.card} role="document" data-testid="group-tag-dialog">
-      <h2 className={styles.title}>{t(texts.title)}</h2>
+      <h2 id={titleId} className={styles.title}>
+        {t(texts.title)}
+      </h2>
       {body}
     </div>
   );
@@ -158,7 +161,7 @@ function GroupTagSettingsDialog({ groupId }: { groupId: number }) {
 /** The family's tag dialog over a dim that closes it; true once a choice was saved. */
 export function showGroupTagSettingsDialog(groupId: number): Promise<boolean | undefined> {
   return showDialog<boolean>(<GroupTagSettingsDialog groupId={groupId} />, {
-    label: "group-tags",
+    name: namedByTitle,
     barrierColor: 0x8c000000,
   });
 }

@@ -4,7 +4,7 @@ import { GenderAgeBadge } from "#/views/avatar/Badges";
 import { StatusAvatar } from "#/views/avatar/StatusAvatar";
 import { AccentButton } from "#/views/buttons/AccentButton";
 import { useCurrentRoute } from "#/views/dialog/current-route";
-import { DialogColumn } from "#/views/dialog/dialog-host";
+import { DialogColumn, useDialogTitleId } from "#/views/dialog/dialog-host";
 import { PersonaTagChipRow } from "#/views/tags/PersonaTagChipRow";
 import { w } from "#/views/theme/units";
 import { popupTexts } from "./popup-texts";
@@ -17,6 +17,7 @@ const roomTagFade = ["rgba(254, 213, 239, 0)", "rgb(254, 213, 239)"];
 export function RoomRecommendDialog({ popup }: { popup: WindBellLetterPopup }) {
   const tr = useTr();
   const route = useCurrentRoute();
+  const titleId = useDialogTitleId();
   const user = popup.user;
   return (
     <DialogColumn gap={w(10)}>
@@ -35,7 +36,9 @@ export function RoomRecommendDialog({ popup }: { popup: WindBellLetterPopup }) {
             chipColour="#ffffff"
           />
           <div className={styles.invitation}>
-            <span className={styles.invitationText}>{tr(popupTexts.roomInvitation)}</span>
+            <span id={titleId} className={styles.invitationText}>
+              {tr(popupTexts.roomInvitation)}
+            </span>
           </div>
           <AccentButton
             label={tr(popupTexts.roomJoin)}

@@ -3,9 +3,9 @@
  * copy, report, and delete for the moment's author or the comment's.
  */
 import { useRef } from "react";
-import { localText, type Tri, useTr } from "#/l10n/app-language";
+import { type Tri, useTr } from "#/l10n/app-language";
 import { useCurrentRoute } from "#/views/dialog/current-route";
-import { showDialog } from "#/views/dialog/dialog-host";
+import { namedByTitle, showDialog, useDialogTitleId } from "#/views/dialog/dialog-host";
 import { detailTexts } from "./comment-texts";
 import styles from "./moment-detail.module.css";
 
@@ -66,7 +66,7 @@ export function showCommentMenu(canDelete: boolean): Promise<CommentMenuKey | un
   return showDialog<CommentMenuKey>(<CommentMenuSheet keys={keys} />, {
     barrierColor: 0x99000000,
     barrierDismissible: false,
-    label: localText(detailTexts.share),
+    name: detailTexts.commentActions,
     transition: {
       frames: [{ transform: "translateY(100%)" }, { transform: "none" }],
       durationMs: 260,
@@ -78,9 +78,12 @@ export function showCommentMenu(canDelete: boolean): Promise<CommentMenuKey | un
 function DeleteCommentDialog() {
   const tr = useTr();
   const route = useCurrentRoute();
+  const titleId = useDialogTitleId();
   return (
     <div className={styles.confirmBox} data-testid="delete-comment-dialog">
-      <p className={styles.confirmText}>{tr(detailTexts.confirmDelete)}</p>
+      <p id={titleId} className={styles.confirmText}>
+        {tr(detailTexts.confirmDelete)}
+      </p>
       <div className={styles.confirmButtons}>
         <button type="button" className={styles.confirmCancel} onClick={() => route?.pop(false)}>
           {tr(detailTexts.cancel)}
@@ -94,5 +97,5 @@ function DeleteCommentDialog() {
 }
 
 export function confirmCommentDelete(): Promise<boolean | undefined> {
-  return showDialog<boolean>(<DeleteCommentDialog />, { barrierColor: 0x99000000 });
+  return showDialog<boolean>(<DeleteCommentDialog />, { barrierColor: 0x99000000, name: namedByTitle });
 }

@@ -27,6 +27,7 @@ export const detailTexts = {
   commentGone: tri("该评论已被删除", "該評論已被刪除", "This comment has been deleted"),
   uploadFailed: tri("上传失败", "上傳失敗", "Upload failed"),
   share: tri("分享", "分享", "Share"),
+  commentActions: tri("评论操作", "評論操作", "Comment actions"),
   copy: tri("复制", "複製", "Copy"),
   copied: tri("已复制", "已複製", "Copied"),
   copyFailed: tri("复制失败", "複製失敗", "Could not copy"),

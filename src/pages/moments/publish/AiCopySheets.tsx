@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { tri, useTr } from "#/l10n/app-language";
 import type { PickedAsset } from "#/platform/photo-picker/photo-picker";
 import { useCurrentRoute } from "#/views/dialog/current-route";
+import { useDialogTitleId } from "#/views/dialog/dialog-host";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { w } from "#/views/theme/units";
 import styles from "./ai-copy.module.css";
@@ -49,9 +50,10 @@ const entriesOf = ({ photos, sharedPaths }: PhotoProps) => [
 
 function SheetTitle() {
   const tr = useTr();
+  const titleId = useDialogTitleId();
   return (
-    <p className={styles.title}>
-      <span>✨</span> {tr(texts.title)}
+    <p id={titleId} className={styles.title}>
+      <span aria-hidden="true">✨</span> {tr(texts.title)}
     </p>
   );
 }

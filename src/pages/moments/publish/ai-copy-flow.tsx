@@ -10,7 +10,7 @@ import { showToast } from "#/lib/toasts";
 import type { PickedAsset } from "#/platform/photo-picker/photo-picker";
 import { trackClickEvent } from "#/services/tracking/track-service";
 import { trackPointById } from "#/services/tracking/track-types";
-import { type DialogOptions, showDialog } from "#/views/dialog/dialog-host";
+import { type DialogOptions, namedByTitle, showDialog } from "#/views/dialog/dialog-host";
 import {
   AiCopyEntrySheet,
   AiCopyGeneratingSheet,
@@ -42,10 +42,11 @@ export interface AiCopyHost {
 
 export const generatingClosed = "moment_ai_generating_dialog_closed";
 
-const slideUp = (label: string, barrierDismissible: boolean): DialogOptions => ({
+/** Each sheet of the AI copy road draws the same title, which names it. */
+const slideUp = (barrierDismissible: boolean): DialogOptions => ({
   barrierColor: 0x99000000,
   barrierDismissible,
-  label,
+  name: namedByTitle,
   transition: {
     frames: [{ transform: "translateY(100%)" }, { transform: "none" }],
     durationMs: 260,
@@ -67,12 +68,11 @@ export function startAiCopy(
     showToast(localText(picked.length > 0 ? texts.videoOnly : texts.noPhoto));
     return;
   }
-  void showDialog<true>(
-    <AiCopyEntrySheet photos={photos} sharedPaths={sharedPaths} />,
-    slideUp("moment_ai_copy_dialog", true),
-  ).then((start) => {
-    if (start) void runAiCopy(photos, sharedPaths, null, 1, host);
-  });
+  void showDialog<true>(<AiCopyEntrySheet photos={photos} sharedPaths={sharedPaths} />, slideUp(true)).then(
+    (start) => {
+      if (start) void runAiCopy(photos, sharedPaths, null, 1, host);
+    },
+  );
 }
 
 async function runAiCopy(
@@ -90,7 +90,7 @@ async function runAiCopy(
     };
     const record = await showDialog<{ value: AiCopyOutcome } | { error: unknown }>(
       <AiCopyGeneratingSheet task={generate} />,
-      slideUp("moment_ai_generating_dialog", false),
+      slideUp(false),
     );
     if (!record) throw new Error(generatingClosed);
     if ("error" in record) throw record.error;
@@ -98,7 +98,7 @@ async function runAiCopy(
     const outcome = record.value;
     const choice = await showDialog<"retry" | "use">(
       <AiCopyResultSheet item={outcome.item} photos={photos} sharedPaths={sharedPaths} />,
-      slideUp("moment_ai_generated_dialog", true),
+      slideUp(true),
     );
     if (choice === "retry") {
       click(9002);

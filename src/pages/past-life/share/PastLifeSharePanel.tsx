@@ -176,7 +176,7 @@ const slideUp: DialogTransition = {
 
 const sheetOptions = () => ({
   barrierColor: pastLifeSheetBarrier,
-  label: localText(texts.sheet),
+  name: texts.sheet,
   transition: slideUp,
 });
 

@@ -1,5 +1,5 @@
 /** After a platform share fell back to the album: the picture is saved, and where to post it by hand. */
-import { localText, tri, useTr } from "#/l10n/app-language";
+import { tri, useTr } from "#/l10n/app-language";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { DialogCentre, showDialog } from "#/views/dialog/dialog-host";
 import { pastLifeSheetBarrier } from "#/views/people/PastLifePartnerPicker";
@@ -49,6 +49,6 @@ function ShareImageSavedAlert({ label }: { label: string }) {
 export async function showShareImageSavedAlert(label: string): Promise<void> {
   await showDialog(<ShareImageSavedAlert label={label} />, {
     barrierColor: pastLifeSheetBarrier,
-    label: localText(texts.label),
+    name: texts.label,
   });
 }

@@ -2,7 +2,7 @@ import { type Atom, useAtomValue } from "jotai";
 import { useTr } from "#/l10n/app-language";
 import { type AsyncValue, asyncValueAtom } from "#/lib/async-state";
 import { useCurrentRoute } from "#/views/dialog/current-route";
-import { DialogColumn, showDialog } from "#/views/dialog/dialog-host";
+import { DialogColumn, namedByTitle, showDialog, useDialogTitleId } from "#/views/dialog/dialog-host";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import { w } from "#/views/theme/units";
@@ -10,7 +10,7 @@ import styles from "./apply.module.css";
 import { applyTexts as texts } from "./apply-texts";
 import type { IntimateLevelRule } from "./relation-apply-models";
 import { relationApplyProviderProvider } from "./relation-apply-providers";
-import { relationRoadDialogs } from "./road-dialog-labels";
+import { relationRoadDialogs } from "./road-dialog-tags";
 
 type RuleState = Atom<AsyncValue<IntimateLevelRule>>;
 
@@ -25,13 +25,16 @@ function RequirementDialog({
 }) {
   const tr = useTr();
   const route = useCurrentRoute();
+  const titleId = useDialogTitleId();
   const state = useAtomValue(rule);
   const loaded = state.state === "data" ? state.value : null;
   const rows = loaded?.rules ?? [];
   return (
     <>
       <section className={styles.requirementCard} aria-label={tr(texts.reminder)}>
-        <h2 className={styles.choiceTitle}>{tr(texts.reminder)}</h2>
+        <h2 id={titleId} className={styles.choiceTitle}>
+          {tr(texts.reminder)}
+        </h2>
         <p className={styles.requirementText}>{loaded?.desc ? loaded.desc : tr(texts.reminderText)}</p>
         <div className={styles.ruleTable} data-testid="requirement-table">
           <div className={styles.ruleHead}>
@@ -104,6 +107,11 @@ export function showRelationRequirementDialog(
     <DialogColumn gap={w(16)}>
       <RequirementDialog rule={rule} onChat={onChat} onGift={onGift} />
     </DialogColumn>,
-    { label: relationRoadDialogs.requirement, barrierDismissible: false, barrierColor: 0x99000000 },
+    {
+      name: namedByTitle,
+      tag: relationRoadDialogs.requirement,
+      barrierDismissible: false,
+      barrierColor: 0x99000000,
+    },
   );
 }

@@ -4,7 +4,7 @@ import { useAppLanguage, useTr } from "#/l10n/app-language";
 import type { BasicUser } from "#/models/user";
 import { currentSessionUser } from "#/services/auth/auth-service";
 import { useCurrentRoute } from "#/views/dialog/current-route";
-import { DialogCentre, showDialog } from "#/views/dialog/dialog-host";
+import { DialogCentre, namedByTitle, showDialog, useDialogTitleId } from "#/views/dialog/dialog-host";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import { SelectedCornerBadge } from "#/views/small/SelectedCornerBadge";
@@ -15,7 +15,6 @@ import { RingedAvatar } from "./RingedAvatar";
 import type { RelationItem } from "./relation-apply-models";
 import { relationProviderProvider } from "./relation-apply-providers";
 import { cardLabel, confirmLabel, initialSelection } from "./relation-choice-rules";
-import { relationRoadDialogs } from "./road-dialog-labels";
 
 function TypeCard({
   item,
@@ -55,6 +54,7 @@ function RelationTypeChoiceDialog({
   const tr = useTr();
   const language = useAppLanguage();
   const route = useCurrentRoute();
+  const titleId = useDialogTitleId();
   const options = useAtomValue(relationProviderProvider(isRequestCp));
   const loaded = options.state === "data" ? options.value : null;
   // Chosen once, when the kinds first arrive; later arrivals keep what the user picked.
@@ -72,7 +72,9 @@ function RelationTypeChoiceDialog({
         <RingedAvatar src={targetUser.avatar} />
       </div>
       <div className={styles.choiceCard}>
-        <h2 className={styles.choiceTitle}>{tr(texts.choose)}</h2>
+        <h2 id={titleId} className={styles.choiceTitle}>
+          {tr(texts.choose)}
+        </h2>
         {options.state === "loading" && (
           <div className={styles.choiceState}>
             <ProgressRing size={w(24)} color="var(--relation-pink)" />
@@ -117,6 +119,6 @@ export function showRelationTypeChoiceDialog(
     <DialogCentre>
       <RelationTypeChoiceDialog targetUser={targetUser} isRequestCp={isRequestCp} />
     </DialogCentre>,
-    { label: relationRoadDialogs.choice },
+    { name: namedByTitle },
   );
 }

@@ -9,7 +9,7 @@ import { type BasicUser, newBasicUser } from "#/models/user";
 import { showRelationSeatUnlockDialog } from "#/pages/relationships/seat-unlock/RelationSeatUnlockDialog";
 import { fetchUserBriefInfo } from "#/services/user-profile/user-profile-api";
 import { openChatPage } from "#/shell/navigation/shortcuts";
-import { relationRoadDialogs } from "./road-dialog-labels";
+import { relationRoadDialogs } from "./road-dialog-tags";
 import { startRelationApplication } from "./start-relation-application";
 
 const chatWith = (user: BasicUser, action?: string) => {

@@ -3,7 +3,7 @@ import { useMemo, useRef } from "react";
 import { useAppLanguage, useTr } from "#/l10n/app-language";
 import { sayCount } from "#/l10n/count-text";
 import type { BasicUser } from "#/models/user";
-import { relationRoadDialogs } from "#/pages/relationships/apply/road-dialog-labels";
+import { relationRoadDialogs } from "#/pages/relationships/apply/road-dialog-tags";
 import { startRelationApplication } from "#/pages/relationships/apply/start-relation-application";
 import { showRelationSeatUnlockDialog } from "#/pages/relationships/seat-unlock/RelationSeatUnlockDialog";
 import { currentSessionUser } from "#/services/auth/auth-service";
@@ -31,7 +31,8 @@ import { intimacyTexts as texts } from "./intimacy-texts";
 import type { IntimacyInfo, IntimatePrivateConfig, LevelCards, TaskList } from "./intimate-private-models";
 import { intimatePrivateProviderProvider } from "./intimate-private-providers";
 
-const sheetLabel = "intimate_relation_sheet";
+/** Closes the sheet when a road started from it ends. */
+const sheetTag = "intimate_relation_sheet";
 
 function LevelCard({ card, pairLevel }: { card: LevelCards; pairLevel: number }) {
   const tr = useTr();
@@ -171,9 +172,9 @@ function SheetBody({
       targetUser,
       isRequestCp: false,
       onLackSeat: (stillShown) => void showRelationSeatUnlockDialog(stillShown),
-      onChat: () => relationRoadDialogs.closeWithSheet(sheetLabel),
+      onChat: () => relationRoadDialogs.closeWithSheet(sheetTag),
       onGift: () => {
-        relationRoadDialogs.closeWithSheet(sheetLabel);
+        relationRoadDialogs.closeWithSheet(sheetTag);
         onGift();
       },
       beforeApplyPage: () => route?.pop(),
@@ -265,5 +266,8 @@ function IntimateRelationSheet({ targetUser, onGift }: { targetUser: BasicUser; 
 
 /** Where the user stands with a chat's peer, as a bottom sheet over the chat; `onGift` opens the chat's gift panel. */
 export function showIntimateRelationSheet(targetUser: BasicUser, onGift: () => void): void {
-  void showDialog(<IntimateRelationSheet targetUser={targetUser} onGift={onGift} />, { label: sheetLabel });
+  void showDialog(<IntimateRelationSheet targetUser={targetUser} onGift={onGift} />, {
+    name: texts.sheetName,
+    tag: sheetTag,
+  });
 }

@@ -2,6 +2,7 @@ import { tri } from "#/l10n/app-language";
 import { countText } from "#/l10n/count-text";
 
 export const intimacyTexts = {
+  sheetName: tri("亲密关系", "親密關係", "Intimate relationship"),
   badge: tri("亲密度", "親密度", "Intimacy"),
   value: tri("亲密值", "親密值", "Intimacy"),
   knownFor: countText(

@@ -53,7 +53,7 @@ export function KeepSakeDetailSheet({ keepSakeId }: { keepSakeId: number }) {
     );
   else card = <ProgressRing size="28px" color="#222" />;
   return (
-    <div className={styles.column} role="dialog" aria-label={tr(keepsakeTexts.details)}>
+    <div className={styles.column}>
       <div className={styles.card}>{card}</div>
       <button
         type="button"
@@ -83,6 +83,6 @@ export function showKeepSakeDetailSheet(keepSakeId: number): Promise<unknown> {
     <DialogCentre>
       <KeepSakeDetailSheet keepSakeId={keepSakeId} />
     </DialogCentre>,
-    { label: "keepsake_detail", transition: quickFade },
+    { name: keepsakeTexts.details, transition: quickFade },
   );
 }

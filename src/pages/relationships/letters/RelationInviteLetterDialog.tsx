@@ -2,6 +2,7 @@ import { useAppLanguage, useTr } from "#/l10n/app-language";
 import { showToast } from "#/lib/toasts";
 import type { RelationInviteLetterModel } from "#/models/relation-invite";
 import { useCurrentRoute } from "#/views/dialog/current-route";
+import { useDialogTitleId } from "#/views/dialog/dialog-host";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { useSubmit } from "#/views/state/use-submit";
 import { argb, w } from "#/views/theme/units";
@@ -29,6 +30,7 @@ export function RelationInviteLetterDialog({
   const tr = useTr();
   const language = useAppLanguage();
   const route = useCurrentRoute();
+  const titleId = useDialogTitleId();
   // Two taps in one frame both see the old state: the submit lets one reply go.
   const { run, busy } = useSubmit({ loading: true });
 
@@ -52,7 +54,7 @@ export function RelationInviteLetterDialog({
           <AppNetworkImage source={letter.letterBgImage} width="100%" height="100%" fit="fill" />
         </span>
       )}
-      <p className={styles.letterTitle}>
+      <p id={titleId} className={styles.letterTitle}>
         <span>{tr(texts.wantToBe)}</span>
         <span
           style={{ color: argb(letterTitleColour(letter.mainColor)) }}

@@ -6,7 +6,7 @@ import { rootStore } from "#/lib/root-store";
 import { currentToastAtom } from "#/lib/toasts";
 import { RelationInviteLetterModel } from "#/models/relation-invite";
 import { servePageTests, showPage } from "#/shell/testing/show-page";
-import { closeDialogsLabelled, DialogHost, showDialog } from "#/views/dialog/dialog-host";
+import { closeDialogsTagged, DialogHost, namedByTitle, showDialog } from "#/views/dialog/dialog-host";
 import { fileInvite } from "../../../../server/relationships/relationship-invites";
 import { removeRelationship } from "../../../../server/relationships/relationship-removal";
 import { RelationInviteLetterDialog } from "./RelationInviteLetterDialog";
@@ -103,11 +103,11 @@ describe("the invitation letter", () => {
           onClose={() => followUps++}
           onAccepted={() => followUps++}
         />,
-        { label: "letter" },
+        { name: namedByTitle, tag: "letter" },
       );
     });
     fireEvent.click(await screen.findByRole("button", { name: "拒绝邀请" }));
-    act(() => closeDialogsLabelled("letter"));
+    act(() => closeDialogsTagged("letter"));
     await waitFor(() => expect(replies()).toBe(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(followUps).toBe(0);

@@ -8,7 +8,7 @@ import type { MsgEntity } from "#/services/im/msg-entity";
 import { openUserProfileAction, useChatCardAction } from "#/shell/chat-card-actions";
 import type { PrivateCardProps } from "#/shell/chat-contract";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
-import { closeDialogsLabelled, showDialog } from "#/views/dialog/dialog-host";
+import { closeDialogsTagged, namedByTitle, showDialog } from "#/views/dialog/dialog-host";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { argb, w } from "#/views/theme/units";
 import { letterStamp, letterStatusOf, resultButtonColour } from "./letter-rules";
@@ -30,11 +30,11 @@ function usePayload<T>(message: MsgEntity, read: (json: unknown) => T): T | null
   }, [message, read]);
 }
 
-const letterLabel = "relation_invite_letter";
+const letterTag = "relation_invite_letter";
 
 /** The letter over the chat, on a dim a tap closes; both of its follow-ups close it. */
 function openLetter(letter: RelationInviteLetterModel, status: number, isSelf: boolean): void {
-  const close = () => closeDialogsLabelled(letterLabel);
+  const close = () => closeDialogsTagged(letterTag);
   void showDialog(
     <div className={styles.letterDialog}>
       <RelationInviteLetterDialog
@@ -45,7 +45,7 @@ function openLetter(letter: RelationInviteLetterModel, status: number, isSelf: b
         onAccepted={close}
       />
     </div>,
-    { label: letterLabel, barrierColor: 0x66000000 },
+    { name: namedByTitle, tag: letterTag, barrierColor: 0x66000000 },
   );
 }
 

@@ -16,7 +16,7 @@ import { currentUserProvider } from "#/services/user-profile/current-user";
 import type { PageProps } from "#/shell/feature";
 import { usePageResult } from "#/shell/routes/page-result";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
-import { showDialog } from "#/views/dialog/dialog-host";
+import { namedByTitle, showDialog } from "#/views/dialog/dialog-host";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import {
@@ -153,7 +153,7 @@ export function NearHomePage({ values }: PageProps<{ readonly relationshipId: nu
   const endRelationship = () =>
     void removal.run(async () => {
       const confirmed = await showDialog<boolean>(<RemoveRelationshipDialog isCp={isCp} />, {
-        label: "remove_relationship",
+        name: namedByTitle,
         barrierColor: 0x99000000,
       });
       if (confirmed !== true || !removal.stillShown() || !place || !me) return;

@@ -1,7 +1,6 @@
-import { useId } from "react";
 import { useTr } from "#/l10n/app-language";
 import { useCurrentRoute } from "#/views/dialog/current-route";
-import { DialogCentre } from "#/views/dialog/dialog-host";
+import { DialogCentre, useDialogTitleId } from "#/views/dialog/dialog-host";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { w } from "#/views/theme/units";
 import styles from "./nest.module.css";
@@ -11,7 +10,7 @@ import { removalWarning, nestTexts as texts } from "./nest-texts";
 export function RemoveRelationshipDialog({ isCp }: { isCp: boolean }) {
   const tr = useTr();
   const route = useCurrentRoute();
-  const question = useId();
+  const question = useDialogTitleId();
   return (
     <DialogCentre>
       <div className={styles.removeCard} role="alertdialog" aria-labelledby={question}>

@@ -1,11 +1,10 @@
 import { type Atom, useAtomValue } from "jotai";
-import { useId } from "react";
 import { localText, useTr } from "#/l10n/app-language";
 import { type AsyncValue, asyncValueAtom } from "#/lib/async-state";
 import { showLoading, showToast } from "#/lib/toasts";
 import { invalidateUserRelationshipGraph } from "#/services/relationships/relationship-graph";
 import { useCurrentRoute } from "#/views/dialog/current-route";
-import { DialogCentre, showDialog } from "#/views/dialog/dialog-host";
+import { DialogCentre, namedByTitle, showDialog, useDialogTitleId } from "#/views/dialog/dialog-host";
 import { seatUnlockTexts as texts } from "./relation-seat-texts";
 import styles from "./seat-unlock.module.css";
 import { buyRelationSeat, fetchRelationUnlockSeatDesc } from "./seat-unlock-api";
@@ -19,7 +18,7 @@ function RelationSeatUnlockDialog({ desc }: { desc: Atom<AsyncValue<string>> }) 
   const tr = useTr();
   const route = useCurrentRoute();
   const shown = seatUnlockDescOf(useAtomValue(desc), tr(texts.fallbackDesc));
-  const question = useId();
+  const question = useDialogTitleId();
   return (
     <div className={styles.box} role="alertdialog" aria-labelledby={question}>
       <p id={question} className={styles.desc}>
@@ -53,7 +52,7 @@ export async function showRelationSeatUnlockDialog(
     <DialogCentre>
       <RelationSeatUnlockDialog desc={desc} />
     </DialogCentre>,
-    { label: "relation_seat_unlock" },
+    { name: namedByTitle },
   );
   if (!stillShown() || confirmed !== true) return;
   const closeLoading = showLoading({ allowClick: false });

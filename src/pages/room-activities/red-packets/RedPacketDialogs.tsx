@@ -8,7 +8,7 @@ import { logDebug } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
 import { enteredVoiceRoomIdAtom } from "#/services/voice-room-presence";
 import { useCurrentRoute } from "#/views/dialog/current-route";
-import { showDialog } from "#/views/dialog/dialog-host";
+import { namedByTitle, showDialog } from "#/views/dialog/dialog-host";
 import { usePacketCountdown } from "#/views/red-packets/packet-countdown";
 import {
   RedPacketGrabCard,
@@ -76,5 +76,5 @@ export function openRoomRedPacket(info: RedPacketInfoResponse, reading: number, 
     showRedPacketResult(resultOfTake(info.takeTtem));
     return;
   }
-  void showDialog(<RoomRedPacketDialog info={info} reading={reading} />, { label: "red-packet" });
+  void showDialog(<RoomRedPacketDialog info={info} reading={reading} />, { name: namedByTitle });
 }

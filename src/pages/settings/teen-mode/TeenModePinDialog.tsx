@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { useTr } from "#/l10n/app-language";
 import { useCurrentRoute } from "#/views/dialog/current-route";
-import { DialogCentre } from "#/views/dialog/dialog-host";
+import { DialogCentre, useDialogTitleId } from "#/views/dialog/dialog-host";
 import { useSubmit } from "#/views/state/use-submit";
 import { fillPlaces } from "#/wire/text-places";
 import { backspacePinBox, editPinBox, emptyPin, type PinStep } from "./pin-entry";
@@ -20,6 +20,7 @@ export interface PinDialogProps {
 export function TeenModePinDialog({ title, onComplete, onForgot }: PinDialogProps) {
   const tr = useTr();
   const route = useCurrentRoute();
+  const titleId = useDialogTitleId();
   const [boxes, setBoxes] = useState(emptyPin);
   const inputs = useRef<(HTMLInputElement | null)[]>([]);
   const { run } = useSubmit();
@@ -44,7 +45,9 @@ export function TeenModePinDialog({ title, onComplete, onForgot }: PinDialogProp
     <DialogCentre horizontalMargin="calc(40 * var(--w))">
       <div className={styles.pinDialog}>
         <div className={styles.lock}>🔒</div>
-        <h2 className={styles.pinTitle}>{title}</h2>
+        <h2 id={titleId} className={styles.pinTitle}>
+          {title}
+        </h2>
         <div className={styles.pinBoxes}>
           {boxes.map((digit, index) => (
             <input

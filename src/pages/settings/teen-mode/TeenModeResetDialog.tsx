@@ -3,7 +3,7 @@ import { useTr } from "#/l10n/app-language";
 import { showToast } from "#/lib/toasts";
 import { TextDisplayRoute } from "#/shell/routes/route-table";
 import { useCurrentRoute } from "#/views/dialog/current-route";
-import { DialogCentre } from "#/views/dialog/dialog-host";
+import { DialogCentre, useDialogTitleId } from "#/views/dialog/dialog-host";
 import { useSubmit } from "#/views/state/use-submit";
 import { fillPlaces } from "#/wire/text-places";
 import styles from "./teen-mode.module.css";
@@ -20,6 +20,7 @@ const resendSeconds = 60;
 export function TeenModeResetDialog() {
   const tr = useTr();
   const route = useCurrentRoute();
+  const titleId = useDialogTitleId();
   const [sentTo, setSentTo] = useState<string | null>(null);
   const [wait, setWait] = useState(0);
   const [code, setCode] = useState("");
@@ -53,7 +54,9 @@ export function TeenModeResetDialog() {
   return (
     <DialogCentre horizontalMargin="calc(30 * var(--w))">
       <div className={styles.pinDialog}>
-        <h2 className={styles.pinTitle}>{tr(texts.resetTitle)}</h2>
+        <h2 id={titleId} className={styles.pinTitle}>
+          {tr(texts.resetTitle)}
+        </h2>
         <p className={styles.resetText}>
           {sentTo ? fillPlaces(tr(texts.codeSentTo), { phone: sentTo }) : tr(texts.resetExplain)}
         </p>

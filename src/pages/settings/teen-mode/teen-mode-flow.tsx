@@ -5,13 +5,13 @@
  */
 import { localText } from "#/l10n/app-language";
 import { showToast } from "#/lib/toasts";
-import { showDialog } from "#/views/dialog/dialog-host";
+import { namedByTitle, showDialog } from "#/views/dialog/dialog-host";
 import { TeenModePinDialog } from "./TeenModePinDialog";
 import { TeenModeResetDialog } from "./TeenModeResetDialog";
 import { disableTeenMode, enableTeenMode } from "./teen-mode-state";
 import { teenModeTexts as texts } from "./teen-mode-texts";
 
-const pinDialog = { label: "teen_mode_pin", barrierDismissible: true };
+const pinDialog = { name: namedByTitle, barrierDismissible: true };
 
 async function setPinAndEnable(): Promise<void> {
   let first: string | null = null;
@@ -48,7 +48,7 @@ async function enterPinAndDisable(): Promise<void> {
   await showDialog(
     <TeenModePinDialog
       title={localText(texts.enterPin)}
-      onForgot={() => void showDialog(<TeenModeResetDialog />, { label: "teen_mode_reset" })}
+      onForgot={() => void showDialog(<TeenModeResetDialog />, { name: namedByTitle })}
       onComplete={async (digits) => {
         if (!(await disableTeenMode(digits))) return false;
         showToast(localText(texts.disabled));

@@ -8,7 +8,7 @@ import { rootNavigatorKey } from "#/lib/root-navigator";
 import { finishAfterPageMs } from "#/shell/feature";
 import { TeenagerModeRoute } from "#/shell/routes/route-table";
 import { useCurrentRoute } from "#/views/dialog/current-route";
-import { showDialog } from "#/views/dialog/dialog-host";
+import { namedByTitle, showDialog } from "#/views/dialog/dialog-host";
 import { TeenModeReminderDialog } from "./TeenModeReminderDialog";
 
 /** The wait between taking the popup off the queue and showing it. */
@@ -28,7 +28,7 @@ export async function showTeenModeReminder(finish: () => void): Promise<void> {
   if (!rootNavigatorKey.currentContext?.mounted) return;
   const choice = await showDialog<Choice>(<ReminderRoute />, {
     barrierDismissible: false,
-    label: "teen_mode_reminder",
+    name: namedByTitle,
   });
   if (choice !== "setUp") return finish();
   await TeenagerModeRoute.with({}).push();

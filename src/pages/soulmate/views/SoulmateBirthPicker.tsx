@@ -2,7 +2,7 @@ import { useState } from "react";
 import { useTr } from "#/l10n/app-language";
 import { soulmateTexts as texts } from "#/pages/soulmate/soulmate-texts";
 import { useCurrentRoute } from "#/views/dialog/current-route";
-import { showDialog } from "#/views/dialog/dialog-host";
+import { namedByTitle, showDialog, useDialogTitleId } from "#/views/dialog/dialog-host";
 import { WheelColumn } from "#/views/picker/WheelColumn";
 import { birthMonths, birthYears, monthWheelStart, yearWheelStart } from "./birth-ranges";
 import { SoulmateOptionButton } from "./SoulmateOptionButton";
@@ -24,6 +24,7 @@ interface SheetProps {
 function WheelSheet({ title, values, start, unit }: SheetProps) {
   const tr = useTr();
   const route = useCurrentRoute();
+  const titleId = useDialogTitleId();
   const [chosen, setChosen] = useState(start);
   return (
     <div className={styles.sheet}>
@@ -31,7 +32,9 @@ function WheelSheet({ title, values, start, unit }: SheetProps) {
         <button type="button" onClick={() => route?.pop()}>
           {tr(texts.cancel)}
         </button>
-        <span className={styles.sheetTitle}>{title}</span>
+        <span id={titleId} className={styles.sheetTitle}>
+          {title}
+        </span>
         <button type="button" onClick={() => route?.pop(chosen)}>
           {tr(texts.confirm)}
         </button>
@@ -52,7 +55,7 @@ function WheelSheet({ title, values, start, unit }: SheetProps) {
 
 /** Opens a wheel sheet; the value confirmed, or none when it was cancelled or dismissed. */
 function pickOnWheel(props: SheetProps): Promise<number | undefined> {
-  return showDialog<number>(<WheelSheet {...props} />, { label: props.title, transition: slideUp });
+  return showDialog<number>(<WheelSheet {...props} />, { name: namedByTitle, transition: slideUp });
 }
 
 interface Props {

@@ -15,6 +15,7 @@ import { currentUserProvider } from "#/services/user-profile/current-user";
 import { FramedAvatar } from "#/views/avatar/FramedAvatar";
 import { showBottomSheet } from "#/views/dialog/bottom-sheet";
 import { useCurrentRoute } from "#/views/dialog/current-route";
+import { namedByTitle, useDialogTitleId } from "#/views/dialog/dialog-host";
 import { SingleLayerEffectView } from "#/views/effect-player/SingleLayerEffectView";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { ProgressRing } from "#/views/loading/ProgressRing";
@@ -161,6 +162,7 @@ function DetailContent({ item, detail }: { item: DressList; detail: DressupDetai
 /** The buy sheet of one item: its preview, its ways to buy it, the coins and "Buy Now". */
 export function DressupDetailSheet({ item }: { item: DressList }) {
   const tr = useTr();
+  const titleId = useDialogTitleId();
   const detail = useVisitValue(() => fetchDressupDetail(item.dressId));
   const state = useAtomValue(detail.state);
   const shown = shownValue(state);
@@ -169,7 +171,9 @@ export function DressupDetailSheet({ item }: { item: DressList }) {
     <div className={styles.sheet} role="document" data-testid="dress-buy-sheet">
       <div className={tall ? `${styles.previewArea} ${styles.previewTall}` : styles.previewArea}>
         <Preview item={item} />
-        <span className={styles.previewName}>{item.name}</span>
+        <span id={titleId} className={styles.previewName}>
+          {item.name}
+        </span>
       </div>
       <div className={styles.panel}>
         <h3 className={styles.panelTitle}>
@@ -194,5 +198,5 @@ export function DressupDetailSheet({ item }: { item: DressList }) {
 
 /** Opens the buy sheet of an item over the page. */
 export function showDressupDetailSheet(item: DressList): void {
-  void showBottomSheet("dress_buy", <DressupDetailSheet item={item} />);
+  void showBottomSheet(namedByTitle, <DressupDetailSheet item={item} />);
 }

@@ -1,7 +1,7 @@
 import { useTr } from "#/l10n/app-language";
 import { DressupDetailRoute } from "#/shell/routes/route-table";
 import { useCurrentRoute } from "#/views/dialog/current-route";
-import { DialogCentre, showDialog } from "#/views/dialog/dialog-host";
+import { DialogCentre, namedByTitle, showDialog, useDialogTitleId } from "#/views/dialog/dialog-host";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { w } from "#/views/theme/units";
 import styles from "./dressup.module.css";
@@ -19,13 +19,16 @@ function PurchaseSuccessDialog({
 }) {
   const tr = useTr();
   const route = useCurrentRoute();
+  const titleId = useDialogTitleId();
   const view = () => {
     route?.pop();
     void DressupDetailRoute.with({ dressupId: item.dressId, dressType: item.dressType }).push();
   };
   return (
-    <div className={styles.successDialog} role="dialog" aria-label={tr(dressupTexts.bought)}>
-      <h2 className={styles.successTitle}>{tr(dressupTexts.bought)}</h2>
+    <div className={styles.successDialog}>
+      <h2 id={titleId} className={styles.successTitle}>
+        {tr(dressupTexts.bought)}
+      </h2>
       <AppNetworkImage source={item.icon} width={w(72)} height={w(72)} fit="contain" />
       <span className={styles.successName}>{item.name}</span>
       <p className={styles.successText}>{text}</p>
@@ -53,8 +56,6 @@ export function showPurchaseSuccessDialog(
     <DialogCentre>
       <PurchaseSuccessDialog item={item} text={text} showView={showView} />
     </DialogCentre>,
-    {
-      label: "dress_buy_success",
-    },
+    { name: namedByTitle },
   );
 }

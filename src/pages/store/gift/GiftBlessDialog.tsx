@@ -1,7 +1,7 @@
 import { useRef, useState } from "react";
 import { useTr } from "#/l10n/app-language";
 import { useCurrentRoute } from "#/views/dialog/current-route";
-import { DialogCentre, showDialog } from "#/views/dialog/dialog-host";
+import { DialogCentre, namedByTitle, showDialog, useDialogTitleId } from "#/views/dialog/dialog-host";
 import { characterCount, limitTyping } from "#/wire/text-length";
 import type { Gift } from "./gift-models";
 import styles from "./gift-panel.module.css";
@@ -19,6 +19,7 @@ export function blessLimitOf(gift: Gift): number {
 function GiftBlessDialog({ gift }: { gift: Gift }) {
   const tr = useTr();
   const route = useCurrentRoute();
+  const titleId = useDialogTitleId();
   const [text, setText] = useState("");
   const field = useRef<HTMLInputElement>(null);
   const limit = blessLimitOf(gift);
@@ -26,7 +27,9 @@ function GiftBlessDialog({ gift }: { gift: Gift }) {
   return (
     <DialogCentre horizontalMargin="calc(32 * var(--w))">
       <div className={styles.blessCard}>
-        <h2 className={styles.blessTitle}>{bless?.title ?? ""}</h2>
+        <h2 id={titleId} className={styles.blessTitle}>
+          {bless?.title ?? ""}
+        </h2>
         <div className={styles.blessBox}>
           <input
             ref={field}
@@ -60,6 +63,7 @@ function GiftBlessDialog({ gift }: { gift: Gift }) {
 export function showGiftBlessDialog(gift: Gift): Promise<string | undefined> {
   return showDialog<string>(<GiftBlessDialog gift={gift} />, {
     barrierColor: 0x99000000,
-    label: "gift-bless",
+    // A gift's wish may come without a title; the dialog is then named by what it asks for.
+    name: gift.bless?.title ? namedByTitle : giftTexts.blessName,
   });
 }

@@ -19,6 +19,7 @@ export const giftTexts = {
   send: tri("赠送", "贈送", "Gift"),
   upgrade: tri("去升级为贵族", "去升級為貴族", "Upgrade to Noble"),
   confirmBless: tri("确认并赠送", "確認並贈送", "Confirm and gift"),
+  blessName: tri("送上祝福", "送上祝福", "Add a wish"),
   count: tri("数量", "數量", "Count"),
   panel: tri("礼物", "禮物", "Gifts"),
 };

@@ -1,6 +1,6 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useState } from "react";
-import { localText, useTr } from "#/l10n/app-language";
+import { useTr } from "#/l10n/app-language";
 import { shownValue } from "#/lib/async-state";
 import type { MembershipRightsType } from "#/models/membership-rights";
 import styles from "#/pages/store/payment/payment.module.css";
@@ -62,8 +62,7 @@ export function showMembershipSheet(entrance: string, rightsType: MembershipRigh
   if (entrance.includes(visitorRecordPage))
     void trackExposureEvent(trackPointById(13003), { entrance: visitorRecordPage });
   void showStoreSheet(
-    "membership",
-    localText(paymentTexts.membershipTitle),
+    paymentTexts.membershipTitle,
     <MembershipOffer entrance={entrance} rightsType={rightsType} />,
   );
 }

@@ -6,7 +6,7 @@ import { currentUserProfileProvider } from "#/services/user-profile/current-user
 import { usePageResult } from "#/shell/routes/page-result";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { useCurrentRoute } from "#/views/dialog/current-route";
-import { DialogCentre, showDialog } from "#/views/dialog/dialog-host";
+import { DialogCentre, namedByTitle, showDialog, useDialogTitleId } from "#/views/dialog/dialog-host";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { buildAsyncContent } from "#/views/state/async-content";
 import { w } from "#/views/theme/units";
@@ -40,9 +40,12 @@ const picture = (name: string) => `assets/images/${name}.webp`;
 
 function BenefitDialog({ name }: { name: string }) {
   const route = useCurrentRoute();
+  const titleId = useDialogTitleId();
   return (
-    <div className={styles.benefitDialog} role="dialog" aria-label={name}>
-      <span className={styles.benefitDialogTitle}>{name}</span>
+    <div className={styles.benefitDialog}>
+      <span id={titleId} className={styles.benefitDialogTitle}>
+        {name}
+      </span>
       <button type="button" className={styles.okButton} onClick={() => route?.pop()}>
         {localText(superMemberTexts.ok)}
       </button>
@@ -56,7 +59,7 @@ function showBenefitDialog(name: string): void {
     <DialogCentre>
       <BenefitDialog name={name} />
     </DialogCentre>,
-    { label: "super_member_benefit" },
+    { name: namedByTitle },
   );
 }
 

@@ -1,7 +1,7 @@
 import { useTr } from "#/l10n/app-language";
 import type { PendingPurchase } from "#/platform/payment/payment-confirmation";
 import { useCurrentRoute } from "#/views/dialog/current-route";
-import { DialogCentre, showDialog } from "#/views/dialog/dialog-host";
+import { DialogCentre, namedByTitle, showDialog, useDialogTitleId } from "#/views/dialog/dialog-host";
 import styles from "./payment.module.css";
 import { paymentTexts } from "./payment-texts";
 
@@ -9,10 +9,13 @@ import { paymentTexts } from "./payment-texts";
 function DemoPaymentDialog({ purchase }: { purchase: PendingPurchase }) {
   const tr = useTr();
   const route = useCurrentRoute();
+  const titleId = useDialogTitleId();
   return (
     <DialogCentre>
       <div className={styles.demoCard}>
-        <h2 className={styles.demoTitle}>{tr(paymentTexts.demoTitle)}</h2>
+        <h2 id={titleId} className={styles.demoTitle}>
+          {tr(paymentTexts.demoTitle)}
+        </h2>
         <p className={styles.demoPrice}>{purchase.priceText}</p>
         <p className={styles.demoNote}>{tr(paymentTexts.demoNote)}</p>
         <div className={styles.demoButtons}>
@@ -30,6 +33,6 @@ function DemoPaymentDialog({ purchase }: { purchase: PendingPurchase }) {
 
 export async function confirmDemoPayment(purchase: PendingPurchase): Promise<boolean> {
   return (
-    (await showDialog<boolean>(<DemoPaymentDialog purchase={purchase} />, { label: "demo-payment" })) === true
+    (await showDialog<boolean>(<DemoPaymentDialog purchase={purchase} />, { name: namedByTitle })) === true
   );
 }

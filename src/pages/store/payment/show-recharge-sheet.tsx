@@ -1,4 +1,3 @@
-import { localText } from "#/l10n/app-language";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { paymentTexts } from "./payment-texts";
 import { RechargeOffer } from "./RechargeOffer";
@@ -11,9 +10,5 @@ function RechargeSheetOffer({ entrance }: { entrance: string }) {
 
 /** The coin recharge sheet; `entrance` names who opened it ("dress_buy", "gift_panel", …). */
 export function showCoinRechargeSheet(entrance: string): void {
-  void showStoreSheet(
-    "coin-recharge",
-    localText(paymentTexts.rechargeTitle),
-    <RechargeSheetOffer entrance={entrance} />,
-  );
+  void showStoreSheet(paymentTexts.rechargeTitle, <RechargeSheetOffer entrance={entrance} />);
 }

@@ -9,7 +9,7 @@ import { useTr } from "#/l10n/app-language";
 import { TopicType } from "#/models/topic-details";
 import { buildDebouncedFilledButton } from "#/views/buttons/debounced-buttons";
 import { useCurrentRoute } from "#/views/dialog/current-route";
-import { showDialog } from "#/views/dialog/dialog-host";
+import { namedByTitle, showDialog, useDialogTitleId } from "#/views/dialog/dialog-host";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { useKeyboardInset } from "#/views/small/use-keyboard-inset";
 import { w } from "#/views/theme/units";
@@ -133,6 +133,7 @@ function OptionRows({ topic, update }: { topic: TopicCreated; update: (options: 
 export function CreateTopicSheet({ groupId }: { groupId: number | null }) {
   const tr = useTr();
   const route = useCurrentRoute();
+  const titleId = useDialogTitleId();
   const keyboard = useKeyboardInset();
   const [topic, setTopic] = useState<TopicCreated>(newTopicCreated);
   const edit = (patch: Partial<TopicCreated>) => setTopic((current) => ({ ...current, ...patch }));
@@ -142,7 +143,9 @@ export function CreateTopicSheet({ groupId }: { groupId: number | null }) {
   return (
     <div className={styles.bottom} style={{ paddingBottom: keyboard }}>
       <div className={styles.sheet} data-testid="create-topic-sheet">
-        <h2 className={styles.title}>{tr(createTopicTexts.title)}</h2>
+        <h2 id={titleId} className={styles.title}>
+          {tr(createTopicTexts.title)}
+        </h2>
         <div className={styles.form}>
           <Step number={1} label={tr(createTopicTexts.stepType)}>
             <div className={styles.types}>
@@ -192,6 +195,6 @@ export function CreateTopicSheet({ groupId }: { groupId: number | null }) {
 export function showCreateTopicSheet(groupId: number | null): void {
   void showDialog(<CreateTopicSheet groupId={groupId} />, {
     barrierColor: 0x99000000,
-    label: "create_topic",
+    name: namedByTitle,
   });
 }

@@ -1,7 +1,7 @@
 import { useTr } from "#/l10n/app-language";
 import { buildDebouncedFilledButton } from "#/views/buttons/debounced-buttons";
 import { useCurrentRoute } from "#/views/dialog/current-route";
-import { DialogCentre, showDialog } from "#/views/dialog/dialog-host";
+import { DialogCentre, namedByTitle, showDialog, useDialogTitleId } from "#/views/dialog/dialog-host";
 import { complianceRules, complianceTexts } from "./compliance-texts";
 import styles from "./create-topic.module.css";
 
@@ -9,9 +9,12 @@ import styles from "./create-topic.module.css";
 function TopicComplianceGuideView() {
   const tr = useTr();
   const route = useCurrentRoute();
+  const titleId = useDialogTitleId();
   return (
     <div className={styles.guide} data-testid="topic-guide">
-      <h2 className={styles.guideTitle}>{tr(complianceTexts.title)}</h2>
+      <h2 id={titleId} className={styles.guideTitle}>
+        {tr(complianceTexts.title)}
+      </h2>
       <div className={styles.guideLead}>{tr(complianceTexts.lead)}</div>
       <div className={styles.guideRules}>{tr(complianceRules)}</div>
       {buildDebouncedFilledButton(tr(complianceTexts.ok), { onPressed: () => route?.pop(true) })}
@@ -25,6 +28,6 @@ export function showTopicComplianceGuide(): Promise<boolean | undefined> {
     <DialogCentre>
       <TopicComplianceGuideView />
     </DialogCentre>,
-    { label: "topic_compliance_guide" },
+    { name: namedByTitle },
   );
 }

@@ -3,7 +3,9 @@
  * family, a moment, the album) and six outside platforms in a row that
  * scrolls sideways. It only reports taps; the sheet decides what they do.
  */
+
 import { type Tri, tri, useTr } from "#/l10n/app-language";
+import { useDialogTitleId } from "#/views/dialog/dialog-host";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { SharePlatformRow } from "#/views/share/ShareTargetRows";
 import { w } from "#/views/theme/units";
@@ -47,6 +49,7 @@ export function UserManualSharePanel({
   busy: boolean;
 }) {
   const tr = useTr();
+  const titleId = useDialogTitleId();
   const targets = [
     { label: texts.privateChat, icon: "um_share_private", tap: actions.onPrivateChat },
     { label: texts.family, icon: "um_share_family", tap: actions.onFamily },
@@ -56,7 +59,9 @@ export function UserManualSharePanel({
   return (
     <div className={styles.panel} data-testid="manual-share-panel">
       <div className={styles.panelHeader}>
-        <span className={styles.panelTitle}>{tr(texts.title)}</span>
+        <span id={titleId} className={styles.panelTitle}>
+          {tr(texts.title)}
+        </span>
         <button
           type="button"
           className={styles.panelClose}

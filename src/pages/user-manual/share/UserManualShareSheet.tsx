@@ -10,7 +10,7 @@ import {
   UserManualShareSavedAlert,
 } from "#/pages/user-manual/views/UserManualShareDialogs";
 import { useCurrentRoute } from "#/views/dialog/current-route";
-import { showDialog } from "#/views/dialog/dialog-host";
+import { namedByTitle, showDialog } from "#/views/dialog/dialog-host";
 import { useSubmit } from "#/views/state/use-submit";
 import {
   type ManualShareHost,
@@ -47,8 +47,7 @@ function UserManualShareSheet({
       if (mounted()) route?.pop();
     },
     reportShown,
-    showSavedAlert: (label) =>
-      void showUserManualDialog("user_manual_saved", <UserManualShareSavedAlert platformLabel={label} />),
+    showSavedAlert: (label) => void showUserManualDialog(<UserManualShareSavedAlert platformLabel={label} />),
   };
 
   const run = (action: (host: ManualShareHost) => Promise<void>) => async () => {
@@ -93,7 +92,7 @@ export function showUserManualShareSheet(
   return showDialog(
     <UserManualShareSheet manualId={manualId} content={content} reportShown={reportShown} />,
     {
-      label: "user_manual_share",
+      name: namedByTitle,
       barrierColor: 0x99000000,
       transition: slideUp,
     },

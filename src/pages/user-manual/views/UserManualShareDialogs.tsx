@@ -7,7 +7,7 @@ import type { ReactNode } from "react";
 import { tri, useTr } from "#/l10n/app-language";
 import { placedNodes } from "#/l10n/format/placed-nodes";
 import { useCurrentRoute } from "#/views/dialog/current-route";
-import { DialogCentre, showDialog } from "#/views/dialog/dialog-host";
+import { DialogCentre, namedByTitle, showDialog, useDialogTitleId } from "#/views/dialog/dialog-host";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { w } from "#/views/theme/units";
 import { fillPlaces } from "#/wire/text-places";
@@ -60,6 +60,7 @@ export function UserManualShareProgressBar({ filled }: { filled: number }) {
 export function UserManualShareRetryDialog({ shareCount }: { shareCount: number }) {
   const tr = useTr();
   const route = useCurrentRoute();
+  const titleId = useDialogTitleId();
   const done = Math.min(Math.max(shareCount, 0), sharesToRetry);
   return (
     <div className={styles.retryCard} data-testid="manual-retry-dialog">
@@ -71,7 +72,9 @@ export function UserManualShareRetryDialog({ shareCount }: { shareCount: number 
       >
         <AppNetworkImage source="assets/images/um_share_alert_close.webp" width={w(16)} height={w(16)} />
       </button>
-      <span className={styles.retryTitle}>{tr(texts.retryTitle)}</span>
+      <span id={titleId} className={styles.retryTitle}>
+        {tr(texts.retryTitle)}
+      </span>
       <span className={styles.retryLines}>
         {tr(texts.retryLineOne)}
         <br />
@@ -92,6 +95,7 @@ export function UserManualShareRetryDialog({ shareCount }: { shareCount: number 
 export function UserManualShareSavedAlert({ platformLabel }: { platformLabel: string }) {
   const tr = useTr();
   const route = useCurrentRoute();
+  const titleId = useDialogTitleId();
   return (
     <div className={styles.savedAlert} data-testid="manual-saved-alert">
       <AppNetworkImage
@@ -100,7 +104,7 @@ export function UserManualShareSavedAlert({ platformLabel }: { platformLabel: st
         height={w(140)}
         fit="cover"
       />
-      <span className={styles.savedHeading}>
+      <span id={titleId} className={styles.savedHeading}>
         {tr(texts.savedHeading)}
         <span className={styles.accent}>{tr(texts.savedAccent)}</span>
       </span>
@@ -127,7 +131,7 @@ export function UserManualShareSavedAlert({ platformLabel }: { platformLabel: st
 /** Black at 60 %, the dim under the manual's dialogs. */
 const dim = 0x99000000;
 
-/** Shows one of the manual's dialogs in the middle of the screen over the dim. */
-export function showUserManualDialog(label: string, content: ReactNode): Promise<unknown> {
-  return showDialog(<DialogCentre>{content}</DialogCentre>, { label, barrierColor: dim });
+/** Shows one of the manual's dialogs, each named by its own title, in the middle of the screen over the dim. */
+export function showUserManualDialog(content: ReactNode): Promise<unknown> {
+  return showDialog(<DialogCentre>{content}</DialogCentre>, { name: namedByTitle, barrierColor: dim });
 }

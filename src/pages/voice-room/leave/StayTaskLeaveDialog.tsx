@@ -53,6 +53,9 @@ function StayTaskLeaveDialog({ secondsLeft, rewardTitle, icon }: StayTaskQuestio
 /** True when the user chose to leave; staying or dismissing answers false. */
 export async function showStayTaskDialog(props: StayTaskQuestion): Promise<boolean> {
   return (
-    (await showDialog<boolean>(<StayTaskLeaveDialog {...props} />, { barrierColor: 0x96000000 })) === true
+    (await showDialog<boolean>(<StayTaskLeaveDialog {...props} />, {
+      barrierColor: 0x96000000,
+      name: texts.stay,
+    })) === true
   );
 }

@@ -57,6 +57,6 @@ export function showCreateRoomDialog(): Promise<unknown> {
     <DialogCentre horizontalMargin="0px">
       <CreateRoomDialog />
     </DialogCentre>,
-    { barrierDismissible: true, label: localText(texts.title) },
+    { barrierDismissible: true, name: texts.title },
   );
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { windBellTexts } from "#/pages/wind-bell/wind-bell-texts";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { showDialog } from "#/views/dialog/dialog-host";
 import styles from "./present.module.css";
@@ -22,7 +23,11 @@ const slideUp = {
 };
 
 function present<T>(content: ReactNode, sheet: boolean): Promise<T | undefined> {
-  return showDialog<T>(content, { barrierDismissible: true, ...(sheet ? { transition: slideUp } : {}) });
+  return showDialog<T>(content, {
+    name: windBellTexts.chimeLabel,
+    barrierDismissible: true,
+    ...(sheet ? { transition: slideUp } : {}),
+  });
 }
 
 /** A chime to read, centred; a tap beside it closes it. Resolves with what its action closed it with. */

@@ -2,6 +2,7 @@ import { useTr } from "#/l10n/app-language";
 import type { GroupUserInfo } from "#/models/user-profile";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { GenderAgeBadge } from "#/views/avatar/Badges";
+import { useDialogTitleId } from "#/views/dialog/dialog-host";
 import { AppNetworkImage, withoutStateViews } from "#/views/image/AppNetworkImage";
 import { CloseIconButton } from "#/views/small/CloseIconButton";
 import { w } from "#/views/theme/units";
@@ -23,6 +24,7 @@ export function joinCardPhotos(card: GroupUserInfo): string[] {
 /** One person of a group chat, with the way to join it and talk to them. */
 export function GroupChatJoinCard({ card, onClose, onJoin }: Props) {
   const tr = useTr();
+  const titleId = useDialogTitleId();
   const { user } = card;
   const tags = card.datingPurposeTags.slice(0, 3);
   const photos = joinCardPhotos(card);
@@ -31,7 +33,9 @@ export function GroupChatJoinCard({ card, onClose, onJoin }: Props) {
       <div className={styles.block} data-group-chat-join-card={user.id}>
         <div className={styles.panel}>
           <div className={styles.nameRow}>
-            <span className={styles.name}>{user.nickname}</span>
+            <span id={titleId} className={styles.name}>
+              {user.nickname}
+            </span>
             <GenderAgeBadge gender={user.gender} age={user.age} />
           </div>
           {tags.length > 0 && (

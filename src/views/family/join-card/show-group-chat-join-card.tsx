@@ -1,6 +1,6 @@
 import type { GroupUserInfo } from "#/models/user-profile";
 import { useCurrentRoute } from "#/views/dialog/current-route";
-import { showDialog } from "#/views/dialog/dialog-host";
+import { namedByTitle, showDialog } from "#/views/dialog/dialog-host";
 import { GroupChatJoinCard } from "./GroupChatJoinCard";
 
 function JoinCardDialog({ card, onJoin }: { card: GroupUserInfo; onJoin: () => void }) {
@@ -19,5 +19,5 @@ function JoinCardDialog({ card, onJoin }: { card: GroupUserInfo; onJoin: () => v
 
 /** Shows one user of a group chat over a dark barrier; its button closes it and then joins. */
 export function showGroupChatJoinCard(card: GroupUserInfo, onJoin: () => void): Promise<unknown> {
-  return showDialog(<JoinCardDialog card={card} onJoin={onJoin} />, { label: "group_chat_join_card" });
+  return showDialog(<JoinCardDialog card={card} onJoin={onJoin} />, { name: namedByTitle });
 }

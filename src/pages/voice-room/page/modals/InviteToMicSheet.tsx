@@ -7,7 +7,7 @@ import { useTr } from "#/l10n/app-language";
 import type { BasicUser } from "#/models/user";
 import { openProfilePageWithExtra } from "#/shell/navigation/shortcuts";
 import { useCurrentRoute } from "#/views/dialog/current-route";
-import { showDialog } from "#/views/dialog/dialog-host";
+import { namedByTitle, showDialog, useDialogTitleId } from "#/views/dialog/dialog-host";
 import { MicInviteAudienceList } from "./AudienceLists";
 import { roomSheetTexts as texts } from "./room-sheet-texts";
 import styles from "./room-sheets.module.css";
@@ -15,6 +15,7 @@ import styles from "./room-sheets.module.css";
 function InviteToMicSheet({ roomId, onInvite }: { roomId: number; onInvite: (user: BasicUser) => void }) {
   const tr = useTr();
   const route = useCurrentRoute();
+  const titleId = useDialogTitleId();
   // The profile opens as a page, which this sheet would cover: the sheet goes first.
   const openProfile = (user: BasicUser) => {
     route?.pop();
@@ -22,12 +23,17 @@ function InviteToMicSheet({ roomId, onInvite }: { roomId: number; onInvite: (use
   };
   return (
     <div className={styles.inviteSheet}>
-      <h2 className={styles.inviteTitle}>{tr(texts.invite)}</h2>
+      <h2 id={titleId} className={styles.inviteTitle}>
+        {tr(texts.invite)}
+      </h2>
       <MicInviteAudienceList roomId={roomId} onTapUser={openProfile} onInvite={onInvite} />
     </div>
   );
 }
 
 export function showInviteToMicSheet(roomId: number, onInvite: (user: BasicUser) => void): void {
-  void showDialog(<InviteToMicSheet roomId={roomId} onInvite={onInvite} />, { barrierColor: 0 });
+  void showDialog(<InviteToMicSheet roomId={roomId} onInvite={onInvite} />, {
+    barrierColor: 0,
+    name: namedByTitle,
+  });
 }
