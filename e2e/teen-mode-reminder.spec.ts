@@ -7,7 +7,8 @@ import { mainPageListening, markUnreadPopup, popupState } from "./support/server
 test.describe.configure({ mode: "serial" });
 const zhe = 100161;
 
-const reminder = (page: Page) => page.getByRole("dialog", { name: "青少年模式" });
+/** The reminder, by the title a reader hears in the journey's language. */
+const reminder = (page: Page, title = "青少年模式") => page.getByRole("dialog", { name: title });
 
 async function openHome(page: Page): Promise<void> {
   await openSignedIn(page, "/main/home", zhe);
@@ -34,10 +35,10 @@ test("its set-up link opens the teen-mode page, and the popup ends once that pag
   await withLanguageChosen(page, "en");
   await openHome(page);
   const id = await markUnreadPopup(page, zhe, "underage_remind_popup");
-  await expect(reminder(page)).toContainText("To protect minors");
+  await expect(reminder(page, "Teen Mode")).toContainText("To protect minors");
   await page.waitForTimeout(400);
   await page.screenshot({ path: "test-results/screenshots/teen-mode-reminder-en.png" });
-  await reminder(page).getByRole("button", { name: "Set up Teen Mode >" }).tap();
+  await reminder(page, "Teen Mode").getByRole("button", { name: "Set up Teen Mode >" }).tap();
   await expect(page).toHaveURL(/\/teenager_mode$/);
   await expect(page.getByRole("button", { name: "Enable Teen Mode" })).toBeVisible();
   expect(await popupState(page, id)).toBe("sent");
