@@ -130,7 +130,8 @@ try {
   // A row with its like button on screen, known by its moment (the list draws only the rows in view).
   const likedId = (await shown.locator("[data-moment-id]").nth(2).getAttribute("data-moment-id")) as string;
   const like = shown.locator(`[data-moment-id="${likedId}"]`).getByTestId("moment-like");
-  await like.scrollIntoViewIfNeeded();
+  // Centred, clear of the app bar, so the tap scrolls nothing itself: rows a scroll brings in are not the like's.
+  await like.evaluate((button) => button.scrollIntoView({ block: "center" }));
   const redrawn = await rowsRedrawnBy(page, async () => {
     await like.tap();
     await page.waitForFunction(

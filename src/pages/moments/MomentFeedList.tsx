@@ -13,6 +13,7 @@ import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { PaginatedList } from "#/views/list/PaginatedList";
 import { PullToRefresh } from "#/views/list/PullToRefresh";
 import { MomentListItem } from "#/views/moments/MomentListItem";
+import { momentListRows } from "#/views/moments/moment-list-rows";
 import { buildAsyncContent } from "#/views/state/async-content";
 import { errorMessageOf } from "#/views/state/error-message";
 import { EmptyStateView } from "#/views/state/state-views";
@@ -116,7 +117,7 @@ export function MomentFeedList({ type, stillShown }: { type: FeedType; stillShow
                     ? "feed_topics_header"
                     : (entry.row.momentInfo?.id ?? `topic-${index}`)
                 }
-                estimatedRowHeight={320}
+                {...momentListRows}
                 // The last rows clear the publish button and the home shell's tab bar.
                 padding={`0 0 ${w(150)}`}
                 hasMore={page.hasMore}

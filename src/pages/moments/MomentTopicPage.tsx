@@ -12,6 +12,7 @@ import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { PaginatedList } from "#/views/list/PaginatedList";
 import { PullToRefresh } from "#/views/list/PullToRefresh";
 import { MomentListItem } from "#/views/moments/MomentListItem";
+import { momentListRows } from "#/views/moments/moment-list-rows";
 import { MomentRowNavigationContext } from "#/views/moments/moment-row-navigation";
 import { w } from "#/views/theme/units";
 import { fillPlaces } from "#/wire/text-places";
@@ -86,7 +87,7 @@ export function MomentTopicPage({ values }: PageProps<{ readonly id: number }>) 
             items={rows}
             header={<TopicHeader topicId={values.id} />}
             itemKey={(row) => row.moment.id}
-            estimatedRowHeight={320}
+            {...momentListRows}
             hasMore={detail?.hasMore ?? false}
             onLoadMore={() => quietly(notifier.loadMoreTopicMoments())}
             noMoreBuilder={() => null}

@@ -1,4 +1,4 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { defaultRangeExtractor, type Range, useVirtualizer } from "@tanstack/react-virtual";
 import {
   type CSSProperties,
   memo,
@@ -39,6 +39,8 @@ export interface PaginatedListProps<T> {
   errorBuilder?: (retry: () => void) => ReactNode;
   /** A first guess of a row's height; rows are measured once drawn. */
   estimatedRowHeight?: number;
+  /** Rows beyond the screen join one a frame (see `VirtualRows`). */
+  staggerFarRows?: boolean;
   /** A stable key per item; the index by default. */
   itemKey?: (item: T, index: number) => string | number;
 }
@@ -179,6 +181,7 @@ export function PaginatedList<T>(props: PaginatedListProps<T>) {
       scrollElement={scrollElement}
       listRef={listRef}
       estimatedRowHeight={props.estimatedRowHeight ?? 64}
+      staggerFarRows={props.staggerFarRows}
     />
   );
 
@@ -201,6 +204,12 @@ interface VirtualRowsProps {
   scrollElement: () => HTMLElement | null;
   listRef: RefObject<HTMLDivElement | null>;
   estimatedRowHeight: number;
+  /**
+   * The rows on screen are drawn at once, those beyond it join one a frame:
+   * for tall rows, where a page that arrives would otherwise mount a
+   * screenful of them in one frame.
+   */
+  staggerFarRows?: boolean;
   /** Draws rows for this height in the first pass, before the scroller has been measured. */
   firstPassHeight?: number;
   /** What the list's owner may ask of the rows: to bring one into view. */
@@ -239,6 +248,7 @@ export function VirtualRows({
   scrollElement,
   listRef,
   estimatedRowHeight,
+  staggerFarRows = false,
   firstPassHeight,
   reveal,
 }: VirtualRowsProps) {
@@ -249,6 +259,7 @@ export function VirtualRows({
     getScrollElement: scrollElement,
     estimateSize: () => estimatedRowHeight,
     overscan: 6,
+    rangeExtractor: useStaggeredRange(staggerFarRows),
     initialRect: firstPassHeight === undefined ? undefined : { width: 0, height: firstPassHeight },
     scrollMargin,
     getItemKey: (display) => rowKey(rowAt(display)),
@@ -277,6 +288,40 @@ export function VirtualRows({
       ))}
     </div>
   );
+}
+
+/**
+ * Which rows to draw when far rows join one a frame: those on screen, those
+ * still drawn from before, and one more beyond each edge, up to the
+ * overscan. While some are missing, the list draws again a frame later.
+ */
+function useStaggeredRange(enabled: boolean): (range: Range) => number[] {
+  const drawn = useRef<{ first: number; last: number } | null>(null);
+  const missing = useRef(false);
+  const [step, nextStep] = useReducer((n: number) => n + 1, 0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new step is what asks the list for its rows again
+  const staggered = useCallback(
+    (range: Range): number[] => {
+      const wantFirst = Math.max(0, range.startIndex - range.overscan);
+      const wantLast = Math.min(range.count - 1, range.endIndex + range.overscan);
+      const before = drawn.current;
+      // After a jump, nothing drawn before is near: start again from the rows on screen.
+      const near = before !== null && before.first <= range.endIndex && before.last >= range.startIndex;
+      const from = near ? before : { first: range.startIndex, last: range.endIndex };
+      const first = Math.max(wantFirst, Math.min(range.startIndex, from.first - 1));
+      const last = Math.min(wantLast, Math.max(range.endIndex, from.last + 1));
+      drawn.current = { first, last };
+      missing.current = first > wantFirst || last < wantLast;
+      return Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => first + i);
+    },
+    [step],
+  );
+  useEffect(() => {
+    if (!enabled || !missing.current) return;
+    const frame = requestAnimationFrame(nextStep);
+    return () => cancelAnimationFrame(frame);
+  });
+  return enabled ? staggered : defaultRangeExtractor;
 }
 
 /** A reversed list opens at its bottom and keeps its distance from the bottom when rows are added on top. */

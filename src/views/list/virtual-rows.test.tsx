@@ -4,7 +4,8 @@
  * layout to read, so it is read as the list first shows and when what stands
  * above it changes, never while it scrolls; a row already drawn is not
  * drawn again; and a row the owner asks for, far below, is drawn at the
- * scroller's top.
+ * scroller's top. A list whose far rows join one a frame mounts one row at
+ * once when a page arrives.
  */
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useCallback, useRef, useState } from "react";
@@ -127,4 +128,46 @@ describe("a row brought into view", () => {
       expect(screen.queryByText(`row ${index > 20 ? 0 : 199}`)).toBeNull();
     },
   );
+});
+
+function GrowingList() {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const rows = useRef<HTMLDivElement>(null);
+  const scrollElement = useCallback(() => scroller, [scroller]);
+  const [count, setCount] = useState(10);
+  return (
+    <>
+      <button type="button" onClick={() => setCount(30)}>
+        next page
+      </button>
+      <div ref={setScroller} data-testid="scroller" style={{ height: 400, overflowY: "auto" }}>
+        <VirtualRows
+          rowCount={count}
+          reverse={false}
+          row={(index) => <div>row {index}</div>}
+          rowKey={(index) => index}
+          scrollElement={scrollElement}
+          listRef={rows}
+          estimatedRowHeight={50}
+          firstPassHeight={400}
+          staggerFarRows
+        />
+      </div>
+    </>
+  );
+}
+
+describe("a virtual list whose far rows join one a frame", () => {
+  it("mounts one row beyond the old end as a page arrives, then the rest of the overscan a frame each", async () => {
+    render(<GrowingList />);
+    // The screen holds eight rows; all ten are drawn once the list settles.
+    await screen.findByText("row 9");
+
+    fireEvent.click(screen.getByRole("button", { name: "next page" }));
+    expect(screen.getByText("row 10")).toBeTruthy();
+    expect(screen.queryByText("row 11")).toBeNull();
+    // As far as the overscan reaches, and no further.
+    expect(await screen.findByText("row 12")).toBeTruthy();
+    expect(screen.queryByText("row 13")).toBeNull();
+  });
 });

@@ -12,17 +12,37 @@ const maxLines = 2;
 const labelRoom = 24;
 
 /**
- * Lays out `text` (and the label after it, when given) in a hidden copy of
- * the block at its real width and says whether it stays within two lines.
+ * The hidden element every moment text is laid out in to find its fold: one
+ * for the whole page, outside every list and walled off from it, so laying
+ * out a text there lays out that element alone. Inside a row, each try
+ * would lay out the list again, and a page of new rows tries dozens of times.
+ */
+let sharedProbe: HTMLDivElement | null = null;
+
+function probeElement(): HTMLDivElement {
+  if (!sharedProbe?.isConnected) {
+    sharedProbe = document.createElement("div");
+    sharedProbe.className = styles.textMeasure;
+    sharedProbe.setAttribute("aria-hidden", "true");
+    document.body.appendChild(sharedProbe);
+  }
+  return sharedProbe;
+}
+
+/**
+ * Lays out `text` (and the label after it, when given) in the hidden
+ * element, in the block's font and at its real width, and says whether it
+ * stays within two lines.
  */
 function measurer(host: HTMLElement, label: string) {
-  const probe = document.createElement("div");
-  probe.className = styles.textMeasure;
-  probe.style.width = `${host.clientWidth}px`;
-  host.appendChild(probe);
+  const probe = probeElement();
+  const width = host.clientWidth;
+  probe.style.width = `${width}px`;
+  probe.style.fontFamily = getComputedStyle(host).fontFamily;
+  probe.lang = host.closest<HTMLElement>("[lang]")?.lang ?? "";
   const lineHeight = Number.parseFloat(getComputedStyle(probe).lineHeight) || 18;
   const limit = lineHeight * maxLines + 0.5;
-  const unit = host.clientWidth / 351;
+  const unit = width / 351;
   const fits = (text: string, withLabel: boolean) => {
     probe.textContent = text;
     if (withLabel) {
@@ -41,7 +61,9 @@ function measurer(host: HTMLElement, label: string) {
         (text) => fits(text, false),
         (text) => fits(text, true),
       ),
-    done: () => probe.remove(),
+    done: () => {
+      probe.textContent = "";
+    },
   };
 }
 
