@@ -169,6 +169,28 @@ for (const { locale, userId, entry, steps } of [
       expect(step.right).toBeLessThanOrEqual(laid.column.right + 1);
       expect(apart(step, laid.entry)).toBe(true);
     }
+    // The entry's pill keeps its drawn 70 by 29, 8 below the seat area's top and 18 in from its right;
+    // its texts stay inside it (at this phone's width a design unit is a pixel).
+    const pill = await page.evaluate(() => {
+      const area = (document.querySelector("[data-testid=room-seats]") as Element).getBoundingClientRect();
+      const entry = document.querySelector("[data-testid=patpat-entry]") as Element;
+      const button = (entry.lastElementChild as Element).getBoundingClientRect();
+      const texts = [...(entry.lastElementChild as Element).children].map((text) =>
+        text.getBoundingClientRect(),
+      );
+      return {
+        width: button.width,
+        height: button.height,
+        fromTop: button.top - area.top,
+        fromRight: area.right - button.right,
+        textsInside: texts.every((text) => text.left >= button.left && text.right <= button.right + 0.5),
+      };
+    });
+    expect(pill.width).toBeCloseTo(70, 0);
+    expect(pill.height).toBeCloseTo(29, 0);
+    expect(pill.fromTop).toBeCloseTo(8, 0);
+    expect(pill.fromRight).toBeCloseTo(18, 0);
+    expect(pill.textsInside).toBe(true);
     await shot(page, locale);
   });
 }

@@ -14,8 +14,8 @@ export const sweptLanguages = [
 export type SweptLanguage = (typeof sweptLanguages)[number];
 
 /**
- * Texts of the data, not the app's own words, that a button ends with an
- * ellipsis by design: by the name of their class in the code.
+ * Texts that a button ends with an ellipsis by design (mostly the data's,
+ * not the app's own words): by the name of their class in the code.
  */
 const shortenedByDesign = [
   "shopCellName", // a dress-up item's name under its picture
@@ -24,6 +24,8 @@ const shortenedByDesign = [
   "settingsValueText", // a family's name or description as the value of its settings row
   "rowValueText", // a value the user gave (a name, a bio, the chosen tags) on their edit profile page
   "platformLabel", // an outside platform's name under its icon on a share sheet, as wide as the icon
+  "entryTitle", // the pat-pat entry's title, in a pill of a fixed size
+  "entrySubtitle", // and the line under it
 ];
 
 /** One problem a text element shows on screen, for the failure message. */
