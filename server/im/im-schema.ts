@@ -22,12 +22,13 @@ CREATE TABLE IF NOT EXISTS im_state_messages (
   PRIMARY KEY (conv_key, state_key)
 );
 CREATE INDEX IF NOT EXISTS im_messages_sender ON im_messages (conv_key, sender);
+-- Written with every message a client sends: kept in its key's own order, one tree to write, not two.
 CREATE TABLE IF NOT EXISTS im_client_messages (
   sender TEXT NOT NULL,
   client_msg_id TEXT NOT NULL,
   msg_id TEXT NOT NULL,
   PRIMARY KEY (sender, client_msg_id)
-);
+) WITHOUT ROWID;
 CREATE TABLE IF NOT EXISTS im_read_receipts (
   msg_id TEXT NOT NULL,
   reader TEXT NOT NULL,

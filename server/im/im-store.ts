@@ -272,36 +272,38 @@ export class ImStore {
    * the messages started it.
    */
   writeConversationChange(change: ConversationChange): { row: ConversationRow; isNew: boolean } {
-    const values = {
-      owner: change.owner,
-      conversationID: change.conversationID,
-      key: change.convKey,
-      unread: change.unread,
-      msgID: change.lastMsgID,
-      time: change.time,
-      atInfo: change.ats.length === 0 ? null : JSON.stringify([...this.atInfoOf(change), ...change.ats]),
-    };
-    // Most messages go to a conversation that exists: one statement for those.
-    const changed = this.db
-      .prepare(
-        `UPDATE im_conversations SET unread = unread + @unread, last_msg_id = @msgID, active_time = @time,
-           at_info = COALESCE(@atInfo, at_info)
-         WHERE owner = @owner AND conversation_id = @conversationID
-         RETURNING *`,
-      )
-      .get(values) as ConversationRow | undefined;
-    const row =
-      changed ??
-      (this.db
+    const { owner, conversationID } = change;
+    const atInfo = change.ats.length === 0 ? null : JSON.stringify([...this.atInfoOf(change), ...change.ats]);
+    // Most messages go to a conversation that exists: one update for those, its row read after it
+    // (an update that answers its rows costs more than the read), and parameters by position.
+    const updated =
+      this.db
         .prepare(
-          `INSERT INTO im_conversations (owner, conversation_id, conv_key, unread, last_msg_id, active_time, at_info)
-           VALUES (@owner, @conversationID, @key, @unread, @msgID, @time, COALESCE(@atInfo, '[]'))
-           RETURNING *`,
+          `UPDATE im_conversations SET unread = unread + ?, last_msg_id = ?, active_time = ?,
+             at_info = COALESCE(?, at_info)
+           WHERE owner = ? AND conversation_id = ?`,
         )
-        .get(values) as ConversationRow);
+        .run(change.unread, change.lastMsgID, change.time, atInfo, owner, conversationID).changes > 0;
+    const row = updated
+      ? (this.conversationRow(owner, conversationID) as ConversationRow)
+      : (this.db
+          .prepare(
+            `INSERT INTO im_conversations (owner, conversation_id, conv_key, unread, last_msg_id, active_time, at_info)
+             VALUES (?, ?, ?, ?, ?, ?, COALESCE(?, '[]'))
+             RETURNING *`,
+          )
+          .get(
+            owner,
+            conversationID,
+            change.convKey,
+            change.unread,
+            change.lastMsgID,
+            change.time,
+            atInfo,
+          ) as ConversationRow);
     // A sender has read everything up to their own message.
-    if (change.ownSeq > 0) this.raiseReadMark(change.owner, change.convKey, change.ownSeq);
-    return { row, isNew: changed === undefined };
+    if (change.ownSeq > 0) this.raiseReadMark(owner, change.convKey, change.ownSeq);
+    return { row, isNew: !updated };
   }
 
   /** The mentions an owner's conversation holds now; none when there is no such conversation yet. */
