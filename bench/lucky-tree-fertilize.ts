@@ -10,7 +10,9 @@
  * process's event loop is the backend's alone, set up as in production (no
  * development routes). Beside it, the same crowd asks a signed route that
  * moves nothing: what HTTP and the signature check cost 50 users at once,
- * the floor of the answer time.
+ * the floor of the answer time. Each crowd is then sent once more under a
+ * CPU profile, which splits the loop's time a request into its parts: what
+ * the fertilize adds beside the bare route, and why its p95 is what it is.
  */
 import { setLogPrinting } from "#/lib/logging";
 import { createBackend } from "../server/app";
@@ -24,12 +26,47 @@ import { addUsers } from "../server/testing/im-fixtures";
 import { percentile } from "./stats";
 import { runSharesAtOnce } from "./support/bench-processes";
 import { scaled } from "./support/bench-scale";
+import { type CpuPart, profiledWhile } from "./support/cpu-shares";
 import { eventLoopText } from "./support/event-loop-time";
+import { guardParts, httpParts, partsText } from "./support/request-parts";
 import type { SignedClientsResult, SignedClientsShare } from "./support/signed-request-clients";
 
 const users = scaled(50, 10);
 const fertilizesEach = scaled(20, 3);
 const roomId = 300480;
+/**
+ * What the backend's loop spends on a fertilize, by the nearest of these on
+ * a sample's stack: its transaction, its request key (the once-per-key
+ * record around it), the route's answer around that, the room's guard
+ * around the route, the notice it posts after the answer, then the guards
+ * every signed-in request passes, the reading of its body and the HTTP work.
+ */
+const fertilizeParts: CpuPart[] = [
+  {
+    part: "the fertilize's transaction",
+    alongStack: true,
+    matches: (url, name) => name === "fertilize" && url.includes("/server/lucky-tree/"),
+  },
+  {
+    part: "the room's notice after it",
+    alongStack: true,
+    matches: (_, name) => name === "postLuckyTreeNotice",
+  },
+  {
+    part: "its request key",
+    alongStack: true,
+    matches: (url) =>
+      url.includes("/server/coins/once-per-request") || url.includes("/server/http/value-requests"),
+  },
+  { part: "the route's answer", alongStack: true, matches: (url) => url.includes("/server/http/routes/") },
+  { part: "the room's guard", alongStack: true, matches: (url) => url.includes("/server/http/room-guard") },
+  ...guardParts,
+  {
+    part: "reading and checking the body",
+    matches: (url) => url.includes("/node_modules/zod/") || url.includes("/server/core/json-text"),
+  },
+  ...httpParts,
+];
 /** Processes the users are spread over: each sends its share's requests. */
 const clientProcesses = 4;
 
@@ -43,9 +80,9 @@ try {
   const now = backend.ctx.now();
   for (const id of ids) {
     putUserInRoom(db, roomId, id, now);
-    // Each starts with the packs of its twenty fertilizes and some coins, both on the ledger.
+    // Each starts with the packs of its twenty fertilizes, twice (measured, then profiled), and some coins, on the ledger.
     for (const [balanceType, amount] of [
-      [balanceTypes.fertilizer, fertilizesEach],
+      [balanceTypes.fertilizer, 2 * fertilizesEach],
       [balanceTypes.coins, 100],
     ] as const)
       moveBalance(db, {
@@ -82,12 +119,19 @@ try {
     };
   }
 
-  const floor = await crowd({ target: "/api/systemsetting/v1/agreement/get", keyed: false });
-  const { times, refused, eventLoop } = await crowd({
+  const bareRequest = { target: "/api/systemsetting/v1/agreement/get", keyed: false };
+  const fertilizeRequest = {
     target: "/api/audioroom/v1/luckytree/fertilize",
     body: { room_id: roomId, auto_buy: false, use_count: 1 },
     keyed: true,
-  });
+  };
+  const floor = await crowd(bareRequest);
+  const { times, refused, eventLoop } = await crowd(fertilizeRequest);
+  const profiled = {
+    bare: await profiledWhile(() => crowd(bareRequest), [...guardParts, ...httpParts], 100),
+    fertilize: await profiledWhile(() => crowd(fertilizeRequest), fertilizeParts, 100),
+  };
+  if (profiled.fertilize.result.refused > 0) throw new Error("the profiled fertilizes were refused");
   // The transaction alone, for one more pack each, one after another.
   const work: number[] = [];
   for (const id of ids) {
@@ -133,6 +177,15 @@ try {
   const perRequest = { count: times.length, item: "request" };
   console.log(`  event loop     ${eventLoopText(eventLoop, perRequest)} (fertilizes)`);
   console.log(`                 ${eventLoopText(floor.eventLoop, perRequest)} (bare route)`);
+  const onCore = (time: typeof eventLoop) => ((time.onCoreMs ?? time.busyMs) / times.length) * 1000;
+  const [fertilizeMicros, bareMicros] = [onCore(eventLoop), onCore(floor.eventLoop)];
+  console.log(
+    `  its parts, µs  ${partsText(fertilizeMicros, profiled.fertilize.shares)} (fertilize, from a profiled crowd)`,
+  );
+  console.log(`                 ${partsText(bareMicros, profiled.bare.shares)} (bare route)`);
+  console.log(
+    `  a round        ${users} requests at once take the loop ${((users * fertilizeMicros) / 1000).toFixed(1)} ms (bare route ${((users * bareMicros) / 1000).toFixed(1)} ms): each answer waits behind the others of its round, so the p95s differ by about that`,
+  );
   console.log(`  packs left     ${packsLeft.n} (goal 0)`);
   console.log(`  ledger drift   ${drift.n} balances differ from their history (goal 0)`);
   if (drift.n !== 0 || refused !== 0 || floor.refused !== 0) process.exitCode = 1;

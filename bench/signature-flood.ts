@@ -30,9 +30,10 @@ import { percentile } from "./stats";
 import { bareRouteServer } from "./support/bare-route-server";
 import { runSharesAtOnce } from "./support/bench-processes";
 import { scaled } from "./support/bench-scale";
-import { type CpuPart, type CpuShare, profiledWhile } from "./support/cpu-shares";
+import { type CpuPart, profiledWhile } from "./support/cpu-shares";
 import { type EventLoopTime, measureEventLoop } from "./support/event-loop-time";
 import type { FreshSignIn, FreshSignInsShare } from "./support/fresh-sign-ins";
+import { guardParts, httpParts, partsText, shareOf } from "./support/request-parts";
 import type { SignedClientsResult, SignedClientsShare } from "./support/signed-request-clients";
 
 const junkAddresses = 50;
@@ -225,22 +226,6 @@ async function userBeside(floodTarget: string) {
   return { ...user, flood: await flood.stop() };
 }
 
-/** What the backend's event loop spends on a flood request, by where its samples fall. */
-const httpParts: CpuPart[] = [
-  {
-    part: "socket system calls",
-    matches: (url, name) =>
-      url === "" && ["writev", "writeUtf8String", "writeLatin1String", "writeBuffer"].includes(name),
-  },
-  {
-    part: "Node's HTTP parser, sockets and streams",
-    matches: (url, name) => url.startsWith("node:") || (url === "" && name !== "(garbage collector)"),
-  },
-  { part: "Fastify's routing and reply", matches: (url) => url.includes("/node_modules/") },
-  { part: "our hooks and refusals", matches: (url) => url.includes("/server/") },
-  { part: "garbage collection", matches: (_, name) => name === "(garbage collector)" },
-];
-
 /**
  * What the backend's event loop spends on the signed-in user's request: the
  * signature check and the session lookup (with the crypto and database calls
@@ -248,22 +233,10 @@ const httpParts: CpuPart[] = [
  * request's parts.
  */
 const signedParts: CpuPart[] = [
-  {
-    part: "signature check",
-    alongStack: true,
-    // The door's own function hands every request on to Fastify: only its check of the sender counts.
-    matches: (url, name) =>
-      /\/server\/http\/(request-security|secret-decryption|signature-budget|signature-failures)/.test(url) ||
-      name === "turnedAwayAtDoor" ||
-      name === "turnedAwayBeforeCheck",
-  },
-  { part: "session lookup", alongStack: true, matches: (_, name) => name === "userOfAccessToken" },
+  ...guardParts,
   { part: "the route's own work", alongStack: true, matches: (url) => url.includes("/server/http/routes/") },
   ...httpParts,
 ];
-
-const shareOf = (shares: readonly CpuShare[], part: string) =>
-  shares.find((share) => share.part === part)?.share ?? 0;
 
 /** µs on a core of the backend's event loop per flood request, and its parts from a profiled second flood. */
 async function floodCost(floodTarget: string) {
@@ -276,13 +249,6 @@ async function floodCost(floodTarget: string) {
   const profiledFlood = await readyFlood(floodTarget, measuredFlood);
   const profiled = await profiledWhile(() => profiledFlood.go(), httpParts, 100);
   return { micros, busyShare, perSecond: (result.sent / result.ms) * 1000, shares: profiled.shares };
-}
-
-function partsText(micros: number, shares: readonly CpuShare[]): string {
-  return shares
-    .filter(({ share }) => share > 0)
-    .map(({ part, share }) => `${part} ${(micros * share).toFixed(1)}`)
-    .join(", ");
 }
 
 /** µs on a core of this process's event loop per request of a run of the settings route. */

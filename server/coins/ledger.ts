@@ -105,6 +105,35 @@ const holdingTables: Record<
   },
 };
 
+/** Each kind's two statements, written once: a move asks for them by their text on every request. */
+const holdingStatements = Object.fromEntries(
+  Object.entries(holdingTables).map(([kind, { table, holder, item, count }]) => {
+    const [itemColumn, itemValue, ofItem] =
+      item === null ? ["", "", ""] : [`, ${item}`, ", @itemId", ` AND ${item} = @itemId`];
+    return [
+      kind,
+      {
+        makeRow: `INSERT INTO ${table} (${holder}${itemColumn}, ${count}) VALUES (@holderId${itemValue}, 0) ON CONFLICT DO NOTHING`,
+        move: `UPDATE ${table} SET ${count} = ${count} + @amount
+         WHERE ${holder} = @holderId${ofItem} AND ${count} + @amount >= 0
+         RETURNING ${count} AS count`,
+      },
+    ];
+  }),
+) as Record<HoldingType, { makeRow: string; move: string }>;
+
+/**
+ * A row's value after a move, its row made first when the holder has none.
+ * Most moves find their row, so they cost one statement, not two; a move
+ * that does not reach leaves the same rows either way.
+ */
+function movedRow<T>(move: () => T | undefined, makeRow: () => void): T | undefined {
+  const moved = move();
+  if (moved) return moved;
+  makeRow();
+  return move();
+}
+
 /**
  * Things a user holds for a time, one end per item: the membership, and each
  * outfit of the dress-up store (an end of 0 holds it for good). Their
@@ -249,16 +278,22 @@ export function balancesOf(db: Db, userId: number): { balance: number; balance_t
 export function moveBalance(db: Db, change: BalanceChange): BalanceMove {
   if (!Number.isSafeInteger(change.amount)) throw new RangeError("a balance moves by whole coins");
   return db.transaction((): BalanceMove => {
-    db.prepare(
-      "INSERT INTO balances (user_id, balance_type, balance) VALUES (?, ?, 0) ON CONFLICT DO NOTHING",
-    ).run(change.userId, change.balanceType);
-    const moved = db
-      .prepare<[{ amount: number; userId: number; balanceType: number }], { balance: number }>(
-        `UPDATE balances SET balance = balance + @amount
-         WHERE user_id = @userId AND balance_type = @balanceType AND balance + @amount >= 0
-         RETURNING balance`,
-      )
-      .get({ amount: change.amount, userId: change.userId, balanceType: change.balanceType });
+    const moved = movedRow(
+      () =>
+        db
+          .prepare<[{ amount: number; userId: number; balanceType: number }], { balance: number }>(
+            `UPDATE balances SET balance = balance + @amount
+             WHERE user_id = @userId AND balance_type = @balanceType AND balance + @amount >= 0
+             RETURNING balance`,
+          )
+          .get({ amount: change.amount, userId: change.userId, balanceType: change.balanceType }),
+      () =>
+        db
+          .prepare(
+            "INSERT INTO balances (user_id, balance_type, balance) VALUES (?, ?, 0) ON CONFLICT DO NOTHING",
+          )
+          .run(change.userId, change.balanceType),
+    );
     if (!moved) return { ok: false };
     const [zh, zhHant, en] = change.reason;
     const history = db
@@ -301,21 +336,16 @@ export interface HoldingChange {
  */
 export function moveHolding(db: Db, change: HoldingChange): BalanceMove {
   if (!Number.isSafeInteger(change.amount)) throw new RangeError("a holding moves by whole pieces");
-  const { table, holder, item, count } = holdingTables[change.holdingType];
-  const [itemColumn, itemValue, ofItem] =
-    item === null ? ["", "", ""] : [`, ${item}`, ", @itemId", ` AND ${item} = @itemId`];
+  const statements = holdingStatements[change.holdingType];
   const held = { holderId: change.holderId, itemId: change.itemId };
   return db.transaction((): BalanceMove => {
-    db.prepare(
-      `INSERT INTO ${table} (${holder}${itemColumn}, ${count}) VALUES (@holderId${itemValue}, 0) ON CONFLICT DO NOTHING`,
-    ).run(held);
-    const moved = db
-      .prepare<[typeof held & { amount: number }], { count: number }>(
-        `UPDATE ${table} SET ${count} = ${count} + @amount
-         WHERE ${holder} = @holderId${ofItem} AND ${count} + @amount >= 0
-         RETURNING ${count} AS count`,
-      )
-      .get({ ...held, amount: change.amount });
+    const moved = movedRow(
+      () =>
+        db
+          .prepare<[typeof held & { amount: number }], { count: number }>(statements.move)
+          .get({ ...held, amount: change.amount }),
+      () => db.prepare(statements.makeRow).run(held),
+    );
     if (!moved) return { ok: false };
     const [zh, zhHant, en] = change.reason;
     const history = db

@@ -1,4 +1,4 @@
-import { createHash } from "node:crypto";
+import { hash } from "node:crypto";
 import type { Db } from "../db/database";
 
 /**
@@ -39,7 +39,7 @@ export function onceForRequest<T>(
   request: { userId: number; key: string; what: unknown; now: number },
   run: () => T,
 ): OnceAnswer<T> {
-  const fingerprint = createHash("sha256").update(JSON.stringify(request.what)).digest("hex");
+  const fingerprint = hash("sha256", JSON.stringify(request.what));
   return db.transaction((): OnceAnswer<T> => {
     const earlier = db
       .prepare<[number, string], { fingerprint: string; answer: string }>(

@@ -271,15 +271,10 @@ export const luckyTreeModule: RouteModule = {
                   ? refuse(at.request, luckyTreeCodes.noFertilizer, texts.noFertilizer)
                   : refuse(at.request, luckyTreeCodes.notEnoughCoins, texts.notEnoughCoins),
             };
-          const worthAnnouncing = outcome.rewards.some(
-            (reward) => reward.kind === "gift" && giftOf(ctx.db, reward.giftId).price >= noticeWorth,
-          );
+          const rewards = outcome.rewards.map((reward) => rewardJson(ctx.db, reward, language));
+          const worthAnnouncing = rewards.some((reward) => (reward.gift?.price ?? 0) >= noticeWorth);
           return {
-            answer: ok({
-              autoBuy: input.auto_buy,
-              rewards: outcome.rewards.map((reward) => rewardJson(ctx.db, reward, language)),
-              nutrient: outcome.packs,
-            }),
+            answer: ok({ autoBuy: input.auto_buy, rewards, nutrient: outcome.packs }),
             afterCommit: () => {
               if (worthAnnouncing) postLuckyTreeNotice(ctx, at.room);
             },
