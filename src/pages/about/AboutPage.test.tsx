@@ -90,7 +90,8 @@ describe("About page", () => {
     renderPage();
     await waitFor(() => expect(screen.getByTestId("version-status").textContent).toBe("New version found"));
     fireEvent.click(screen.getByText("Check for Updates"));
-    await screen.findByRole("alertdialog");
+    // A reader hears the offer by its question.
+    await screen.findByRole("alertdialog", { name: "New version detected, update now?" });
     expect(screen.queryByText("Not now")).toBeNull();
     fireEvent.click(screen.getByTestId("update-dialog-barrier"));
     fireEvent.click(screen.getByText("Confirm update"));

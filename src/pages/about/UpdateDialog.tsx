@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useId } from "react";
 import { useTr } from "#/l10n/app-language";
 import { registerBackHandler } from "#/lib/back-stack";
 import { argb, colors, r, sp, w } from "#/views/theme/units";
@@ -22,6 +22,7 @@ const buttonBase = {
 /** The update offer; a forced update has no way out but updating. */
 export function UpdateDialog({ forced, onConfirm, onClose }: Props) {
   const tr = useTr();
+  const question = useId();
   useEffect(() => (forced ? undefined : registerBackHandler(onClose)), [forced, onClose]);
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: tapping the dim barrier closes an optional offer; keyboard users have the buttons and back
@@ -42,12 +43,14 @@ export function UpdateDialog({ forced, onConfirm, onClose }: Props) {
       <div
         role="alertdialog"
         aria-modal="true"
+        aria-labelledby={question}
         onClick={(e) => e.stopPropagation()}
         onKeyDown={() => {}}
         style={{ width: w(300), background: "#fff", borderRadius: r(16), padding: `0 ${w(24)} ${w(24)}` }}
       >
         <div style={{ height: w(36) }} />
         <p
+          id={question}
           style={{
             margin: 0,
             textAlign: "center",

@@ -22,7 +22,7 @@ function ReactivationDialog() {
   const route = useCurrentRoute();
   const titleId = useDialogTitleId();
   return (
-    <div className={styles.dialog} role="alertdialog" aria-labelledby={titleId}>
+    <div className={styles.dialog}>
       <h2 id={titleId} className={styles.dialogTitle}>
         {t(reactivationTexts.title)}
       </h2>
@@ -45,7 +45,7 @@ export async function askReactivation(): Promise<boolean> {
     <DialogCentre horizontalMargin={w(37.5)}>
       <ReactivationDialog />
     </DialogCentre>,
-    { barrierDismissible: false, name: namedByTitle },
+    { barrierDismissible: false, name: namedByTitle, alert: true },
   );
   return answer === true;
 }

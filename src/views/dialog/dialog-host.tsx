@@ -30,6 +30,8 @@ export interface DialogOptions {
   name: DialogName;
   /** Picks the dialog out for `closeDialogsTagged`; never read out. */
   tag?: string;
+  /** A question to answer before going on, which a screen reader announces as an alert. */
+  alert?: boolean;
   /** A tap on the dim closes the dialog without a result. */
   barrierDismissible?: boolean;
   /** 0xAARRGGBB; 0 for a transparent barrier. */
@@ -40,7 +42,7 @@ export interface DialogOptions {
 interface OpenDialog {
   readonly id: number;
   readonly content: ReactNode;
-  readonly options: Required<Omit<DialogOptions, "tag">> & { tag?: string };
+  readonly options: Required<Omit<DialogOptions, "tag" | "alert">> & { tag?: string; alert?: boolean };
   readonly close: (result: unknown) => void;
 }
 
@@ -100,6 +102,7 @@ export function showDialog<T>(content: ReactNode, options: DialogOptions): Promi
         transition: options.transition ?? fadeIn,
         name: options.name,
         tag: options.tag,
+        alert: options.alert,
       },
     };
     rootStore.set(openDialogsAtom, [...rootStore.get(openDialogsAtom), dialog]);
@@ -139,8 +142,9 @@ function DialogRoute({ dialog }: { dialog: OpenDialog }) {
     return () => removeBackHandler();
   }, [close, options.transition]);
   return (
+    // biome-ignore lint/a11y/useAriaPropsSupportedByRole: dialog and alertdialog both take aria-modal; the role is chosen at run time
     <div
-      role="dialog"
+      role={options.alert ? "alertdialog" : "dialog"}
       aria-modal="true"
       aria-label={spokenName}
       aria-labelledby={byTitle ? titleId : undefined}

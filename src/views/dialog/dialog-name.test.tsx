@@ -59,6 +59,13 @@ describe("what a screen reader calls a dialog", () => {
     expect(screen.getByRole("dialog", { name: "Share to" })).toBeTruthy();
   });
 
+  it("announces a question to answer as one alert, never as a dialog inside a dialog", () => {
+    showDialogsOnScreen("en");
+    act(() => void showDialog(<TitledBox />, { name: namedByTitle, alert: true }));
+    expect(screen.getByRole("alertdialog", { name: "Gift details" })).toBeTruthy();
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
   it("names a question by its title, or by the question itself when it has none", () => {
     showDialogsOnScreen("en");
     act(() => void showConfirmDialog("Delete this moment?", { title: "Delete" }));

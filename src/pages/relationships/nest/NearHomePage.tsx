@@ -154,6 +154,7 @@ export function NearHomePage({ values }: PageProps<{ readonly relationshipId: nu
     void removal.run(async () => {
       const confirmed = await showDialog<boolean>(<RemoveRelationshipDialog isCp={isCp} />, {
         name: namedByTitle,
+        alert: true,
         barrierColor: 0x99000000,
       });
       if (confirmed !== true || !removal.stillShown() || !place || !me) return;

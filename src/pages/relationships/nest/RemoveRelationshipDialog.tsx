@@ -13,7 +13,7 @@ export function RemoveRelationshipDialog({ isCp }: { isCp: boolean }) {
   const question = useDialogTitleId();
   return (
     <DialogCentre>
-      <div className={styles.removeCard} role="alertdialog" aria-labelledby={question}>
+      <div className={styles.removeCard}>
         <AppNetworkImage
           source={
             isCp ? "assets/images/near_home_break_cp.svg" : "assets/images/near_home_break_relation.svg"

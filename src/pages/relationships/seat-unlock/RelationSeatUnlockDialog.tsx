@@ -20,7 +20,7 @@ function RelationSeatUnlockDialog({ desc }: { desc: Atom<AsyncValue<string>> }) 
   const shown = seatUnlockDescOf(useAtomValue(desc), tr(texts.fallbackDesc));
   const question = useDialogTitleId();
   return (
-    <div className={styles.box} role="alertdialog" aria-labelledby={question}>
+    <div className={styles.box}>
       <p id={question} className={styles.desc}>
         {shown}
       </p>
@@ -52,7 +52,7 @@ export async function showRelationSeatUnlockDialog(
     <DialogCentre>
       <RelationSeatUnlockDialog desc={desc} />
     </DialogCentre>,
-    { name: namedByTitle },
+    { name: namedByTitle, alert: true },
   );
   if (!stillShown() || confirmed !== true) return;
   const closeLoading = showLoading({ allowClick: false });

@@ -27,7 +27,7 @@ function StayTaskLeaveDialog({ secondsLeft, rewardTitle, icon }: StayTaskQuestio
   const route = useCurrentRoute();
   return (
     <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center" }}>
-      <div className={styles.stayCard} role="alertdialog" aria-label={tr(texts.stay)}>
+      <div className={styles.stayCard}>
         <div className={styles.stayIcon}>
           {icon !== "" && (
             <AppNetworkImage source={icon} width="calc(83 * var(--w))" height="calc(83 * var(--w))" />
@@ -56,6 +56,7 @@ export async function showStayTaskDialog(props: StayTaskQuestion): Promise<boole
     (await showDialog<boolean>(<StayTaskLeaveDialog {...props} />, {
       barrierColor: 0x96000000,
       name: texts.stay,
+      alert: true,
     })) === true
   );
 }
