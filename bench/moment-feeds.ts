@@ -1,17 +1,18 @@
 /**
  * The moment lists in Chromium against the served app. A topic's page of
  * 300 moments, each with nine pictures and a long text, scrolled for 10 s
- * (pages load as it goes): frame times and the heap before and after; then
- * a like on one row and the rows whose drawing changed. Then the moment
- * square's Recommended feed, 500 moments, scrolled for 10 s. Goals: p95
- * frame ≤ 16.7 ms, no frame over 50 ms, the heap within 10 %, a like
- * redrawing only the liked moment's row.
+ * (pages load as it goes): frame times and the heap before and after (with
+ * and without the code compiled meanwhile); then a like on one row and the
+ * rows whose drawing changed. Then the moment square's Recommended feed,
+ * 500 moments, scrolled for 10 s. Goals: p95 frame ≤ 16.7 ms, no frame over
+ * 50 ms, the heap within 10 %, a like redrawing only the liked moment's row.
  */
 import type { Page } from "@playwright/test";
 import { openSignedIn } from "../e2e/support/dev-session";
 import { chromiumFlags, phoneContext, serveBuiltApp } from "./served-app";
 import { percentile } from "./stats";
 import { scaled } from "./support/bench-scale";
+import { heapCode, heapCodeLine } from "./support/heap-code";
 import { collectedHeap, printFrames, scrollListFor } from "./support/list-scroll";
 import { plainRowsFrameP95, plainRowsLine } from "./support/plain-rows-frames";
 
@@ -112,8 +113,10 @@ try {
   await openSignedIn(page, `/topic_detail/${topicId}`, reader);
   await shown.locator("[data-moment-id]").first().waitFor();
   const heapBefore = await collectedHeap(page);
+  const codeBefore = await heapCode(page);
   const topicRun = await scrollListFor(page, "data-moment-id", scrollSeconds, scrollStep);
   const heapAfter = await collectedHeap(page);
+  const codeAfter = await heapCode(page);
   console.log(`A topic's page of ${topicMoments} moments with nine pictures and long texts, scrolled 10 s`);
   printFrames(topicRun);
   // Plain rows scrolled as far each frame, right after: the machine's best at this moment, the feed's limit.
@@ -125,6 +128,9 @@ try {
   );
   console.log(
     `  heap            ${(heapBefore / 2 ** 20).toFixed(1)} MB before, ${(heapAfter / 2 ** 20).toFixed(1)} MB after (${((heapAfter / heapBefore - 1) * 100).toFixed(1)} %; goal within 10 %)`,
+  );
+  console.log(
+    heapCodeLine({ before: heapBefore, after: heapAfter }, { before: codeBefore, after: codeAfter }, 10),
   );
 
   // A row with its like button on screen, known by its moment (the list draws only the rows in view).
