@@ -56,6 +56,9 @@ export const textFitQuizTakerIds = [
   [102216, 102217],
 ] as const;
 
+/** Who reads the cards the backend sends into a chat, one per language. */
+export const textFitCardReaderIds = [102218, 102219] as const;
+
 const names = [
   "夜读",
   "Luna Evening",
@@ -125,6 +128,8 @@ const namedLater: [id: number, nickname: string][] = [
   [textFitQuizTakerIds[0][1], "Curious Cloud"],
   [textFitQuizTakerIds[1][0], "追星少女"],
   [textFitQuizTakerIds[1][1], "好奇雲朵"],
+  [textFitCardReaderIds[0], "Letter Reader"],
+  [textFitCardReaderIds[1], "讀信人"],
 ];
 
 export const demoTextFitUsers: readonly DemoUser[] = [

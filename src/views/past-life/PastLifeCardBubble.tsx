@@ -1,6 +1,7 @@
 import { tri, useTr } from "#/l10n/app-language";
 import type { PastLifeCardModel } from "#/models/past-life-card";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { useShrinkToFit } from "#/views/small/use-shrink-to-fit";
 import { w } from "#/views/theme/units";
 import styles from "./past-life-card.module.css";
 
@@ -45,6 +46,7 @@ export function PastLifeCardBubble({
   onTryIt: (buttonText: string) => void;
 }) {
   const tr = useTr();
+  const title = useShrinkToFit<HTMLSpanElement>(card.title);
   return (
     <div className={styles.column} data-own={rightToLeft} data-testid="past-life-card">
       <p className={styles.copy}>{card.shareCopy}</p>
@@ -67,7 +69,9 @@ export function PastLifeCardBubble({
           </span>
         )}
         <span className={styles.title}>
-          <span className={styles.titleText}>{card.title}</span>
+          <span ref={title} className={styles.titleText}>
+            {card.title}
+          </span>
         </span>
         <button
           type="button"

@@ -3,10 +3,10 @@
  * story's title on its plate, an invitation to try the play and a QR code
  * of the sharer's invite link (the fallback picture without a link).
  */
-import { useLayoutEffect, useRef } from "react";
 import { tri, useTr } from "#/l10n/app-language";
 import type { PastLifeRecordDetail } from "#/pages/past-life/past-life-models";
 import { PastLifeQrTile, PastLifeRingedAvatar } from "#/pages/past-life/views/PastLifeFrame";
+import { useShrinkToFit } from "#/views/small/use-shrink-to-fit";
 import styles from "./past-life-share.module.css";
 
 const texts = {
@@ -45,21 +45,9 @@ export function pastLifePosterAvatars(record: PastLifeRecordDetail): string[] {
 
 /** The title on one line, made smaller until it fits the plate. */
 function PastLifeTitlePlate({ title }: { title: string }) {
-  const plate = useRef<HTMLDivElement>(null);
-  const text = useRef<HTMLSpanElement>(null);
-  // Measured again for each title: a new title may need another scale.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the title is what changes the width
-  useLayoutEffect(() => {
-    const box = plate.current;
-    const line = text.current;
-    if (!box || !line) return;
-    line.style.transform = "";
-    const room = box.clientWidth;
-    const needed = line.scrollWidth;
-    if (needed > room && needed > 0) line.style.transform = `scale(${room / needed})`;
-  }, [title]);
+  const text = useShrinkToFit<HTMLSpanElement>(title);
   return (
-    <div ref={plate} className={styles.titlePlate}>
+    <div className={styles.titlePlate}>
       <span ref={text} className={styles.titlePlateText}>
         {title}
       </span>

@@ -1,4 +1,4 @@
-import { useTr } from "#/l10n/app-language";
+import { useAppLanguage, useTr } from "#/l10n/app-language";
 import { lenientInt } from "#/models/moment-media";
 import { CardAvatarRow, CardSenderAvatar } from "#/shell/CardAvatarRow";
 import { joinGroupAction, useChatCardAction } from "#/shell/chat-card-actions";
@@ -19,6 +19,7 @@ const text = (value: unknown) => (typeof value === "string" ? value : "");
  */
 export function GroupInviteRow({ message, content }: PrivateCardProps) {
   const tr = useTr();
+  const latinLabel = useAppLanguage() === "en";
   const act = useChatCardAction();
   const { data } = content;
   const groupId = lenientInt(data.group_id);
@@ -47,7 +48,7 @@ export function GroupInviteRow({ message, content }: PrivateCardProps) {
           {!message.isSelf && (
             <button
               type="button"
-              className={styles.apply}
+              className={latinLabel ? `${styles.apply} ${styles.latin}` : styles.apply}
               onClick={() => act(joinGroupAction(groupId, inviteId))}
             >
               {tr(cardTexts.applyToJoin)}

@@ -1,0 +1,41 @@
+import { type RefObject, useLayoutEffect, useRef } from "react";
+
+/** Steps of measuring: spacing between letters does not shrink with the type, so one step may fall short. */
+const fitSteps = 4;
+
+/** The width inside an element's padding. */
+function innerWidth(element: HTMLElement): number {
+  const style = getComputedStyle(element);
+  return element.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+}
+
+/**
+ * A one-line text set smaller until it fits the box it sits in (its parent),
+ * never larger than its style's size. Measured again for each new text and
+ * once the fonts have loaded, as a late font draws wider or narrower.
+ */
+export function useShrinkToFit<T extends HTMLElement>(text: string): RefObject<T | null> {
+  const line = useRef<T>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the text is what changes the width
+  useLayoutEffect(() => {
+    let live = true;
+    const shrink = () => {
+      const element = line.current;
+      const box = element?.parentElement;
+      if (!live || !element || !box) return;
+      element.style.fontSize = "";
+      const room = innerWidth(box);
+      let size = parseFloat(getComputedStyle(element).fontSize);
+      for (let step = 0; step < fitSteps && element.scrollWidth > room && element.scrollWidth > 0; step++) {
+        size *= room / element.scrollWidth;
+        element.style.fontSize = `${size}px`;
+      }
+    };
+    shrink();
+    void document.fonts?.ready.then(shrink);
+    return () => {
+      live = false;
+    };
+  }, [text]);
+  return line;
+}
