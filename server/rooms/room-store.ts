@@ -127,6 +127,14 @@ export function isSeated(db: Db, roomId: number, userId: number): boolean {
   );
 }
 
+/** Whether the user is one of the room's managers: one key look-up, where a list of them is not needed. */
+export function isManagerOf(db: Db, roomId: number, userId: number): boolean {
+  return (
+    db.prepare("SELECT 1 FROM voice_room_managers WHERE room_id = ? AND user_id = ?").get(roomId, userId) !==
+    undefined
+  );
+}
+
 export function managersOf(db: Db, roomId: number): number[] {
   const rows = db
     .prepare("SELECT user_id FROM voice_room_managers WHERE room_id = ? ORDER BY rowid")

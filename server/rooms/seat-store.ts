@@ -1,5 +1,5 @@
 import type { Db } from "../db/database";
-import { managersOf, type RoomRow } from "./room-store";
+import { isManagerOf, type RoomRow } from "./room-store";
 
 /**
  * The seats of a room as the seat endpoints change them, with the waiting
@@ -32,7 +32,7 @@ export type RoomRole = "owner" | "manager" | "member";
 
 export function roleIn(db: Db, room: RoomRow, userId: number): RoomRole {
   if (room.owner_id === userId) return "owner";
-  return managersOf(db, room.id).includes(userId) ? "manager" : "member";
+  return isManagerOf(db, room.id, userId) ? "manager" : "member";
 }
 
 /** The owner acts on everybody else; a manager on members only; a member on nobody. */
