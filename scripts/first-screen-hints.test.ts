@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { sessionStoredMark } from "../src/services/auth/session-mark";
-import { chooserScript, earlyScriptTag, screenFiles } from "./first-screen-hints";
+import { aheadOfStyleSheets, chooserScript, earlyScriptTag, screenFiles } from "./first-screen-hints";
 
 /** A built app in small: the entry shares a chunk with the login page, which has a style of its own. */
 const chunk = (
@@ -116,5 +116,24 @@ describe("the start page's choice of screen", () => {
     open.mockRestore();
     await new Promise((settled) => opening.addEventListener("error", settled));
     expect((await indexedDB.databases()).map((database) => database.name)).not.toContain("secure_store");
+  });
+});
+
+describe("the chooser's place in the page", () => {
+  const sheet = '<link rel="stylesheet" crossorigin href="/assets/index-1.css">';
+  const preload = '<link rel="modulepreload" crossorigin href="/assets/react-1.js">';
+
+  it.each([
+    [
+      "before the first style sheet, which would hold it back",
+      `<head>${preload}${sheet}${sheet}</head>`,
+      sheet,
+    ],
+    ["at the end of a head without a style sheet", `<head>${preload}</head>`, "</head>"],
+  ])("is %s", (_case, html, follower) => {
+    const placed = aheadOfStyleSheets(html, "run()");
+    expect(placed.indexOf("<script>run()</script>")).toBeGreaterThan(placed.indexOf(preload));
+    expect(placed.indexOf("<script>run()</script>")).toBeLessThan(placed.indexOf(follower));
+    expect(placed.match(/run\(\)/g)).toHaveLength(1);
   });
 });

@@ -175,6 +175,20 @@ export function chooserScript(signedIn: ScreenFiles, signedOut: ScreenFiles): st
   ].join("");
 }
 
+/**
+ * The page with `script` inline just ahead of its first style sheet. A
+ * script after a style sheet that is still arriving waits for it, so the
+ * chooser's links and its database question went out only once the page's
+ * style sheet was in, and after whatever the main thread ran meanwhile.
+ */
+export function aheadOfStyleSheets(html: string, script: string): string {
+  const tag = `<script>${script}</script>\n    `;
+  const sheet = html.search(/<link\b[^>]*\brel="stylesheet"/);
+  return sheet === -1
+    ? html.replace("</head>", `${tag}</head>`)
+    : `${html.slice(0, sheet)}${tag}${html.slice(sheet)}`;
+}
+
 /** `earlyPath`: the module the entry's early chunk starts from (a path from the project root). */
 export function firstScreenHints(screens: FirstScreens, earlyPath: string): Plugin {
   let root = "";
@@ -188,8 +202,8 @@ export function firstScreenHints(screens: FirstScreens, earlyPath: string): Plug
     },
     transformIndexHtml: {
       order: "post",
-      handler: (_html, { bundle }) => {
-        if (!bundle) return [];
+      handler: (html, { bundle }) => {
+        if (!bundle) return html;
         const chunks = chunksOf(bundle);
         const files = (paths: readonly string[]) =>
           screenFiles(
@@ -197,15 +211,10 @@ export function firstScreenHints(screens: FirstScreens, earlyPath: string): Plug
             paths.map((path) => resolve(root, path)),
             base,
           );
-        return [
-          earlyScriptTag(chunks, resolve(root, earlyPath), base),
-          ...hintTags(files(screens.always)),
-          {
-            tag: "script",
-            children: chooserScript(files(screens.signedIn), files(screens.signedOut)),
-            injectTo: "head",
-          },
-        ];
+        return {
+          html: aheadOfStyleSheets(html, chooserScript(files(screens.signedIn), files(screens.signedOut))),
+          tags: [earlyScriptTag(chunks, resolve(root, earlyPath), base), ...hintTags(files(screens.always))],
+        };
       },
     },
   };

@@ -30,6 +30,19 @@ function entryCode(): string {
 }
 
 describe("a release build", () => {
+  it("reads the app's font and asks for the first screen's files before the page waits for its style sheet", () => {
+    const appFont = /--font-app:\s*([^;]+);/
+      .exec(readFileSync("src/views/theme/theme.css", "utf8"))?.[1]
+      ?.replace(/\s+/g, " ")
+      .trim();
+    const styleSheet = html.indexOf('rel="stylesheet"');
+    expect(appFont).toBeTruthy();
+    for (const early of [`context.font = '16px ${appFont}'`, "session:stored"]) {
+      expect(html).toContain(early);
+      expect(html.indexOf(early)).toBeLessThan(styleSheet);
+    }
+  });
+
   it("ships no development page: neither their chunks nor their code", () => {
     expect(files.some((name) => name.startsWith("LoginPage"))).toBe(true);
     expect(
