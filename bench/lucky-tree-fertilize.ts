@@ -114,6 +114,7 @@ try {
     );
     return {
       times: results.flatMap((result) => result.times),
+      newSecret: results.flatMap((result) => result.newSecret),
       refused: results.reduce((sum, result) => sum + result.refused, 0),
       eventLoop,
     };
@@ -126,7 +127,8 @@ try {
     keyed: true,
   };
   const floor = await crowd(bareRequest);
-  const { times, refused, eventLoop } = await crowd(fertilizeRequest);
+  const fertilizes = await crowd(fertilizeRequest);
+  const { times, refused, eventLoop } = fertilizes;
   const profiled = {
     bare: await profiledWhile(() => crowd(bareRequest), [...guardParts, ...httpParts], 100),
     fertilize: await profiledWhile(() => crowd(fertilizeRequest), fertilizeParts, 100),
@@ -186,6 +188,16 @@ try {
   console.log(
     `  a round        ${users} requests at once take the loop ${((users * fertilizeMicros) / 1000).toFixed(1)} ms (bare route ${((users * bareMicros) / 1000).toFixed(1)} ms): each answer waits behind the others of its round, so the p95s differ by about that`,
   );
+  /** How the requests that carried a new secret (made by the client, decrypted by the backend) compare with the others. */
+  const secretsText = (run: { times: number[]; newSecret: boolean[] }) => {
+    const fresh = run.times.filter((_, i) => run.newSecret[i]);
+    const others = run.times.filter((_, i) => !run.newSecret[i]);
+    return `${fresh.length} of ${run.times.length} carried a new secret, median ${percentile(fresh, 0.5).toFixed(1)} ms; the others' p95 ${percentile(others, 0.95).toFixed(1)} ms`;
+  };
+  console.log(
+    `  new secrets    ${secretsText(fertilizes)} (fertilizes; each user makes one a second, as the app does)`,
+  );
+  console.log(`                 ${secretsText(floor)} (bare route)`);
   console.log(`  packs left     ${packsLeft.n} (goal 0)`);
   console.log(`  ledger drift   ${drift.n} balances differ from their history (goal 0)`);
   if (drift.n !== 0 || refused !== 0 || floor.refused !== 0) process.exitCode = 1;

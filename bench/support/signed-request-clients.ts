@@ -4,7 +4,9 @@
  * and the times are the backend's. Each client signs as the app does (a
  * secret kept for a second) and sends its requests one after another; all
  * the share's clients start at once on the word. Answers each request's
- * time and how many were refused.
+ * time, whether it carried a new secret (its client's first of a second,
+ * which the backend has to decrypt before it can check it), and how many
+ * were refused.
  */
 import { randomUUID } from "node:crypto";
 import type { SigningKeys } from "../../server/keys";
@@ -26,26 +28,38 @@ export interface SignedClientsShare {
 
 export interface SignedClientsResult {
   times: number[];
+  /** Beside each time: whether that request carried a secret its client had not sent before. */
+  newSecret: boolean[];
   refused: number;
 }
 
 const { share, agent } = await takeShareWhenSet<SignedClientsShare>((given) => given.tokens.length);
 
-const result: SignedClientsResult = { times: [], refused: 0 };
+const result: SignedClientsResult = { times: [], newSecret: [], refused: 0 };
+/** The secret field of a signature header. */
+const secretOf = (header: string) => /secret=([^;]*)/.exec(header)?.[1] ?? "";
 await Promise.all(
   share.tokens.map(async (token) => {
     const sign = appSigner(share.keys);
+    let lastSecret = "";
     for (let i = 0; i < share.each; i++) {
+      let fresh = false;
       const sent = performance.now();
       const answer = await apiCallAt(share.url, {
         target: share.target,
         body: share.body,
         token,
-        signature: sign,
+        signature: (method, target, body) => {
+          const header = sign(method, target, body);
+          fresh = secretOf(header) !== lastSecret;
+          lastSecret = secretOf(header);
+          return header;
+        },
         headers: share.keyed ? { "Idempotency-Key": randomUUID() } : {},
         agent,
       });
       result.times.push(performance.now() - sent);
+      result.newSecret.push(fresh);
       if (answer.json.code !== 0) result.refused++;
     }
   }),
