@@ -48,9 +48,18 @@ test("the mine tab shows its cards with the waiting reward, and another user's p
     /^Looking for: Game together\s*New friends$/,
   ]);
   await expect(page.getByRole("button", { name: /Their Family.*Not in a family/ })).toBeVisible();
+  // The days since sign-up follow a picture of a hatching chick, drawn whatever fonts the phone has:
+  // the line holds only letters and numbers the app's fonts draw.
+  const daysLine = page.getByTestId("profile-days-line");
+  const chick = daysLine.locator("img");
   for (const [language, code, script] of languages) {
     await switchLanguage(page, code, script);
     await expect(about).toBeVisible();
+    await expect(daysLine).toHaveText(language === "en" ? /^\d+ days\s*ID: \d+$/ : /^\d+天\s*ID: \d+$/);
+    await expect(chick).toBeVisible();
+    expect(
+      await chick.evaluate((picture: HTMLImageElement) => picture.complete && picture.naturalWidth > 0),
+    ).toBe(true);
     await shoot(page, `profile-cards-other-${language}`);
   }
   // 阿月 has received three of the seven gifts (server/seed/gift-catalogue.ts).

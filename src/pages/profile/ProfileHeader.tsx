@@ -175,7 +175,8 @@ function InfoRow({ user, profile, view }: { user: User; profile: UserProfile | n
   return (
     <div className={styles.infoRow}>
       <div className={styles.lines}>
-        <div className={styles.line}>
+        <div className={styles.line} data-testid="profile-days-line">
+          <img className={styles.chick} src="/assets/images/ic_profile_hatching_chick.svg" alt="" />
           {withCount(tr(texts.days), profile?.regDayCnt ?? 0)}
           <span className={styles.idText}>ID: {user.publicId}</span>
         </div>

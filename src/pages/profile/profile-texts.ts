@@ -3,7 +3,8 @@ import { tri } from "#/l10n/app-language";
 export const profileTexts = {
   editProfile: tri("编辑资料", "編輯資料", "Edit Profile"),
   online: tri("在线", "在線", "Online"),
-  days: tri("🐣{n}天", "🐣{n}天", "🐣{n} days"),
+  // Drawn after the hatching chick's picture, which no font may be counted on to have.
+  days: tri("{n}天", "{n}天", "{n} days"),
   noSignature: tri("暂无签名～", "暫無簽名～", "No signature yet~"),
   charm: tri("魅力值", "魅力值", "Charm"),
   follow: tri("关注", "關注", "Follow"),
