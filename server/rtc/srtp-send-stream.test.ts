@@ -30,6 +30,20 @@ const packets = Array.from({ length: 12 }, (_, i) => ({
   payload: randomBytes(20 + 7 * i),
 }));
 
+/** A packet of the stream opened with Node's own AES-GCM under the nonce of `index`; throws when it fails. */
+function opened(session: SrtpSession, packet: Buffer, index: number): Buffer {
+  const cipher = session.localContext.cipher;
+  const nonce = Buffer.alloc(12);
+  nonce.writeUInt32BE(ssrc, 2);
+  nonce.writeUInt32BE(Math.floor(index / 0x10000), 6);
+  nonce.writeUInt16BE(index % 0x10000, 10);
+  for (let i = 0; i < 12; i++) nonce[i] = (nonce[i] ?? 0) ^ (cipher.srtpSessionSalt[i] ?? 0);
+  const decipher = createDecipheriv("aes-128-gcm", cipher.srtpSessionKey, nonce);
+  decipher.setAAD(packet.subarray(0, 12));
+  decipher.setAuthTag(packet.subarray(packet.length - 16));
+  return Buffer.concat([decipher.update(packet.subarray(12, packet.length - 16)), decipher.final()]);
+}
+
 describe("an outgoing AES-128-GCM SRTP stream", () => {
   it("writes the bytes the library's own encryption writes, through a sequence number wrap", () => {
     const ours = sessionOf(ProtectionProfileAeadAes128Gcm, 16, 12);
@@ -48,22 +62,33 @@ describe("an outgoing AES-128-GCM SRTP stream", () => {
     const { header, payload } = packets[0] ?? { header: null, payload: Buffer.alloc(0) };
     if (!header || !stream) throw new Error("no packet");
     const packet = stream.protect(header, payload, 7);
-    const cipher = session.localContext.cipher;
-    const nonce = Buffer.alloc(12);
-    nonce.writeUInt32BE(ssrc, 2);
-    nonce.writeUInt16BE(7, 10);
-    for (let i = 0; i < 12; i++) nonce[i] = (nonce[i] ?? 0) ^ (cipher.srtpSessionSalt[i] ?? 0);
-    const open = (bytes: Buffer) => {
-      const decipher = createDecipheriv("aes-128-gcm", cipher.srtpSessionKey, nonce);
-      decipher.setAAD(bytes.subarray(0, 12));
-      decipher.setAuthTag(bytes.subarray(bytes.length - 16));
-      return Buffer.concat([decipher.update(bytes.subarray(12, bytes.length - 16)), decipher.final()]);
-    };
-    expect(open(packet).equals(payload)).toBe(true);
+    expect(opened(session, packet, 7).equals(payload)).toBe(true);
     for (const changed of [2, 20]) {
       const tampered = Buffer.from(packet);
       tampered[changed] = (tampered[changed] ?? 0) ^ 1;
-      expect(() => open(tampered)).toThrow();
+      expect(() => opened(session, tampered, 7)).toThrow();
+    }
+  });
+
+  it("seals a late packet, a longer one and one far ahead each under its own index", () => {
+    const session = sessionOf(ProtectionProfileAeadAes128Gcm, 16, 12);
+    const stream = SrtpGcmStream.open(session, ssrc);
+    const header = packets[0]?.header;
+    if (!header || !stream) throw new Error("no packet");
+    const sends = [
+      { index: 100, bytes: 80 },
+      { index: 101, bytes: 80 },
+      { index: 99, bytes: 80 },
+      { index: 102, bytes: 300 },
+      { index: 103, bytes: 20 },
+      { index: 0x1_0005, bytes: 80 },
+      { index: 104, bytes: 80 },
+      { index: 120, bytes: 80 },
+    ];
+    for (const { index, bytes } of sends) {
+      const payload = randomBytes(bytes);
+      const packet = stream.protect({ ...header, sequenceNumber: index % 0x10000 }, payload, index);
+      expect(opened(session, packet, index).equals(payload), `index ${index}`).toBe(true);
     }
   });
 
