@@ -89,6 +89,22 @@ export interface NewMessage {
 }
 
 /**
+ * The newest sequence of each conversation written since the database was
+ * opened, shared by every store of it (the seed's and the server's): a
+ * message's sequence is counted on from there instead of read again.
+ */
+const lastSeqsByDatabase = new WeakMap<Db, Map<string, number>>();
+
+function lastSeqsOf(db: Db): Map<string, number> {
+  let kept = lastSeqsByDatabase.get(db);
+  if (!kept) {
+    kept = new Map();
+    lastSeqsByDatabase.set(db, kept);
+  }
+  return kept;
+}
+
+/**
  * Messages, conversations and group members in SQLite. Every read is made
  * for one viewer: peer ids, read flags and self flags are theirs.
  */
@@ -96,9 +112,12 @@ export class ImStore {
   private readonly db: Db;
   /** One transaction wrapper for every piece of work: making one per call costs more than a small write. */
   private readonly runInTransaction: (work: () => unknown) => unknown;
+  /** The newest sequence of each conversation stored through any store of this database. */
+  private readonly lastSeqs: Map<string, number>;
 
   constructor(db: Db) {
     this.db = db;
+    this.lastSeqs = lastSeqsOf(db);
     this.runInTransaction = db.transaction((work: () => unknown) => work());
     // Messages revoked before revoking forgot their content forget it now.
     this.db.prepare(`UPDATE im_messages SET ${forgetContent} WHERE revoked = 1 AND body <> '{}'`).run();
@@ -187,12 +206,7 @@ export class ImStore {
 
   private storeMessage(message: NewMessage): MessageRow {
     const row = newRow(message);
-    // Read apart from the insert: an insert that answers what it wrote (RETURNING) costs a third more.
-    row.seq = (
-      this.db
-        .prepare("SELECT COALESCE(MAX(seq), 0) + 1 AS next FROM im_messages WHERE conv_key = ?")
-        .get(row.conv_key) as { next: number }
-    ).next;
+    row.seq = this.lastSeqOf(row.conv_key) + 1;
     // Parameters by position: binding eleven by name costs a sixth of this statement.
     this.db
       .prepare(
@@ -217,7 +231,24 @@ export class ImStore {
         .prepare("INSERT INTO im_client_messages (sender, client_msg_id, msg_id) VALUES (?, ?, ?)")
         .run(message.sender, message.clientMsgID, row.msg_id);
     if (message.stateKey !== undefined) this.replaceState(row.conv_key, message.stateKey, row.msg_id);
+    this.lastSeqs.set(row.conv_key, row.seq);
     return row;
+  }
+
+  /**
+   * The newest sequence a conversation has used: read from the table the
+   * first time, then kept as messages are stored. A message taken back
+   * later (its savepoint or its group rolled back) leaves its number
+   * unused, a gap no reader minds; a number is never given twice.
+   */
+  private lastSeqOf(convKey: string): number {
+    const kept = this.lastSeqs.get(convKey);
+    if (kept !== undefined) return kept;
+    return (
+      this.db
+        .prepare("SELECT COALESCE(MAX(seq), 0) AS last FROM im_messages WHERE conv_key = ?")
+        .get(convKey) as { last: number }
+    ).last;
   }
 
   /** Drops the earlier message of a state in favour of `msgID`; conversations that ended on it end on the new one. */
