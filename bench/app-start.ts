@@ -9,6 +9,8 @@
  * libraries and our own code, from the source maps. A screen's first script
  * is what it asked for before its ready frame (the frame the cold start also
  * waits for); what it asks for after that is printed on a line of its own.
+ * One more home start and blank page are traced, for where the page's main
+ * thread went from the navigation to the ready frame.
  */
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -19,6 +21,7 @@ import { withConsentGiven } from "../e2e/support/consent";
 import { scriptEvaluatedMark } from "../src/app/startup/start-marks";
 import { chromiumFlags, phoneContext, serveBuiltApp } from "./served-app";
 import { scaled } from "./support/bench-scale";
+import { describeMainThread, type MainThreadTime, startMainThreadTrace } from "./support/main-thread-trace";
 import { codeListsKb, describePieces, scriptPieces } from "./support/script-pieces";
 
 const runs = scaled(9, 1);
@@ -223,7 +226,8 @@ async function coldStart(
   open: () => Promise<BrowserContext>,
   path: string,
   ready: Ready,
-): Promise<{ ms: number; repliedMs: number; phases: StartPhases }> {
+  traced = false,
+): Promise<{ ms: number; repliedMs: number; phases: StartPhases; mainThread: MainThreadTime | null }> {
   const startedAt = Date.now();
   const context = await open();
   try {
@@ -232,8 +236,10 @@ async function coldStart(
     await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
     await withConsentGiven(page);
     await page.addInitScript(noteFirstRender);
+    const stopTrace = traced ? await startMainThreadTrace(cdp) : null;
     const readyAt = await openUntilReady(page, `${app.url}${path}`, ready);
     const repliedMs = Date.now() - startedAt;
+    const mainThread = stopTrace ? await stopTrace(readyAt) : null;
     const inPage = await page.evaluate(
       ([evaluatedMark, scripts]) => {
         const [navigation] = performance.getEntriesByType("navigation") as PerformanceNavigationTiming[];
@@ -263,7 +269,7 @@ async function coldStart(
       firstRender: fromLaunch(inPage.firstRender),
       ready: navigation + readyAt,
     };
-    return { ms: phases.ready, repliedMs, phases };
+    return { ms: phases.ready, repliedMs, phases, mainThread };
   } finally {
     await context.close();
   }
@@ -377,6 +383,10 @@ try {
 
   const loginStart = await timedAgainstBlank(freshBrowser, "/", loginReady);
   const homeStart = await timedAgainstBlank(signedInProfile, "/", homeReady);
+  // One more start of each, traced (the trace itself costs them some time): where the page's main thread went
+  // from the navigation to the ready frame.
+  const tracedHome = (await coldStart(signedInProfile, "/", homeReady, true)).mainThread;
+  const tracedBlank = (await coldStart(signedInProfile, blankPath, blankReady, true)).mainThread;
 
   const kb = (value: number) => `${value.toFixed(1)} KB`;
   console.log("App start and bundle (built app on loopback, Chromium)");
@@ -406,6 +416,10 @@ try {
   console.log(`    where it went       ${describePhases(homeStart.phases)}`);
   console.log(`    blank beside it     ${describePhases(homeStart.blankPhases)}`);
   console.log(`    reply at the bench  ${ratio(homeStart.replied)}`);
+  if (tracedHome && tracedBlank) {
+    console.log(`    traced, home        ${describeMainThread(tracedHome)}`);
+    console.log(`    traced, blank       ${describeMainThread(tracedBlank)}`);
+  }
   console.log("    (medians of each phase, ms from starting Chromium)");
 } finally {
   rmSync(profile, { recursive: true, force: true });

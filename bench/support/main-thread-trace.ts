@@ -6,7 +6,7 @@
  * other work; the rest of the stretch the thread waited (for the network, a
  * timer or a frame).
  */
-import type { Browser, Page } from "@playwright/test";
+import type { Browser, CDPSession, Page } from "@playwright/test";
 
 interface TraceEvent {
   readonly name: string;
@@ -35,29 +35,31 @@ const layoutEvents = new Set([
 const paintEvents = new Set(["Paint", "PrePaint", "Layerize", "Commit", "PaintImage", "Decode Image"]);
 const taskEvents = new Set(["RunTask", "ThreadControllerImpl::RunTask"]);
 
-function kindOf(name: string): keyof Omit<MainThreadTime, "ms"> {
+type Kind = keyof Omit<MainThreadTime, "ms">;
+
+function kindOf(name: string): Kind {
   if (layoutEvents.has(name)) return "layout";
   if (paintEvents.has(name)) return "paint";
   return taskEvents.has(name) ? "otherBusy" : "script";
 }
 
-export async function traceMainThread(
-  browser: Browser,
-  page: Page,
-  work: () => Promise<number>,
-): Promise<MainThreadTime> {
-  await browser.startTracing(page, { categories: ["devtools.timeline", "v8.execute"] });
-  const ms = await work();
-  const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
-  const main = trace.traceEvents.find(
+/** The split of a stretch of `ms` from the events of a trace, on the page's main thread (the renderer's busiest). */
+function mainThreadTime(traceEvents: readonly TraceEvent[], ms: number): MainThreadTime {
+  const mainThreads = traceEvents.filter(
     (event) => event.ph === "M" && event.name === "thread_name" && event.args?.name === "CrRendererMain",
   );
-  const spans = trace.traceEvents
-    .filter((event) => event.ph === "X" && event.pid === main?.pid && event.tid === main?.tid && event.dur)
+  const spansOf = (thread: TraceEvent | undefined) =>
+    traceEvents.filter(
+      (event) => event.ph === "X" && event.pid === thread?.pid && event.tid === thread?.tid && event.dur,
+    );
+  // A navigation may move the page to a renderer of its own: the page's is the one that did the work.
+  const spans = mainThreads
+    .map(spansOf)
+    .reduce<TraceEvent[]>((busiest, next) => (next.length > busiest.length ? next : busiest), [])
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
   const time = { ms, script: 0, layout: 0, paint: 0, otherBusy: 0 };
   // Events on one thread nest: an open stack says whose child each next event is.
-  const open: { end: number; kind: keyof Omit<MainThreadTime, "ms"> }[] = [];
+  const open: { end: number; kind: Kind }[] = [];
   for (const event of spans) {
     const dur = (event.dur ?? 0) / 1000;
     while (open.length > 0 && (open.at(-1)?.end ?? 0) <= event.ts) open.pop();
@@ -68,6 +70,38 @@ export async function traceMainThread(
     open.push({ end: event.ts + (event.dur ?? 0), kind });
   }
   return time;
+}
+
+const categories = ["devtools.timeline", "v8.execute"];
+
+export async function traceMainThread(
+  browser: Browser,
+  page: Page,
+  work: () => Promise<number>,
+): Promise<MainThreadTime> {
+  await browser.startTracing(page, { categories });
+  const ms = await work();
+  const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
+  return mainThreadTime(trace.traceEvents, ms);
+}
+
+/**
+ * Starts a trace through the page's own protocol session (a browser on a
+ * profile of its own has no tracing of the browser's); the answered
+ * function stops it and splits the stretch of `ms` it was given.
+ */
+export async function startMainThreadTrace(
+  cdp: CDPSession,
+): Promise<(ms: number) => Promise<MainThreadTime>> {
+  const events: TraceEvent[] = [];
+  cdp.on("Tracing.dataCollected", ({ value }) => events.push(...(value as unknown as TraceEvent[])));
+  await cdp.send("Tracing.start", { categories: categories.join(","), transferMode: "ReportEvents" });
+  return async (ms) => {
+    const complete = new Promise((settled) => cdp.once("Tracing.tracingComplete", settled));
+    await cdp.send("Tracing.end");
+    await complete;
+    return mainThreadTime(events, ms);
+  };
 }
 
 export function describeMainThread({ ms, script, layout, paint, otherBusy }: MainThreadTime): string {
