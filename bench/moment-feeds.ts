@@ -68,12 +68,8 @@ db.transaction(() => {
     );
 })();
 
-/**
- * The rows whose drawing changed while `act` ran and a second after (by
- * their moment id), once the rows have been still for half a second (their
- * pictures loaded), so only what `act` changed counts.
- */
-async function rowsRedrawnBy(page: Page, act: () => Promise<void>): Promise<string[]> {
+/** Once the page has been still for half a second (its rows drawn, their pictures loaded). */
+async function untilStill(page: Page): Promise<void> {
   await page.evaluate(`new Promise((resolve) => {
     let timer = setTimeout(done, 500);
     const watch = new MutationObserver(() => {
@@ -87,6 +83,15 @@ async function rowsRedrawnBy(page: Page, act: () => Promise<void>): Promise<stri
     watch.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
     setTimeout(done, 10000);
   })`);
+}
+
+/**
+ * The rows whose drawing changed while `act` ran and a second after (by
+ * their moment id), once the page is still, so only what `act` changed
+ * counts.
+ */
+async function rowsRedrawnBy(page: Page, act: () => Promise<void>): Promise<string[]> {
+  await untilStill(page);
   await page.evaluate(`(() => {
     globalThis.__changedRows = new Set();
     globalThis.__rowWatch = new MutationObserver((changes) => {
@@ -112,6 +117,8 @@ try {
 
   await openSignedIn(page, `/topic_detail/${topicId}`, reader);
   await shown.locator("[data-moment-id]").first().waitFor();
+  // The page at rest: rows still being drawn as it opens would count as the scroll's growth.
+  await untilStill(page);
   const heapBefore = await collectedHeap(page);
   const codeBefore = await heapCode(page);
   const topicRun = await scrollListFor(page, "data-moment-id", scrollSeconds, scrollStep);

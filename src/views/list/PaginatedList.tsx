@@ -13,6 +13,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { inIdleTime } from "#/lib/idle-time";
 import { buildNoMoreFooter } from "#/views/state/no-more-footer";
 import { buildLoadFailedFooter, DefaultLoadingFooter } from "#/views/state/state-views";
 import styles from "./list.module.css";
@@ -39,7 +40,7 @@ export interface PaginatedListProps<T> {
   errorBuilder?: (retry: () => void) => ReactNode;
   /** A first guess of a row's height; rows are measured once drawn. */
   estimatedRowHeight?: number;
-  /** Rows beyond the screen join one a frame (see `VirtualRows`). */
+  /** Rows beyond the screen join one at a time (see `VirtualRows`). */
   staggerFarRows?: boolean;
   /** A stable key per item; the index by default. */
   itemKey?: (item: T, index: number) => string | number;
@@ -205,9 +206,9 @@ interface VirtualRowsProps {
   listRef: RefObject<HTMLDivElement | null>;
   estimatedRowHeight: number;
   /**
-   * The rows on screen are drawn at once, those beyond it join one a frame:
-   * for tall rows, where a page that arrives would otherwise mount a
-   * screenful of them in one frame.
+   * The rows on screen are drawn at once, those beyond it join one at a
+   * time, in time the browser has to spare: for tall rows, where a page
+   * that arrives would otherwise mount a screenful of them in one frame.
    */
   staggerFarRows?: boolean;
   /** Draws rows for this height in the first pass, before the scroller has been measured. */
@@ -291,9 +292,10 @@ export function VirtualRows({
 }
 
 /**
- * Which rows to draw when far rows join one a frame: those on screen, those
+ * Which rows to draw when far rows join one at a time: those on screen, those
  * still drawn from before, and one more beyond each edge, up to the
- * overscan. While some are missing, the list draws again a frame later.
+ * overscan. While some are missing, the list draws again when the browser
+ * has time to spare.
  */
 function useStaggeredRange(enabled: boolean): (range: Range) => number[] {
   const drawn = useRef<{ first: number; last: number } | null>(null);
@@ -316,11 +318,8 @@ function useStaggeredRange(enabled: boolean): (range: Range) => number[] {
     },
     [step],
   );
-  useEffect(() => {
-    if (!enabled || !missing.current) return;
-    const frame = requestAnimationFrame(nextStep);
-    return () => cancelAnimationFrame(frame);
-  });
+  // In time the browser has to spare: a frame that already drew a row takes no other.
+  useEffect(() => (enabled && missing.current ? inIdleTime(nextStep) : undefined));
   return enabled ? staggered : defaultRangeExtractor;
 }
 

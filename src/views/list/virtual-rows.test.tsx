@@ -4,7 +4,7 @@
  * layout to read, so it is read as the list first shows and when what stands
  * above it changes, never while it scrolls; a row already drawn is not
  * drawn again; and a row the owner asks for, far below, is drawn at the
- * scroller's top. A list whose far rows join one a frame mounts one row at
+ * scroller's top. A list whose far rows join one at a time mounts one row at
  * once when a page arrives.
  */
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
@@ -157,8 +157,8 @@ function GrowingList() {
   );
 }
 
-describe("a virtual list whose far rows join one a frame", () => {
-  it("mounts one row beyond the old end as a page arrives, then the rest of the overscan a frame each", async () => {
+describe("a virtual list whose far rows join one at a time", () => {
+  it("mounts one row beyond the old end as a page arrives, then the rest of the overscan one at a time", async () => {
     render(<GrowingList />);
     // The screen holds eight rows; all ten are drawn once the list settles.
     await screen.findByText("row 9");

@@ -29,6 +29,58 @@ function probeElement(): HTMLDivElement {
   return sharedProbe;
 }
 
+/** The width of the "expand" label, by its text and font: measured once, it says where a cut will likely fall. */
+const labelWidths = new Map<string, number>();
+
+function labelWidth(probe: HTMLElement, label: string, font: string): number {
+  const key = `${label}|${font}`;
+  let width = labelWidths.get(key);
+  if (width === undefined) {
+    probe.textContent = "";
+    const tail = probe.appendChild(document.createElement("span"));
+    tail.className = styles.textLabel;
+    tail.textContent = label;
+    width = tail.getBoundingClientRect().width;
+    labelWidths.set(key, width);
+  }
+  return width;
+}
+
+/**
+ * How many characters of the text laid out in `probe` (one text node) end
+ * within the first two lines and, on the second, left of `right`: where a cut
+ * that leaves room for the label likely falls. It reads the layout already
+ * made, so it costs no layout of its own.
+ */
+function charactersBefore(probe: HTMLElement, lineHeight: number, right: number): number {
+  const text = probe.firstChild;
+  if (!(text instanceof Text)) return 0;
+  const characters = Array.from(text.data);
+  const starts: number[] = [];
+  let offset = 0;
+  for (const character of characters) {
+    starts.push(offset);
+    offset += character.length;
+  }
+  const top = probe.getBoundingClientRect().top;
+  const range = document.createRange();
+  const fitsBefore = (index: number) => {
+    range.setStart(text, starts[index]);
+    range.setEnd(text, starts[index] + characters[index].length);
+    const box = range.getBoundingClientRect();
+    const bottom = box.bottom - top;
+    return bottom <= lineHeight + 0.5 || (bottom <= lineHeight * maxLines + 0.5 && box.right <= right);
+  };
+  let low = 0;
+  let high = characters.length;
+  while (low < high) {
+    const middle = Math.floor((low + high) / 2);
+    if (fitsBefore(middle)) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
 /**
  * Lays out `text` (and the label after it, when given) in the hidden
  * element, in the block's font and at its real width, and says whether it
@@ -37,8 +89,9 @@ function probeElement(): HTMLDivElement {
 function measurer(host: HTMLElement, label: string) {
   const probe = probeElement();
   const width = host.clientWidth;
+  const font = getComputedStyle(host).fontFamily;
   probe.style.width = `${width}px`;
-  probe.style.fontFamily = getComputedStyle(host).fontFamily;
+  probe.style.fontFamily = font;
   probe.lang = host.closest<HTMLElement>("[lang]")?.lang ?? "";
   const lineHeight = Number.parseFloat(getComputedStyle(probe).lineHeight) || 18;
   const limit = lineHeight * maxLines + 0.5;
@@ -55,12 +108,16 @@ function measurer(host: HTMLElement, label: string) {
     return probe.scrollHeight <= limit;
   };
   return {
-    fold: (content: string): TextFold =>
-      foldText(
+    fold: (content: string): TextFold => {
+      const labelRight = width - labelRoom * unit - labelWidth(probe, label, `${font}|${lineHeight}`);
+      return foldText(
         content,
         (text) => fits(text, false),
         (text) => fits(text, true),
-      ),
+        // Asked right after the whole text did not fit, while the probe still holds its layout.
+        () => charactersBefore(probe, lineHeight, probe.getBoundingClientRect().left + labelRight),
+      );
+    },
     done: () => {
       probe.textContent = "";
     },

@@ -18,6 +18,29 @@ describe("a moment's text fold", () => {
   ])("of %s", (_case, content, fold) => {
     expect(foldText(content, fitsWhole, fitsWithLabel)).toEqual(fold);
   });
+
+  // The cut of 200 characters falls after 14 of them; a search without a guess takes 8 tries.
+  const long = "x".repeat(200);
+  it.each([
+    ["right at", 14, 2],
+    ["one short of", 13, 3],
+    ["far short of", 0, 10],
+    ["far beyond", 150, 16],
+    ["past the end of the text, beyond", 500, 18],
+  ])("is the same from a guess %s the cut (%i), found in few tries when it is near", (_case, guess, most) => {
+    const tries: number[] = [];
+    const fold = foldText(
+      long,
+      fitsWhole,
+      (text) => {
+        tries.push(text.length);
+        return fitsWithLabel(text);
+      },
+      () => guess,
+    );
+    expect(fold).toEqual({ folds: true, cut: "x".repeat(14) });
+    expect(tries.length).toBeLessThanOrEqual(most);
+  });
 });
 
 describe("a moment's media boxes", () => {
