@@ -95,6 +95,9 @@ export interface NewMessage {
  */
 const lastSeqsByDatabase = new WeakMap<Db, Map<string, number>>();
 
+/** How many conversations' newest sequences a database keeps; a message to any other reads its own. */
+const keptLastSeqs = 50_000;
+
 function lastSeqsOf(db: Db): Map<string, number> {
   let kept = lastSeqsByDatabase.get(db);
   if (!kept) {
@@ -231,8 +234,15 @@ export class ImStore {
         .prepare("INSERT INTO im_client_messages (sender, client_msg_id, msg_id) VALUES (?, ?, ?)")
         .run(message.sender, message.clientMsgID, row.msg_id);
     if (message.stateKey !== undefined) this.replaceState(row.conv_key, message.stateKey, row.msg_id);
-    this.lastSeqs.set(row.conv_key, row.seq);
+    this.keepLastSeq(row.conv_key, row.seq);
     return row;
+  }
+
+  private keepLastSeq(convKey: string, seq: number): void {
+    const kept = this.lastSeqs;
+    // The conversation written longest ago is read from the table again when it comes back.
+    if (!kept.has(convKey) && kept.size >= keptLastSeqs) kept.delete(kept.keys().next().value as string);
+    kept.set(convKey, seq);
   }
 
   /**
