@@ -4,7 +4,11 @@
  * a control without a name, a picture that says something without one, or a
  * control inside a control.
  */
-import { accessibleNamesRoomId, accessibleNamesUserIds } from "../server/seed/demo-accessible-names-users";
+import {
+  accessibleNamesRoomId,
+  accessibleNamesUserIds,
+  dialogNamesUserIds,
+} from "../server/seed/demo-accessible-names-users";
 import { dialogsNamedLikeKeys, lookForUnnamed, readLanguages } from "./support/accessibility";
 import { expectPath, lastSmsCode } from "./support/account-app";
 import { withLanguageChosen } from "./support/consent";
@@ -131,7 +135,8 @@ const openedDialogs: [view: string, path: string, opener: (page: Page) => Locato
 
 for (const [index, language] of readLanguages.entries())
   test(`every dialog a user opens is named in words in ${language.name}`, async ({ page }) => {
-    await openHomeSignedInIn(page, language, accessibleNamesUserIds[index] ?? accessibleNamesUserIds[0]);
+    // Users of their own: a sign-in as a page sweep's user would sign that sweep out.
+    await openHomeSignedInIn(page, language, dialogNamesUserIds[index] ?? dialogNamesUserIds[0]);
     // The check itself first: a dialog named by a key, or by nothing, is found.
     await page.evaluate(() => {
       const planted = document.createElement("div");

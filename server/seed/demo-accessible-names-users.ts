@@ -10,6 +10,8 @@ import type { DemoUser } from "./demo-user";
 
 export const accessibleNamesUserIds = [102600, 102601, 102602] as const;
 export const accessibleNamesRoomId = (ownerId: number) => ownerId + 200_000;
+/** The journeys that open dialogs and hear their names, one per language, beside the page sweeps. */
+export const dialogNamesUserIds = [102606, 102607, 102608] as const;
 
 /**
  * The journeys that tap the cards holding buttons of their own: a host of a
@@ -27,6 +29,9 @@ const named: [id: number, nickname: string][] = [
   [cardTapsHostId, "阿宁"],
   [cardTapsListenerId, "小鹿"],
   [cardTapsViewerId, "阿遥"],
+  [dialogNamesUserIds[0], "Evening Tide"],
+  [dialogNamesUserIds[1], "晚潮"],
+  [dialogNamesUserIds[2], "晚潮聲"],
 ];
 
 export const demoAccessibleNamesUsers: readonly DemoUser[] = named.map(([id, nickname], index) =>
