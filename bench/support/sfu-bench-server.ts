@@ -67,8 +67,7 @@ const sfuParts: CpuPart[] = [
       (url === "" && nativeCipherSteps.has(name)) ||
       url.startsWith("node:internal/crypto/") ||
       url === "node:crypto" ||
-      url.includes("/server/rtc/srtp-") ||
-      url.includes("/server/rtc/gcm-"),
+      url.includes("/server/rtc/srtp-"),
   },
   {
     part: "the WebRTC library (receive, RTCP, ICE, DTLS)",

@@ -1,5 +1,5 @@
+import { createCipheriv, createSecretKey, type KeyObject } from "node:crypto";
 import { ProtectionProfileAeadAes128Gcm, type SrtpSession } from "werift";
-import { GcmSealer } from "./gcm-sealer";
 
 /** The header fields of an outgoing RTP packet; the SFU sends no padding and no header extensions. */
 export interface OutgoingRtpHeader {
@@ -13,28 +13,15 @@ export interface OutgoingRtpHeader {
 const fixedHeaderBytes = 12;
 const authTagBytes = 16;
 
-/** One sealer per session key, shared by the session's streams (a listener's, one per speaker). */
-const sealers = new WeakMap<SrtpSession, GcmSealer>();
-
-function sealerOf(session: SrtpSession): GcmSealer {
-  let sealer = sealers.get(session);
-  if (!sealer) {
-    sealer = new GcmSealer(session.localContext.cipher.srtpSessionKey);
-    sealers.set(session, sealer);
-  }
-  return sealer;
-}
-
 /**
  * Encrypts the packets of one outgoing stream (one SSRC) of an SRTP session
  * with AEAD AES-128-GCM: the header is authenticated, the payload encrypted,
  * and the nonce is the session salt mixed with the SSRC and the packet's
- * index. The header is written straight into the packet and the payload
- * sealed behind it, which costs a third of what the library's general
- * encryption spends around the cipher.
+ * index. The header is written straight into the packet, which costs a
+ * third of what the library's general encryption spends around the cipher.
  */
 export class SrtpGcmStream {
-  private readonly sealer: GcmSealer;
+  private readonly key: KeyObject;
   private readonly salt: Buffer;
   private readonly nonce = Buffer.alloc(12);
 
@@ -42,8 +29,9 @@ export class SrtpGcmStream {
     readonly session: SrtpSession,
     private readonly ssrc: number,
   ) {
-    this.sealer = sealerOf(session);
-    this.salt = session.localContext.cipher.srtpSessionSalt;
+    const cipher = session.localContext.cipher;
+    this.key = createSecretKey(cipher.srtpSessionKey);
+    this.salt = cipher.srtpSessionSalt;
   }
 
   /** The stream for the session's SSRC, or null when the session uses another protection profile. */
@@ -64,7 +52,12 @@ export class SrtpGcmStream {
     packet.writeUInt32BE(this.ssrc, 8);
     for (let i = 0; i < header.csrc.length; i++)
       packet.writeUInt32BE(header.csrc[i] ?? 0, fixedHeaderBytes + 4 * i);
-    this.sealer.seal(packet, headerBytes, payload, this.nonceOf(index));
+    const cipher = createCipheriv("aes-128-gcm", this.key, this.nonceOf(index));
+    cipher.setAAD(packet.subarray(0, headerBytes));
+    const encrypted = cipher.update(payload);
+    cipher.final();
+    encrypted.copy(packet, headerBytes);
+    cipher.getAuthTag().copy(packet, headerBytes + encrypted.length);
     return packet;
   }
 
