@@ -52,6 +52,12 @@ test("the minimised room's pill rests off the controls of every tab, and where i
   await withHomeBellGuideSeen(page, walker);
   await withLanguageChosen(page, "en");
   await openSignedIn(page, "/main/home", walker);
+  // The tabs come in through a circle growing from the centre: a tap waits until the card is drawn
+  // and can be hit, as a user sees it. Aimed sooner, the tap would scroll the home tab to find a
+  // point it could hit, half opening the bell area, which the release then opened fully.
+  await expect
+    .poll(() => page.locator('[data-page="main_tab"]').evaluate((layer) => layer.getAnimations().length))
+    .toBe(0);
   await page.getByTestId("home_cards_content").getByText("Voice party").tap();
   await expect(page).toHaveURL(/\/voice_room\/main\/30\d{4}$/);
   await page.getByRole("button", { name: "Back", exact: true }).tap();
