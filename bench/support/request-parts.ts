@@ -39,7 +39,7 @@ export const guardParts: CpuPart[] = [
 export const shareOf = (shares: readonly CpuShare[], part: string) =>
   shares.find((share) => share.part === part)?.share ?? 0;
 
-/** "part 12.3, part 4.5": each part's µs of a request that costs `micros`. */
+/** Each part's µs of a request that costs `micros`, as "session lookup 2.7, route's own work 0.6". */
 export function partsText(micros: number, shares: readonly CpuShare[]): string {
   return shares
     .filter(({ share }) => share > 0)
