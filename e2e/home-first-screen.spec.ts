@@ -7,6 +7,7 @@ const starter = 102460;
 const earlyStarter = 102515;
 const restingStarter = 102560;
 const videoStarter = 102570;
+const lateUsersStarter = 102575;
 
 /** IM's code, as the build names it: its hub and its SDK, fetched once the first screen is drawn. */
 const imCode = /\/assets\/im-(hub|sdk)-[\w-]+\.js$/;
@@ -92,10 +93,13 @@ function noteHomeTabFirstCommit(): void {
   Object.assign(window, { homeTabFirstCommit: seen });
   const homeElement = (element: unknown) =>
     element instanceof HTMLElement && ids.includes(element.dataset.testid ?? "");
+  // Only what the app's own code does counts: the test's tools read the page too (a trace's snapshot of
+  // the document reads every scroll offset), from scripts of no address.
+  const byTheApp = () => (new Error().stack ?? "").includes(location.origin);
   const watch = (proto: object, name: string) => {
     const own = Object.getOwnPropertyDescriptor(proto, name) as PropertyDescriptor;
     const note = (element: unknown, how: string) => {
-      if (!seen.framed && homeElement(element)) seen.beforeFrame.push(`${how} ${name}`);
+      if (!seen.framed && homeElement(element) && byTheApp()) seen.beforeFrame.push(`${how} ${name}`);
     };
     Object.defineProperty(proto, name, {
       ...own,
@@ -125,7 +129,7 @@ function noteHomeTabFirstCommit(): void {
   // A style read while the new page is in restyles all of it there and then.
   const styleOf = window.getComputedStyle.bind(window);
   window.getComputedStyle = (element, pseudo) => {
-    if (!seen.framed && document.querySelector('[data-testid="home-tab-page"]'))
+    if (!seen.framed && document.querySelector('[data-testid="home-tab-page"]') && byTheApp())
       seen.beforeFrame.push("read a computed style");
     return styleOf(element, pseudo);
   };
@@ -140,34 +144,41 @@ function noteHomeTabFirstCommit(): void {
   requestAnimationFrame(everyFrame);
 }
 
-test("a signed-in start draws the home tab at rest in its first commit, reading none of its layout before the frame", async ({
-  page,
-}) => {
-  await openSignedIn(page, "/main/home", restingStarter);
-  await expect(page.getByTestId("home_cards_content")).toBeVisible();
+for (const { user, waitsFor } of [
+  { user: restingStarter, waitsFor: "" },
+  // Its recommended users' spinner starts in the first commit.
+  { user: lateUsersStarter, waitsFor: ", with its recommended users still on their way" },
+])
+  test(`a signed-in start draws the home tab at rest in its first commit, reading none of its layout before the frame${waitsFor}`, async ({
+    page,
+  }) => {
+    await openSignedIn(page, "/main/home", user);
+    await expect(page.getByTestId("home_cards_content")).toBeVisible();
 
-  await page.addInitScript(noteHomeTabFirstCommit);
-  await page.goto("/");
-  await expect(page.getByTestId("home_cards_content")).toBeVisible();
-  await expect(page.getByTestId("home-tab-page")).toHaveAttribute("data-progress", "0.000");
-  const seen = await page.evaluate(
-    () =>
-      (window as unknown as { homeTabFirstCommit: { beforeFrame: string[]; scrollStylesLeft: string[] } })
-        .homeTabFirstCommit,
-  );
-  expect(seen.beforeFrame).toEqual([]);
-  // Hidden at first, the scroll was drawn again once the tab had measured itself.
-  expect(seen.scrollStylesLeft.filter((style) => style.includes("opacity: 0"))).toEqual([]);
-  // It rests with the cards at its top, where the first frame placed it.
-  const top = await page
-    .getByTestId("home_cards_content")
-    .evaluate(
-      (cards) =>
-        cards.getBoundingClientRect().top -
-        (cards.closest('[data-testid="home-scroll"]')?.getBoundingClientRect().top ?? 0),
+    const releaseUsers = waitsFor ? await holdAnswers(page, `**${recommendListPath}*`) : () => {};
+    await page.addInitScript(noteHomeTabFirstCommit);
+    await page.goto("/");
+    await expect(page.getByTestId("home_cards_content")).toBeVisible();
+    await expect(page.getByTestId("home-tab-page")).toHaveAttribute("data-progress", "0.000");
+    const seen = await page.evaluate(
+      () =>
+        (window as unknown as { homeTabFirstCommit: { beforeFrame: string[]; scrollStylesLeft: string[] } })
+          .homeTabFirstCommit,
     );
-  expect(Math.round(top)).toBe(96);
-});
+    releaseUsers();
+    expect(seen.beforeFrame).toEqual([]);
+    // Hidden at first, the scroll was drawn again once the tab had measured itself.
+    expect(seen.scrollStylesLeft.filter((style) => style.includes("opacity: 0"))).toEqual([]);
+    // It rests with the cards at its top, where the first frame placed it.
+    const top = await page
+      .getByTestId("home_cards_content")
+      .evaluate(
+        (cards) =>
+          cards.getBoundingClientRect().top -
+          (cards.closest('[data-testid="home-scroll"]')?.getBoundingClientRect().top ?? 0),
+      );
+    expect(Math.round(top)).toBe(96);
+  });
 
 /** Notes, in the page, whether the home tab held its bell video in the first frame that laid out its cards. */
 function noteVideoAtCardsFrame(): void {

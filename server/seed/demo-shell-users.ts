@@ -159,4 +159,13 @@ export const demoShellUsers: readonly DemoUser[] = [
     birth: "2001-03-08",
     intro: "先看卡片",
   },
+  // A signed-in start whose recommended users come after the home tab's first draw.
+  {
+    id: 102575,
+    nickname: "慢半拍",
+    avatar: 3,
+    gender: 1,
+    birth: "1997-07-07",
+    intro: "慢慢来",
+  },
 ];

@@ -43,7 +43,9 @@ export function RecommendationRefreshButton({
     const icon = iconRef.current;
     if (!icon || typeof icon.animate !== "function") return;
     if (loading) {
-      const from = currentTurn(icon);
+      // An icon at rest stands at its start: reading its turn would make the browser style the page
+      // there and then, before a newly drawn screen's first frame.
+      const from = spin.current ? currentTurn(icon) : 0;
       spin.current?.cancel();
       spin.current = icon.animate([rotation(from), rotation(from + 1)], {
         duration: turnMs,
