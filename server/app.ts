@@ -130,11 +130,12 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
   }
 
   // Bodies are kept as text: the signature covers the exact bytes sent.
+  // The types the app sends are named as well as the catch-all, because
+  // Fastify remembers the parser of a named type and works out the
+  // catch-all's again for every request.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser("*", { parseAs: "string" }, (request, body, done) => {
-    request.rawBody = body as string;
-    done(null, body);
-  });
+  for (const contentType of ["application/json", "text/plain", "*"])
+    app.addContentTypeParser(contentType, { parseAs: "string" }, keepBodyText);
 
   // Runs before the route's schemas are checked. Whether a request is an API
   // call is decided by the route it reached, never by how its path was spelt.
@@ -199,6 +200,16 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
   if (config.devTools) registerScenarioSwitch(app, scenarios);
   for (const module of routeModules) await module.register(api, ctx);
   return { app, ctx, scenarios, requestLog };
+}
+
+/** The content parser of every body: it keeps the text as sent, for the signature check to read. */
+function keepBodyText(
+  request: FastifyRequest,
+  body: string | Buffer,
+  done: (error: Error | null, body?: unknown) => void,
+): void {
+  request.rawBody = body as string;
+  done(null, body);
 }
 
 /** Runs `answer` the first time it is asked for, and gives the same answer after. */

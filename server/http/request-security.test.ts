@@ -135,3 +135,34 @@ describe("a live session whose signatures failed", () => {
     expect((await apiCall(backend(), { target: read, token })).json.code).toBe(0);
   });
 });
+
+describe("a signed body", () => {
+  it.each([
+    "application/json",
+    "application/json; charset=utf-8",
+    "Application/JSON",
+    "text/plain; charset=utf-8",
+    "application/x-www-form-urlencoded",
+  ])("is checked and read as the exact text sent under %s", async (contentType) => {
+    // Spaced so that a parser that re-encodes the body would break the signature.
+    const text = '{ "said" : "hello" }';
+    const sign = clientSigner();
+    const headers = { "Content-Type": contentType };
+    const answer = await apiCall(backend(), {
+      target: write,
+      body: text,
+      signature: sign("POST", write, text),
+      headers,
+      from: "127.0.7.8",
+    });
+    expect(answer.json).toMatchObject({ code: 0, data: { raw_body: text, body: { said: "hello" } } });
+    const tampered = await apiCall(backend(), {
+      target: write,
+      body: '{ "said" : "hullo" }',
+      signature: sign("POST", write, text),
+      headers,
+      from: "127.0.7.9",
+    });
+    expect(tampered).toMatchObject(refusal("signature mismatch"));
+  });
+});

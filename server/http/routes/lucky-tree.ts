@@ -272,13 +272,11 @@ export const luckyTreeModule: RouteModule = {
                   : refuse(at.request, luckyTreeCodes.notEnoughCoins, texts.notEnoughCoins),
             };
           const rewards = outcome.rewards.map((reward) => rewardJson(ctx.db, reward, language));
-          const worthAnnouncing = rewards.some((reward) => (reward.gift?.price ?? 0) >= noticeWorth);
-          return {
-            answer: ok({ autoBuy: input.auto_buy, rewards, nutrient: outcome.packs }),
-            afterCommit: () => {
-              if (worthAnnouncing) postLuckyTreeNotice(ctx, at.room);
-            },
-          };
+          const answer = ok({ autoBuy: input.auto_buy, rewards, nutrient: outcome.packs });
+          // Most fertilizes announce nothing: those leave no work for after the answer.
+          return rewards.some((reward) => (reward.gift?.price ?? 0) >= noticeWorth)
+            ? { answer, afterCommit: () => postLuckyTreeNotice(ctx, at.room) }
+            : { answer };
         });
       },
     );
