@@ -5,10 +5,13 @@
  * the fertilize's own transaction (the draw, the ledger moves, the record),
  * and the ledger check: every coin, crystal, pack and droplet balance of
  * those users equal to the sum of its history (goal: drift 0). Each user
- * signs as the app does, with a secret kept for a second; the users run in a
- * few processes of their own (`support/signed-request-clients.ts`), so this
- * process's event loop is the backend's alone, set up as in production (no
- * development routes). Beside it, the same crowd asks a signed route that
+ * signs as the app does, with a secret kept for the rest of the wall clock's
+ * second it names; the users run in a few processes of their own
+ * (`support/signed-request-clients.ts`), so this process's event loop is the
+ * backend's alone, set up as in production (no development routes). The app
+ * renews its secret when the second turns, so a busy crowd renews all at
+ * once at every turn: the crowd starts just after a turn, where a crowd that
+ * was already busy renews, rather than a second time at a moment of its own. Beside it, the same crowd asks a signed route that
  * moves nothing: what HTTP and the signature check cost 50 users at once,
  * the floor of the answer time. Each crowd is then sent once more under a
  * CPU profile, which splits the loop's time a request into its parts: what
@@ -96,7 +99,7 @@ try {
   }
   const tokens = ids.map((id) => startLogin(backend.ctx, id).tokens.access_token);
 
-  /** Every user's requests, each user's one after another, all users at once from their processes. */
+  /** Every user's requests, each user's one after another, all users at once from their processes, from a turn of the second. */
   async function crowd(request: Pick<SignedClientsShare, "target" | "body" | "keyed">) {
     const shares = Array.from(
       { length: clientProcesses },
@@ -111,6 +114,7 @@ try {
     const { results, eventLoop } = await runSharesAtOnce<SignedClientsShare, SignedClientsResult>(
       "signed-request-clients.ts",
       shares,
+      { onTurnOfSecond: true },
     );
     return {
       times: results.flatMap((result) => result.times),
@@ -195,7 +199,7 @@ try {
     return `${fresh.length} of ${run.times.length} carried a new secret, median ${percentile(fresh, 0.5).toFixed(1)} ms; the others' p95 ${percentile(others, 0.95).toFixed(1)} ms`;
   };
   console.log(
-    `  new secrets    ${secretsText(fertilizes)} (fertilizes; each user makes one a second, as the app does)`,
+    `  new secrets    ${secretsText(fertilizes)} (fertilizes; each user makes one when the wall clock's second turns, as the app does, all users at once; the crowd starts on a turn)`,
   );
   console.log(`                 ${secretsText(floor)} (bare route)`);
   console.log(`  packs left     ${packsLeft.n} (goal 0)`);

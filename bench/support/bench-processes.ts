@@ -32,16 +32,27 @@ export async function nextMessage<T>(child: ChildProcess): Promise<T> {
   return ((await once(child, "message")) as [T])[0];
 }
 
+/** How long after the turn of the second the word is given: a timer may run a little early. */
+const afterTurnMs = 5;
+
+/** Waits until just after the wall clock's next second begins. */
+async function untilTurnOfSecond(): Promise<void> {
+  const wait = 1000 - (Date.now() % 1000) + afterTurnMs;
+  await new Promise((done) => setTimeout(done, wait));
+}
+
 /**
  * Hands each share of a load to a process of its own (`file` says "ready",
  * takes its share, says "set" once it is set up) and, once every process is
- * set, gives them all the word at the same moment. Answers each process's
- * result, with the time this process's event loop (the server's, where it
- * runs here) spent from the word to the last result.
+ * set, gives them all the word at the same moment: at once, or just after
+ * the wall clock's second turns when `onTurnOfSecond` is set. Answers each
+ * process's result, with the time this process's event loop (the server's,
+ * where it runs here) spent from the word to the last result.
  */
 export async function runSharesAtOnce<Share extends Serializable, Result>(
   file: string,
   shares: readonly Share[],
+  { onTurnOfSecond = false } = {},
 ) {
   const children = shares.map(() => forkBenchProcess(file));
   try {
@@ -53,6 +64,7 @@ export async function runSharesAtOnce<Share extends Serializable, Result>(
         return set;
       }),
     );
+    if (onTurnOfSecond) await untilTurnOfSecond();
     const answers = children.map((child) => nextMessage<Result>(child));
     const measured = measureEventLoop();
     for (const child of children) child.send("go");
