@@ -29,6 +29,14 @@ function entryCode(): string {
   return readFileSync(join(outDir, "assets", entryName ?? ""), "utf8");
 }
 
+/** Each text is in the build, and none of them in `scope`. */
+function expectOnlyOutside(scope: string, texts: readonly string[]): void {
+  for (const text of texts) {
+    expect(scope).not.toContain(text);
+    expect(code).toContain(text);
+  }
+}
+
 describe("a release build", () => {
   it("reads the app's font and asks for the first screen's files before the page waits for its style sheet", () => {
     const appFont = /--font-app:\s*([^;]+);/
@@ -158,7 +166,7 @@ describe("a release build", () => {
     // The names of the hooks stay: a call is taken at once.
     expect(entry).toContain("takeWindChime");
     // What the features draw in the chats comes with the message kinds.
-    for (const later of [
+    expectOnlyOutside(entry, [
       "开始刷新Token",
       "network-banner-in",
       "startGameModeGame",
@@ -166,16 +174,24 @@ describe("a release build", () => {
       "shareReferenceBeforeSend",
       // The family's handler of its alerts, which come with the first custom message.
       "offerFinishedTask",
-    ]) {
-      expect(entry).not.toContain(later);
-      expect(code).toContain(later);
-    }
+    ]);
   });
 
   it("keeps the list's failure and emptiness views, drawn only after an answer, out of the home tab's code", () => {
     const home = files.find((name) => name.startsWith("HomeTabPage-")) ?? "";
     expect(readFileSync(join(outDir, "assets", home), "utf8")).not.toContain("Tap to retry");
     expect(code).toContain("Tap to retry");
+  });
+
+  it("keeps out of a signed-in start what its first screen never shows: the heartbeat, the events' sending, the dialogs' frame, the bell tree", () => {
+    const home = files.find((name) => name.startsWith("HomeTabPage-")) ?? "";
+    const firstScreen = `${entryCode()}\n${readFileSync(join(outDir, "assets", home), "utf8")}`;
+    expectOnlyOutside(firstScreen, [
+      "/api/user/v1/user/heartbeat",
+      "Sending track request",
+      "data-dialog-barrier",
+      "first_frame_light",
+    ]);
   });
 
   it("keeps the track points' names, which only the debug log shows, out of the start's script", () => {

@@ -15,4 +15,7 @@ if (!process.env.LOG_TESTS) setDefaultLogSink(() => {});
 if (typeof document !== "undefined") {
   const { configure } = await import("@testing-library/react");
   configure({ asyncUtilTimeout: 10_000 });
+  // The app fetches the dialogs' frame once its first screen is drawn, so a dialog a user opens finds it
+  // there; a test's dialogs find it the same way.
+  await (await import("#/views/dialog/dialog-host")).loadDialogFrame();
 }

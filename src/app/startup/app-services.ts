@@ -12,7 +12,6 @@ import { syncAttributionOptionalData } from "#/platform/host-channel/attribution
 import { isLoggedInProvider, logout, onImLoggedIn, onImLoggedOut } from "#/services/auth/auth-service";
 import { connectGlobalGroups } from "#/services/auth/global-groups";
 import { analyticsLogout, syncAnalyticsUser } from "#/services/device/analytics-setup";
-import { followAppLifecycle, heartbeatSessionListener } from "#/services/heartbeat/heartbeat-service";
 import { loadHandledNonces } from "#/services/im/custom/handled-nonces";
 import type { ImHub } from "#/services/im/im-hub";
 import { imKickedOutAtom, imLoggedInAtom } from "#/services/im/im-signals";
@@ -29,6 +28,12 @@ import { ChatRoute, GroupChatRoute } from "#/shell/routes/route-table";
  * A restored session's first screen shows nothing of IM, so its code is fetched once that screen is drawn.
  */
 const im = () => afterFirstScreen().then(() => import("#/services/im"));
+
+/**
+ * The heartbeat beats once IM is connected, which the first screen never waits for: its code is fetched
+ * once that screen is drawn, and a session's end waits for it to send the last beat.
+ */
+const heartbeat = () => afterFirstScreen().then(() => import("#/services/heartbeat/heartbeat-service"));
 
 /** The pages a tap on a push opens. */
 export const pushClickPages: PushClickPages = {
@@ -87,7 +92,10 @@ export const appServices: Feature = {
       },
       onSignedOut: analyticsLogout,
     },
-    heartbeat: heartbeatSessionListener,
+    heartbeat: {
+      onImLoggedIn: () => void heartbeat().then((m) => m.heartbeatSessionListener.onImLoggedIn?.()),
+      onSignedOut: async (ended) => (await heartbeat()).heartbeatSessionListener.onSignedOut?.(ended),
+    },
     // Each user's answered thanks prompts come with their own store.
     handledNonces: { onUserStoreOpened: loadHandledNonces, onSignedOut: loadHandledNonces },
   },
@@ -117,7 +125,7 @@ export const appServices: Feature = {
       joinGroup: async (groupId) => (await im()).imJoinGroup(groupId),
     });
     // The heartbeat tells the server whether the app is in the foreground.
-    followAppLifecycle();
+    void heartbeat().then((m) => m.followAppLifecycle());
     // "Me" follows the session from the first sign-in or restore on.
     currentUserData();
   },

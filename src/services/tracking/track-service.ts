@@ -4,29 +4,17 @@
  * only whether the server took the event.
  */
 
-import { appendDebugLog, logDebug, logError } from "#/lib/logging";
+import { loadedOnce } from "#/lib/loaded-once";
 import type { RichRedirectTracking } from "#/models/redirect-data";
-import { apiClient } from "#/net/api-client";
-import { requestPostMap } from "#/net/request-helpers";
-import { accessTokenForRequests, currentSessionUser } from "#/services/auth/auth-service";
-import {
-  type TrackEvent,
-  type TrackRequest,
-  trackEventText,
-  trackRequestOf,
-  trackRequestToJson,
-} from "./track-request";
+import { currentSessionUser } from "#/services/auth/auth-service";
+import type { TrackEvent } from "./track-request";
+import type { SendOptions } from "./track-sender";
 import { TrackActionType, type TrackType, trackActionTypeOf, trackPointById } from "./track-types";
 
-/** A track point's name, for the debug log: the names load with the first line that needs one (a failed load leaves it out). */
-const pointName = (id: number): Promise<string> =>
-  import("./track-point-names").then(
-    (m) => m.trackPointName(id),
-    () => "",
-  );
+export { publicTrackPath, trackPath } from "./track-paths";
 
-export const trackPath = "/api/systemsetting/v1/track";
-export const publicTrackPath = "/api/systemsetting/v1/track/public";
+/** The sending comes with the first event: a screen's events wait for it, never the screen itself. */
+const sender = loadedOnce(() => import("./track-sender"));
 
 let debugFlag = false;
 
@@ -34,49 +22,10 @@ export function setTrackingDebugFlag(flag: boolean): void {
   debugFlag = flag;
 }
 
-interface SendOptions {
-  useMapExtra?: boolean;
-  usePublicTrack?: boolean;
-}
-
-export async function sendTrackRequest(request: TrackRequest, usePublicTrack: boolean): Promise<boolean> {
-  try {
-    const body = trackRequestToJson(request);
-    if (debugFlag) logDebug(`Sending track request: ${JSON.stringify(body)}`);
-    const token = accessTokenForRequests();
-    const path = !token || usePublicTrack ? publicTrackPath : trackPath;
-    const response = await requestPostMap(apiClient(), path, {
-      showToast: false,
-      body,
-      options: { headers: { Authorization: token ?? "" } },
-    });
-    if (response.isSuccess) {
-      if (debugFlag)
-        logDebug(
-          `Track request success: ${await pointName(request.trackType)}(${request.trackType}), response: ${JSON.stringify(response.content?.data ?? null)}`,
-        );
-      return true;
-    }
-    if (debugFlag) logError(`Track request failed: ${response.error}`);
-    return false;
-  } catch (error) {
-    if (debugFlag) logError("Send track request exception", error);
-    return false;
-  }
-}
-
 export async function sendTrackEvent(event: TrackEvent, options: SendOptions = {}): Promise<boolean> {
   try {
-    const request = trackRequestOf(event, options.useMapExtra ?? false);
-    if (debugFlag) {
-      const { actionType, type } = event;
-      const line = `Tracking event: ${await pointName(type.value)}(${type.value}), action: ${actionType.label}(${actionType.name}/${actionType.number}), extraInfo: ${JSON.stringify(event.extraInfo)}`;
-      logDebug(line);
-      appendDebugLog(line);
-    }
-    return await sendTrackRequest(request, options.usePublicTrack ?? false);
-  } catch (error) {
-    if (debugFlag) logError(`Track event failed: ${trackEventText(event)}`, error);
+    return await (await sender()).sendTrackEvent(event, options, debugFlag);
+  } catch {
     return false;
   }
 }

@@ -1,18 +1,26 @@
 import { useAtomValue } from "jotai";
 import { tri, useAppLanguage, useTr } from "#/l10n/app-language";
+import { codeLater, useCodeLater } from "#/lib/code-later";
+import { afterFirstScreen } from "#/lib/first-screen";
 import { iconAddress } from "#/net/icon-sheets";
-import { entranceGuideShownAtom, takeGuideShownAtom } from "#/services/wind-bell/wind-bell-guides";
+import { entranceGuideShownAtom } from "#/services/wind-bell/wind-bell-guides";
 import { type BellVisualMode, type ChimeFlightLayout, flyingChimeMotion, treeFade } from "./bell-motion";
-import { takeGuideFinger, takeGuideText, treeBoxWidth, treeChimes } from "./bell-tree-items";
 import styles from "./home-bell.module.css";
 
 const texts = {
-  chime: tri("风铃", "風鈴", "Wind chime"),
   openBell: tri("展开风铃", "展開風鈴", "Open the wind bell"),
   entranceGuide: tri("下拉打开风铃森林", "下拉打開風鈴森林", "Pull down to open the forest"),
 };
 
-const picture = (name: string) => `/assets/images/${name}.svg`;
+/**
+ * The tree shows only once the user pulls the bell area open, which the
+ * first screen never shows: its code is fetched once that screen is drawn.
+ */
+const bellTree = codeLater(() =>
+  afterFirstScreen()
+    .then(() => import("./BellTreeLayer"))
+    .then((m) => m.BellTreeLayer),
+);
 
 interface Props {
   /** Screen size and the top inset, in pixels; `unit` is one design width unit, `hUnit` one height unit. */
@@ -32,62 +40,6 @@ interface Props {
   onExpand: () => void;
 }
 
-/** The five chimes in the tree and, until the first take, the guide that points at them. */
-function BellTreeChimes({ boxWidth, onChimeTap }: { boxWidth: number; onChimeTap: () => void }) {
-  const tr = useTr();
-  const language = useAppLanguage();
-  const takeGuideShown = useAtomValue(takeGuideShownAtom);
-  const place = (item: { x: number; y: number; w: number; h: number }) => ({
-    left: item.x * boxWidth,
-    top: item.y * boxWidth,
-    width: item.w * boxWidth,
-    height: item.h * boxWidth,
-  });
-  return (
-    <div
-      className={styles.treeBox}
-      style={{ width: boxWidth, height: boxWidth / (53 / 69) }}
-      data-testid="bell-tree"
-    >
-      {treeChimes.map((item, index) => (
-        <div key={item.picture} className={styles.treeItem} style={place(item)}>
-          <img src={picture(item.picture)} alt="" className={styles.fill} />
-          <button
-            type="button"
-            className={styles.chimeTap}
-            style={{ height: `${item.tap * 100}%` }}
-            aria-label={`${tr(texts.chime)} ${index + 1}`}
-            data-bell-tap=""
-            onClick={onChimeTap}
-          />
-        </div>
-      ))}
-      {!takeGuideShown && (
-        <>
-          <img
-            src={picture(`${language}/ic_bell_guide_tips`)}
-            alt=""
-            className={styles.treeItem}
-            style={place(takeGuideText)}
-            data-testid="take-guide"
-          />
-          <button
-            type="button"
-            className={styles.treeItem}
-            style={{
-              ...place(takeGuideFinger),
-              background: `url("${picture("ic_bell_guide_finger")}") center / contain no-repeat`,
-            }}
-            aria-label={tr(texts.chime)}
-            data-bell-tap=""
-            onClick={onChimeTap}
-          />
-        </>
-      )}
-    </div>
-  );
-}
-
 /** The guide that teaches pulling the bell area open: a dim, a dashed line from the top, its words and a hand. */
 function EntranceGuide({ width, height, hUnit }: { width: number; height: number; hUnit: number }) {
   const tr = useTr();
@@ -98,7 +50,7 @@ function EntranceGuide({ width, height, hUnit }: { width: number; height: number
     <div className={styles.entranceGuide} data-testid="entrance-guide">
       <span className={styles.dashes} style={{ left: width / 2 - 1, height: line }} />
       <img
-        src={picture(`${language}/ic_home_wind_bell_guide_tips`)}
+        src={`/assets/images/${language}/ic_home_wind_bell_guide_tips.svg`}
         alt={tr(texts.entranceGuide)}
         className={styles.guideTips}
         style={{ top, left: (width - 159) / 2 }}
@@ -154,6 +106,7 @@ export function HomeBellLayers(props: Props) {
   const tr = useTr();
   const { width, height, topInset, unit, hUnit, expansion, mode, beyondFade: fade } = props;
   const entranceGuideShown = useAtomValue(entranceGuideShownAtom);
+  const BellTreeLayer = useCodeLater(bellTree);
   if (!props.ready || width <= 0) return null;
   const flight: ChimeFlightLayout = {
     dockedPoint: { x: width - 24 * unit - 13.5 * unit, y: topInset + 20 * unit },
@@ -163,27 +116,19 @@ export function HomeBellLayers(props: Props) {
   const motion = flyingChimeMotion(mode, flight, expansion);
   const shownOpacity = motion.opacity * fade;
   const chimeSize = 27 * unit;
-  const d = treeFade(expansion);
   const treeVisible = expansion > 0.05;
-  const boxWidth = treeBoxWidth(width - 4, height - topInset);
   return (
     <>
-      {treeVisible && (
-        <div className={styles.treeLayer} style={{ opacity: d }} data-bell-active={d > 0.01}>
-          {!props.videoReady && (
-            <img
-              src={picture(props.night ? "first_frame_night" : "first_frame_light")}
-              alt=""
-              className={styles.firstFrame}
-            />
-          )}
-          <div
-            className={styles.treeSafe}
-            style={{ paddingTop: topInset, transform: `scale(${0.86 + 0.14 * d})` }}
-          >
-            <BellTreeChimes boxWidth={boxWidth} onChimeTap={props.onChimeTap} />
-          </div>
-        </div>
+      {treeVisible && BellTreeLayer && (
+        <BellTreeLayer
+          width={width}
+          height={height}
+          topInset={topInset}
+          opacity={treeFade(expansion)}
+          night={props.night}
+          videoReady={props.videoReady}
+          onChimeTap={props.onChimeTap}
+        />
       )}
       <img
         src="/assets/images/ic_zuvi_wind_chime.svg"

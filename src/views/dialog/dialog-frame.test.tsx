@@ -1,0 +1,34 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { Provider } from "jotai";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { tri } from "#/l10n/app-language";
+
+const name = tri("提示", "提示", "Notice");
+
+afterEach(() => cleanup());
+
+describe("the first dialog of a run", () => {
+  it("is drawn once the dialogs' frame is in, and answers as any dialog does", async () => {
+    // A fresh copy of the host: its frame not fetched yet, as in an app whose first screen is still drawing.
+    vi.resetModules();
+    const { DialogHost, showDialog } = await import("./dialog-host");
+    const { rootStore } = await import("#/lib/root-store");
+    const { currentAppLanguageAtom } = await import("#/l10n/app-language");
+    rootStore.set(currentAppLanguageAtom, "en");
+    render(
+      <Provider store={rootStore}>
+        <DialogHost />
+      </Provider>,
+    );
+    let answer: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      answer = showDialog<string>(<button type="button">OK</button>, { name, barrierDismissible: true });
+    });
+    const dialog = await screen.findByRole("dialog", { name: "Notice" });
+    expect(dialog.textContent).toBe("OK");
+    fireEvent.click(dialog.querySelector("[data-dialog-barrier]") as Element);
+    expect(await answer).toBeUndefined();
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+});
