@@ -1,21 +1,23 @@
 /**
- * Lucky tree load: 50 users in one room fertilize its tree 20 times each,
- * all users at once, over loopback HTTP with the app's signing and request
- * keys. Reports the fertilize answer time (goal: p95 ≤ 50 ms), the time of
- * the fertilize's own transaction (the draw, the ledger moves, the record),
- * and the ledger check: every coin, crystal, pack and droplet balance of
- * those users equal to the sum of its history (goal: drift 0). Each user
- * signs as the app does, with a secret kept for the rest of the wall clock's
- * second it names; the users run in a few processes of their own
- * (`support/signed-request-clients.ts`), so this process's event loop is the
- * backend's alone, set up as in production (no development routes). The app
- * renews its secret when the second turns, so a busy crowd renews all at
- * once at every turn: the crowd starts just after a turn, where a crowd that
- * was already busy renews, rather than a second time at a moment of its own. Beside it, the same crowd asks a signed route that
- * moves nothing: what HTTP and the signature check cost 50 users at once,
- * the floor of the answer time. Each crowd is then sent once more under a
- * CPU profile, which splits the loop's time a request into its parts: what
- * the fertilize adds beside the bare route, and why its p95 is what it is.
+ * Lucky tree load: 50 users in one room fertilize its tree for a second,
+ * each one request after another, all users at once, over loopback HTTP with
+ * the app's signing and request keys. Reports the fertilize answer time
+ * (goal: p95 ≤ 50 ms), the time of the fertilize's own transaction (the
+ * draw, the ledger moves, the record), and the ledger check: every coin,
+ * crystal, pack and droplet balance of those users equal to the sum of its
+ * history (goal: drift 0). Each user signs as the app does, with a secret
+ * kept for the rest of the wall clock's second it names; the users run in a
+ * few processes of their own (`support/signed-request-clients.ts`), so this
+ * process's event loop is the backend's alone, set up as in production (no
+ * development routes). The app renews its secret when the second turns, so a
+ * busy crowd renews all at once at every turn, and the backend decrypts all
+ * the new secrets at once: the crowd starts just after a turn and stops
+ * before the next, so it renews once, as a busy crowd does each second.
+ * Beside it, the same crowd asks a signed route that moves nothing: what
+ * HTTP and the signature check cost 50 users at once, the floor of the
+ * answer time. Each crowd is then sent once more under a CPU profile, which
+ * splits the loop's time a request into its parts: what the fertilize adds
+ * beside the bare route, and why its p95 is what it is.
  */
 import { setLogPrinting } from "#/lib/logging";
 import { createBackend } from "../server/app";
@@ -35,7 +37,10 @@ import { guardParts, httpParts, partsText } from "./support/request-parts";
 import type { SignedClientsResult, SignedClientsShare } from "./support/signed-request-clients";
 
 const users = scaled(50, 10);
-const fertilizesEach = scaled(20, 3);
+/** How long each crowd sends: a second from just after the turn, ending before the next turn. */
+const crowdMs = scaled(980, 300);
+/** The most fertilizes a user may send in a crowd: more than a second allows, so none stops early. */
+const mostEach = 1000;
 const roomId = 300480;
 /**
  * What the backend's loop spends on a fertilize, by the nearest of these on
@@ -83,9 +88,9 @@ try {
   const now = backend.ctx.now();
   for (const id of ids) {
     putUserInRoom(db, roomId, id, now);
-    // Each starts with the packs of its twenty fertilizes, twice (measured, then profiled), and some coins, on the ledger.
+    // Each starts with the packs of its most fertilizes, twice (measured, then profiled), and some coins, on the ledger.
     for (const [balanceType, amount] of [
-      [balanceTypes.fertilizer, 2 * fertilizesEach],
+      [balanceTypes.fertilizer, 2 * mostEach],
       [balanceTypes.coins, 100],
     ] as const)
       moveBalance(db, {
@@ -108,7 +113,8 @@ try {
         url,
         keys: backend.ctx.keys,
         tokens: tokens.filter((_, n) => n % clientProcesses === i),
-        each: fertilizesEach,
+        each: mostEach,
+        forMs: crowdMs,
       }),
     );
     const { results, eventLoop } = await runSharesAtOnce<SignedClientsShare, SignedClientsResult>(
@@ -116,6 +122,8 @@ try {
       shares,
       { onTurnOfSecond: true },
     );
+    if (results.some((result) => result.stoppedEarly > 0))
+      throw new Error("a user sent its most requests before the crowd's time was over");
     return {
       times: results.flatMap((result) => result.times),
       newSecret: results.flatMap((result) => result.newSecret),
@@ -167,7 +175,9 @@ try {
     )
     .get(balanceTypes.fertilizer, ids[0], ids.at(-1)) as { n: number };
 
-  console.log(`Lucky tree: ${users} users fertilizing ${fertilizesEach} times each at once over loopback`);
+  console.log(
+    `Lucky tree: ${users} users fertilizing at once over loopback for ${crowdMs} ms from a turn of the wall clock's second`,
+  );
   console.log(`  fertilizes     ${times.length} (${refused} refused)`);
   const answerP95 = percentile(times, 0.95);
   const floorP95 = percentile(floor.times, 0.95);
@@ -180,11 +190,12 @@ try {
   console.log(
     `  ratio          ${(answerP95 / floorP95).toFixed(2)} (answer to bare route; ≈ 1 when the fertilize adds little)`,
   );
-  const perRequest = { count: times.length, item: "request" };
-  console.log(`  event loop     ${eventLoopText(eventLoop, perRequest)} (fertilizes)`);
-  console.log(`                 ${eventLoopText(floor.eventLoop, perRequest)} (bare route)`);
-  const onCore = (time: typeof eventLoop) => ((time.onCoreMs ?? time.busyMs) / times.length) * 1000;
-  const [fertilizeMicros, bareMicros] = [onCore(eventLoop), onCore(floor.eventLoop)];
+  const perRequest = (run: typeof floor) => ({ count: run.times.length, item: "request" });
+  console.log(`  event loop     ${eventLoopText(eventLoop, perRequest(fertilizes))} (fertilizes)`);
+  console.log(`                 ${eventLoopText(floor.eventLoop, perRequest(floor))} (bare route)`);
+  const onCore = (run: typeof floor) =>
+    ((run.eventLoop.onCoreMs ?? run.eventLoop.busyMs) / run.times.length) * 1000;
+  const [fertilizeMicros, bareMicros] = [onCore(fertilizes), onCore(floor)];
   console.log(
     `  its parts, µs  ${partsText(fertilizeMicros, profiled.fertilize.shares)} (fertilize, from a profiled crowd)`,
   );
@@ -199,12 +210,16 @@ try {
     return `${fresh.length} of ${run.times.length} carried a new secret, median ${percentile(fresh, 0.5).toFixed(1)} ms; the others' p95 ${percentile(others, 0.95).toFixed(1)} ms`;
   };
   console.log(
-    `  new secrets    ${secretsText(fertilizes)} (fertilizes; each user makes one when the wall clock's second turns, as the app does, all users at once; the crowd starts on a turn)`,
+    `  new secrets    ${secretsText(fertilizes)} (fertilizes; each user makes one when the wall clock's second turns, as the app does, so all users at once: once a second)`,
   );
   console.log(`                 ${secretsText(floor)} (bare route)`);
-  console.log(`  packs left     ${packsLeft.n} (goal 0)`);
+  // Every fertilize answered spent one of the packs given, and nothing else did.
+  const packsUnspent =
+    users * 2 * mostEach - (times.length - refused) - profiled.fertilize.result.times.length;
+  console.log(`  packs left     ${packsLeft.n} (goal ${packsUnspent}: those given less those fertilized)`);
   console.log(`  ledger drift   ${drift.n} balances differ from their history (goal 0)`);
-  if (drift.n !== 0 || refused !== 0 || floor.refused !== 0) process.exitCode = 1;
+  if (drift.n !== 0 || packsLeft.n !== packsUnspent || refused !== 0 || floor.refused !== 0)
+    process.exitCode = 1;
 } finally {
   await backend.app.close();
   db.close();

@@ -2,11 +2,12 @@
  * A share of a crowd of signed-in clients in a process of its own, so the
  * clients' signing and HTTP work does not run on the backend's event loop
  * and the times are the backend's. Each client signs as the app does (a
- * secret kept for a second) and sends its requests one after another; all
- * the share's clients start at once on the word. Answers each request's
- * time, whether it carried a new secret (its client's first of a second,
- * which the backend has to decrypt before it can check it), and how many
- * were refused.
+ * secret kept for the rest of its second) and sends its requests one after
+ * another; all the share's clients start at once on the word, and each stops
+ * after `each` requests or, when `forMs` is given, once that time since the
+ * word is over. Answers each request's time, whether it carried a new
+ * secret (its client's first of a second, which the backend has to decrypt
+ * before it can check it), and how many were refused.
  */
 import { randomUUID } from "node:crypto";
 import type { SigningKeys } from "../../server/keys";
@@ -17,8 +18,10 @@ export interface SignedClientsShare {
   url: string;
   keys: SigningKeys;
   tokens: string[];
-  /** Requests each client sends, one after another. */
+  /** Requests each client sends at most, one after another. */
   each: number;
+  /** When given, each client sends no request once this long has passed since the word. */
+  forMs?: number;
   target: string;
   /** Sent as JSON when given, so the request is a POST. */
   body?: Record<string, unknown>;
@@ -31,18 +34,22 @@ export interface SignedClientsResult {
   /** Beside each time: whether that request carried a secret its client had not sent before. */
   newSecret: boolean[];
   refused: number;
+  /** Clients that sent all `each` requests while their time was not yet over. */
+  stoppedEarly: number;
 }
 
 const { share, agent } = await takeShareWhenSet<SignedClientsShare>((given) => given.tokens.length);
 
-const result: SignedClientsResult = { times: [], newSecret: [], refused: 0 };
+const result: SignedClientsResult = { times: [], newSecret: [], refused: 0, stoppedEarly: 0 };
+const word = performance.now();
+const inTime = () => share.forMs === undefined || performance.now() - word < share.forMs;
 /** The secret field of a signature header. */
 const secretOf = (header: string) => /secret=([^;]*)/.exec(header)?.[1] ?? "";
 await Promise.all(
   share.tokens.map(async (token) => {
     const sign = appSigner(share.keys);
     let lastSecret = "";
-    for (let i = 0; i < share.each; i++) {
+    for (let i = 0; i < share.each && inTime(); i++) {
       let fresh = false;
       const sent = performance.now();
       const answer = await apiCallAt(share.url, {
@@ -62,6 +69,7 @@ await Promise.all(
       result.newSecret.push(fresh);
       if (answer.json.code !== 0) result.refused++;
     }
+    if (share.forMs !== undefined && inTime()) result.stoppedEarly++;
   }),
 );
 // Exiting before the message is out would lose it.
