@@ -85,19 +85,31 @@ function openUserStore(userId: string): void {
 }
 
 /**
- * Applies a session; for a sign-out, settles once the sign-out listeners' own work has settled.
- * `beforeListeners` runs once a new session is in place, before its listeners hear of it.
+ * Puts a session in place in one write of the store, and runs `first` inside
+ * it: the session reads as in place there, and what watches it in the store
+ * (the user's settings and profile, which ask the backend as they hear)
+ * hears of it only once the write is done, so what `first` asks for leaves
+ * ahead of their requests.
  */
-function applySessionChange(next: LoginInfo | null, beforeListeners?: () => void): Promise<void> {
-  const ended = rootStore.get(authServiceProvider);
-  rootStore.set(authServiceProvider, next);
-  rootStore.set(lastLoginResultAtom, next);
-  if (next === null) return notifySession.signedOut(ended);
+const putSessionAtom = atom(null, (_get, set, next: LoginInfo | null, first?: () => void) => {
+  set(authServiceProvider, next);
+  set(lastLoginResultAtom, next);
   try {
-    beforeListeners?.();
+    first?.();
   } catch (error) {
     logError(`会话恢复后的首个请求失败 ${error}`, error);
   }
+});
+
+/**
+ * Applies a session; for a sign-out, settles once the sign-out listeners' own work has settled.
+ * `beforeListeners` runs once a new session is in place, before anything that watches the session or
+ * listens for it hears of it.
+ */
+function applySessionChange(next: LoginInfo | null, beforeListeners?: () => void): Promise<void> {
+  const ended = rootStore.get(authServiceProvider);
+  rootStore.set(putSessionAtom, next, next === null ? undefined : beforeListeners);
+  if (next === null) return notifySession.signedOut(ended);
   notifySession.signedIn(next);
   return Promise.resolve();
 }

@@ -57,18 +57,21 @@ describe("restoring the stored session", () => {
     expect(testBackend().requestLog.filter((line) => !line.includes("heartbeat"))).toEqual([]);
   });
 
-  it("runs what the start asks for first once the session is in place, before its listeners hear of it", async () => {
+  it("runs what the start asks for first once the session is in place, before its watchers and listeners hear of it", async () => {
     const info = await storeSession();
     const heard: string[] = [];
     const stop = registerSessionListener("order-probe", {
       onSignedIn: () => heard.push("listeners"),
     });
+    // What watches the session in the store (the user's settings and profile ask the backend as they hear).
+    const stopWatching = rootStore.sub(authServiceProvider, () => heard.push("watchers"));
     try {
       await loadAccount(() => heard.push(`restored ${rootStore.get(authServiceProvider)?.user?.userId}`));
     } finally {
+      stopWatching();
       stop();
     }
-    expect(heard).toEqual([`restored ${info.user?.userId}`, "listeners"]);
+    expect(heard).toEqual([`restored ${info.user?.userId}`, "watchers", "listeners"]);
   });
 
   it("a failure of what the start asks for first keeps the session and its listeners", async () => {
