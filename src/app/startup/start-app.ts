@@ -9,6 +9,7 @@ import { setMinimumLogLevel } from "#/lib/logging";
 import { connectApiSession } from "#/net/api-session";
 import { installBrowserHostAnswers } from "#/platform/host-channel/browser-host";
 import { sessionForApi } from "#/services/auth/auth-service";
+import { sessionMarkedStored } from "#/services/auth/session-mark";
 import { readStoredSessionAhead } from "#/services/auth/stored-session";
 import { preInitAnalyticsSdk, selectAnalyticsAppKey } from "#/services/device/analytics-setup";
 import { initialLocation } from "#/shell/navigation/app-router";
@@ -19,7 +20,7 @@ import { signUpPaths } from "#/shell/navigation/redirect-guard";
 import { currentRouteObserver, RouteStackLogger } from "#/shell/navigation/route-observers";
 import { appRouter } from "#/shell/navigation/router-provider";
 import { installLinkHandlers } from "#/shell/redirect/follow-redirect";
-import { LoginRoute } from "#/shell/routes/route-table";
+import { LoginRoute, MainHomeRoute } from "#/shell/routes/route-table";
 import { startupServices as s } from "#/shell/startup-services";
 import { installConfirmDialogs } from "#/views/dialog/confirm-dialog-port";
 import { enqueueStartLocation } from "./deep-link-queue";
@@ -62,6 +63,10 @@ export async function startApp(): Promise<void> {
   // The app's dialogs answer the questions asked below the views (permissions and the like).
   installConfirmDialogs();
   installFeatures();
+  // A start with a session marked stored opens the home tab (unless a stored link or teen mode opens another
+  // page): its code runs now, as the page's own hints guess, and is in by the time the session's restore asks
+  // for its first data. Left to that restore, it was in only some 30–40 ms after that data had been asked for.
+  if (sessionMarkedStored()) void preloadPageCodeAt(MainHomeRoute.location({}));
   // The stored session is read while the first frame and the consent gate run; the account load takes it.
   // Without one the start lands on the login page, whose code then loads meanwhile as well.
   void readStoredSessionAhead().then((stored) => {

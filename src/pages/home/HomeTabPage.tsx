@@ -23,6 +23,7 @@ import { HomeCardsView } from "./HomeCardsView";
 import { HomeMeetHeader, HomeMeetListView, meetCardHeight } from "./HomeMeetListView";
 import {
   homeCardsContentApiProvider,
+  homeFirstDataOnItsWay,
   homeMeetProviderProvider,
   loadHomeFirstDataAtom,
   loadNextHomeMeetPageAtom,
@@ -52,8 +53,33 @@ const firstScreenDrawn = codeLater(() => afterFirstScreen().then(() => true));
 /** How long the bell video waits after its first frame before it shows: less on a strong phone. */
 const videoSettleMs = () => (deviceInfo.tier === "high" ? 500 : 1000);
 
-/** The home tab with the server pendants of its position floating above it. */
+/** How long a tab whose first data is on its way draws nothing rather than its loading state. */
+const firstDataWaitMs = 300;
+
+/**
+ * Whether the tab still waits for its first data: only at first, while data
+ * asked ahead is on its way, and for a short while at most. Drawn before the
+ * data, its first render and its pictures (each picture file is read on the
+ * main thread) took that thread from the answer, which a cold start's trace
+ * showed drawn 60–100 ms later than when the tab came with its data.
+ */
+function useFirstDataWait(loading: boolean): boolean {
+  const [waiting, setWaiting] = useState(homeFirstDataOnItsWay);
+  if (waiting && !loading) setWaiting(false);
+  useEffect(() => {
+    if (!waiting) return;
+    const timer = setTimeout(() => setWaiting(false), firstDataWaitMs);
+    return () => clearTimeout(timer);
+  }, [waiting]);
+  return waiting;
+}
+
+/** The home tab with the server pendants of its position floating above it, drawn with its first data. */
 export function HomeTabPage() {
+  const loadFirstData = useSetAtom(loadHomeFirstDataAtom);
+  useEffect(() => loadFirstData(), [loadFirstData]);
+  const cards = useAtomValue(homeCardsContentApiProvider.state);
+  if (useFirstDataWait(cards.state === "loading")) return null;
   return (
     <PagePendantWrapper position={AppPosition.homeAll}>
       <HomeTabContent />
@@ -80,7 +106,6 @@ function HomeTabContent() {
   const cards = useAtomValue(homeCardsContentApiProvider.state);
   const reloadCards = useSetAtom(homeCardsContentApiProvider.reload);
   const meet = useAtomValue(homeMeetProviderProvider.state);
-  const loadFirstData = useSetAtom(loadHomeFirstDataAtom);
   const retryCards = useCallback(() => void reloadCards(), [reloadCards]);
   const nextMeetUsers = useSetAtom(nextHomeMeetUsersAtom);
   const loadNextMeetPage = useSetAtom(loadNextHomeMeetPageAtom);
@@ -124,7 +149,6 @@ function HomeTabContent() {
   const firstMeetRows = Math.max(1, Math.ceil((size.height - restingListTop) / (meetCardHeight * unit)));
 
   useEffect(() => {
-    loadFirstData();
     const mode = createBellVisualMode();
     setNight(mode.isNight);
     const stop = mode.subscribe(() => setNight(mode.isNight));
@@ -134,7 +158,7 @@ function HomeTabContent() {
       disposeBellVisualMode(mode);
       stopWindBellSound();
     };
-  }, [loadFirstData]);
+  }, []);
 
   // A signed-in start's first screen is this tab with its first data (or the failure to fetch it): code
   // nothing here needs, IM's above all, waits for it rather than share the network with the tab's own.

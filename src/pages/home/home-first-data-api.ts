@@ -34,23 +34,33 @@ export type HomeFirstRequest = keyof typeof firstRequests;
 const keptMs = 10_000;
 
 interface AskedAhead {
-  readonly answer: Promise<AxiosResponse>;
+  /** Null once the tab took it, until it is in. */
+  readonly answer: Promise<AxiosResponse> | null;
   readonly userId: number;
   readonly at: number;
 }
 
 const askedAhead = new Map<HomeFirstRequest, AskedAhead>();
 
-function takeable(asked: AskedAhead | undefined): asked is AskedAhead {
+/** Asked a moment ago for the signed-in user: not taken yet, or taken and still on its way. */
+function fresh(asked: AskedAhead | undefined): asked is AskedAhead {
   return asked?.userId === currentSessionUser()?.userId && Date.now() - (asked?.at ?? 0) < keptMs;
 }
 
-/** Asks for the tab's first data for the signed-in user; what was asked a moment ago is not asked again. */
+const takeable = (asked: AskedAhead | undefined): asked is AskedAhead & { answer: Promise<AxiosResponse> } =>
+  fresh(asked) && asked.answer !== null;
+
+/**
+ * Asks for the tab's first data for the signed-in user. What was asked a
+ * moment ago is not asked again, also once the tab took it while its answer
+ * is still on its way: the tab's code may take the answers before the
+ * navigation that opens the tab asks.
+ */
 export function askHomeFirstDataAhead(): void {
   const userId = currentSessionUser()?.userId;
   if (userId === undefined) return;
   for (const [name, { path, query }] of Object.entries(firstRequests)) {
-    if (takeable(askedAhead.get(name as HomeFirstRequest))) continue;
+    if (fresh(askedAhead.get(name as HomeFirstRequest))) continue;
     const answer = sendGetRequest(apiClient().main, path, query);
     // The taker reads a failure (and shows it); one nobody takes is dropped quietly.
     answer.catch(() => {});
@@ -66,6 +76,15 @@ export function homeFirstDataAskedAhead(): boolean {
 /** The answer asked ahead for `name`, once; null when there is none to take. */
 export function takeHomeFirstAnswer(name: HomeFirstRequest): Promise<AxiosResponse> | null {
   const asked = askedAhead.get(name);
-  askedAhead.delete(name);
-  return takeable(asked) ? asked.answer : null;
+  if (!takeable(asked)) {
+    askedAhead.delete(name);
+    return null;
+  }
+  const taken = { ...asked, answer: null };
+  askedAhead.set(name, taken);
+  const forget = () => {
+    if (askedAhead.get(name) === taken) askedAhead.delete(name);
+  };
+  asked.answer.then(forget, forget);
+  return asked.answer;
 }

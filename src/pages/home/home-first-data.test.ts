@@ -9,7 +9,12 @@ import {
   loadHomeFirstDataAtom,
   startHomeFirstLoadsAhead,
 } from "./home-atoms";
-import { askHomeFirstDataAhead, homeCardsContentPath, homeMeetPath } from "./home-first-data-api";
+import {
+  askHomeFirstDataAhead,
+  homeCardsContentPath,
+  homeFirstDataAskedAhead,
+  homeMeetPath,
+} from "./home-first-data-api";
 
 const backend = serveTestApp({ config: { accessTokenTtlSeconds: 2 } });
 const viewer = 100001;
@@ -55,6 +60,16 @@ describe("the home tab's first data asked ahead", () => {
     backend().requestLog.length = 0;
     rootStore.set(loadHomeFirstDataAtom);
     await vi.waitFor(() => expect(firstRequests()).toHaveLength(2));
+  });
+
+  it("is not asked again when the tab's code took it before the navigation to the tab asks", async () => {
+    askHomeFirstDataAhead();
+    startHomeFirstLoadsAhead();
+    askHomeFirstDataAhead();
+    expect(homeFirstDataAskedAhead()).toBe(false);
+    rootStore.set(loadHomeFirstDataAtom);
+    await bothLoaded();
+    expect(firstRequests()).toEqual([`GET ${homeCardsContentPath} 200`, `GET ${homeMeetPath} 200`]);
   });
 
   it("is not taken by another user's tab", async () => {

@@ -6,6 +6,15 @@
  */
 export const sessionStoredMark = "session:stored";
 
+/** Whether the mark says a session is stored; false where local storage cannot be read. */
+export function sessionMarkedStored(): boolean {
+  try {
+    return globalThis.localStorage?.getItem(sessionStoredMark) === "1";
+  } catch {
+    return false;
+  }
+}
+
 /** Keeps the mark in step with the stored session; a browser that refuses local storage keeps no mark. */
 export function markSessionStored(stored: boolean): void {
   try {
