@@ -2,6 +2,9 @@ import { randomUUID } from "node:crypto";
 import { beforeEach, describe, expect, it } from "vitest";
 import { holdingOf } from "../../coins/gift-catalogue";
 import { balanceOf, balanceTypes } from "../../coins/ledger";
+import { imServerOf } from "../../im/im-servers";
+import { saveSlotPools } from "../../lucky-tree/tree-store";
+import { pubMessageCustomType, pubMessageTypes } from "../../rooms/room-notices";
 import { putUserInRoom } from "../../rooms/room-store";
 import { apiCall } from "../../testing/api-call";
 import { serveTestBackend } from "../../testing/test-backend";
@@ -246,6 +249,33 @@ describe("the broadcast and the records", () => {
       (answer.data.list as { user_id: number }[]).map((record) => record.user_id);
     expect(new Set([...ownersOf(first), ...ownersOf(second)])).toEqual(new Set([member]));
     expect(ownersOf(await page(manager, 0))).toEqual([manager]);
+  });
+});
+
+describe("the room's screen after a fertilize", () => {
+  /** How many of the tree's notices the room's screen holds. */
+  const treeNotices = () =>
+    imServerOf(backend().ctx)
+      .store.history(String(member), { kind: "group", groupID: `room_${room}` }, 1000, true)
+      .map((message) => JSON.parse(message.customElem?.data ?? "{}") as { type?: string; data?: unknown })
+      .filter(
+        (custom) =>
+          custom.type === pubMessageCustomType &&
+          (custom.data as { pub_message_type?: number }).pub_message_type === pubMessageTypes.luckyTree,
+      ).length;
+
+  it.each([
+    // Every slot on the limited fruit of 66 coins, open on this grown tree.
+    ["a gift worth 50 coins or more", [150, 250, 350, 450, 550, 650, 750, 850], 1],
+    // Every slot on its fruit of at most 20 coins.
+    ["only cheaper gifts", [101, 201, 301, 402, 501, 601, 701, 802], 0],
+  ])("tells the room when the harvest holds %s", async (_name, pools, notices) => {
+    expect(saveSlotPools(db(), room, pools)).toBeNull();
+    setBalance(member, balanceTypes.fertilizer, 100);
+    const before = treeNotices();
+    // A hundred packs: some yield fruit, not all crystals.
+    expect((await fertilize(member, { use_count: 100 })).code).toBe(0);
+    expect(treeNotices() - before).toBe(notices);
   });
 });
 
