@@ -183,7 +183,7 @@ describe("a release build", () => {
     expect(code).toContain("Tap to retry");
   });
 
-  it("keeps out of a signed-in start what its first screen never shows: the heartbeat, the events' sending, the dialogs' frame, the bell tree", () => {
+  it("keeps out of a signed-in start what its first screen never runs: the heartbeat, the events' sending, the dialogs' frame, the bell tree, the outside accounts' sign-out", () => {
     const home = files.find((name) => name.startsWith("HomeTabPage-")) ?? "";
     const firstScreen = `${entryCode()}\n${readFileSync(join(outDir, "assets", home), "utf8")}`;
     expectOnlyOutside(firstScreen, [
@@ -191,6 +191,7 @@ describe("a release build", () => {
       "Sending track request",
       "data-dialog-barrier",
       "first_frame_light",
+      "未返回 idToken",
     ]);
   });
 

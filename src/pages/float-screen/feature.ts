@@ -1,5 +1,8 @@
+import { loadedOnce } from "#/lib/loaded-once";
 import { type Feature, overlayAfterFirstScreen } from "#/shell/feature";
-import { globalBannerNotifier } from "./global-banner";
+
+/** The banner queue's code comes with IM's first login, after the first screen: no banner shows before. */
+const banners = loadedOnce(() => import("./global-banner"));
 
 /**
  * Announcements for every user, sent into the app-wide IM groups, slide
@@ -15,10 +18,14 @@ export const floatScreenFeature: Feature = {
     "float-screen": {
       // The app-wide groups are joined once this listener is in place, so no banner arrives unheard.
       onImLoggedIn() {
-        globalBannerNotifier().setGlobalBannerEnabled(true);
-        return import("./float-screen-listener").then((m) => m.listenForFloatScreenBanners());
+        const listener = import("./float-screen-listener");
+        return banners()
+          .then((m) => m.globalBannerNotifier().setGlobalBannerEnabled(true))
+          .then(() => listener)
+          .then((m) => m.listenForFloatScreenBanners());
       },
-      onImLoggedOut: () => globalBannerNotifier().setGlobalBannerEnabled(false),
+      // Taken in turn with a login's, on the same loaded queue.
+      onImLoggedOut: () => void banners().then((m) => m.globalBannerNotifier().setGlobalBannerEnabled(false)),
     },
   },
 };

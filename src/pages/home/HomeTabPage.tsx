@@ -11,7 +11,6 @@ import { trackPointById } from "#/services/tracking/track-types";
 import { entranceGuideShownAtom, markEntranceGuideShown } from "#/services/wind-bell/wind-bell-guides";
 import { featureHooks } from "#/shell/feature-hooks";
 import { currentTabPathProvider } from "#/shell/navigation/router-provider";
-import { createBellVisualMode, disposeBellVisualMode } from "#/views/day-night/bell-visual-mode";
 import { PagePendantWrapper } from "#/views/pendants/PagePendantWrapper";
 import { appColumnRect } from "#/views/small/design-unit";
 import { useElementSize } from "#/views/small/use-element-size";
@@ -46,9 +45,10 @@ const stars = Array.from({ length: 12 }, (_, i) => ({
 /**
  * The bell video stays hidden until well after the first screen, so it is put in after that screen's
  * frame: a video element makes the browser read its media style sheet and set up a player, which held
- * back the frame that draws the home cards.
+ * back the frame that draws the home cards. Day or night picks only the video and the bell tree's
+ * pictures, so the clock's code comes then too, and the video is put in once it says which.
  */
-const firstScreenDrawn = codeLater(() => afterFirstScreen().then(() => true));
+const dayNight = codeLater(() => afterFirstScreen().then(() => import("#/views/day-night/bell-visual-mode")));
 
 /** How long the bell video waits after its first frame before it shows: less on a strong phone. */
 const videoSettleMs = () => (deviceInfo.tier === "high" ? 500 : 1000);
@@ -113,9 +113,11 @@ function HomeTabContent() {
   const insets = useSafeAreaInsets();
   // None until the scroll is first placed: it is placed at rest, which the page draws from the first.
   const [placedOffset, setOffset] = useState<number | null>(null);
-  const [night, setNight] = useState(false);
+  // None until the clock's code is in.
+  const [night, setNight] = useState<boolean | null>(null);
   const [videoReady, setVideoReady] = useState(false);
-  const videoPutIn = useCodeLater(firstScreenDrawn) === true;
+  const dayNightCode = useCodeLater(dayNight);
+  const videoPutIn = night !== null;
   const controller = useRef<BellScroll | null>(null);
   const exposureReported = useRef(false);
 
@@ -149,16 +151,20 @@ function HomeTabContent() {
   const firstMeetRows = Math.max(1, Math.ceil((size.height - restingListTop) / (meetCardHeight * unit)));
 
   useEffect(() => {
-    const mode = createBellVisualMode();
+    void playWindBellSound(bellSounds.sway);
+    return () => stopWindBellSound();
+  }, []);
+
+  useEffect(() => {
+    if (!dayNightCode) return;
+    const mode = dayNightCode.createBellVisualMode();
     setNight(mode.isNight);
     const stop = mode.subscribe(() => setNight(mode.isNight));
-    void playWindBellSound(bellSounds.sway);
     return () => {
       stop();
-      disposeBellVisualMode(mode);
-      stopWindBellSound();
+      dayNightCode.disposeBellVisualMode(mode);
     };
-  }, []);
+  }, [dayNightCode]);
 
   // A signed-in start's first screen is this tab with its first data (or the failure to fetch it): code
   // nothing here needs, IM's above all, waits for it rather than share the network with the tab's own.
@@ -296,7 +302,7 @@ function HomeTabContent() {
         mode={visualMode}
         beyondFade={fade}
         ready={ready}
-        night={night}
+        night={night === true}
         videoReady={videoReady}
         onChimeTap={takeFromTree}
         onExpand={expandBell}

@@ -17,7 +17,6 @@ import { secureStore } from "#/storage/secure-store";
 import { readKey, saveKey, storeKeys } from "#/storage/store-keys";
 import { startGlobalGroupSubscription } from "./global-groups";
 import { Im, LoginInfo, loginInfoFromJson, Token } from "./login-info";
-import { signOutOutsideAccount } from "./outside-sign-in";
 import { notifySession } from "./session-listeners";
 import { markSessionStored } from "./session-mark";
 import { tellBackendSignedOut } from "./sign-out-request";
@@ -184,12 +183,24 @@ export async function updateToken(refreshed: LoginInfo): Promise<boolean> {
   return true;
 }
 
+/**
+ * Signs out of the outside account the session began with; never fails. Its code comes with the first
+ * sign-out, which no first screen makes; a fetch of it that failed leaves that account as it was.
+ */
+async function signOutOfOutsideAccount(user: User | null): Promise<void> {
+  try {
+    await (await import("./outside-sign-in")).signOutOutsideAccount(user);
+  } catch (error) {
+    logError(`三方登录的退出未能载入: ${error}`, error);
+  }
+}
+
 /** Ends the session; the state is signed out in every case, and a clean-up failure is passed on after that. */
 export async function logout(): Promise<void> {
   let failure: unknown = null;
   const endedTokens = { accessToken: currentAccessToken(), refreshToken: currentRefreshToken() };
   try {
-    await signOutOutsideAccount(currentSessionUser());
+    await signOutOfOutsideAccount(currentSessionUser());
     await notifySession.leavingSession();
     notifySession.signingOut();
     if (rootStore.get(authServiceProvider)) {
