@@ -58,7 +58,19 @@ test("a love draw with a typed question shows its card 4.85 s after the card arr
   const result = page.getByTestId("fortune-result");
   await expect(result).toBeVisible();
   await expect(result.getByText("“TA会回我消息吗”")).toBeVisible();
+  // Ten seconds on the card, the share hint slides in at the top; a swipe sideways sends it away.
+  await page.clock.runFor(10_000);
+  const hint = page.getByTestId("top-notification");
+  await expect(hint.getByText("这签值得炫耀一下！")).toBeVisible();
+  await page.screenshot({ path: "test-results/screenshots/fortune-share-hint-zh.png" });
   await page.clock.resume();
+  const box = await hint.boundingBox();
+  if (!box) throw new Error("the share hint has no box");
+  await page.mouse.move(box.x + 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 140, box.y + box.height / 2, { steps: 4 });
+  await page.mouse.up();
+  await expect(hint).toHaveCount(0);
   await page.screenshot({ path: "test-results/screenshots/fortune-result-zh.png" });
 
   await result.getByRole("button", { name: "收藏命运卡" }).tap();

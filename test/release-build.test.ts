@@ -183,7 +183,7 @@ describe("a release build", () => {
     expect(code).toContain("Tap to retry");
   });
 
-  it("keeps out of a signed-in start what its first screen never runs: the heartbeat, the events' sending, the dialogs' frame, the bell tree, the outside accounts' sign-out", () => {
+  it("keeps out of a signed-in start what its first screen never runs: the heartbeat, the events' sending, the dialogs' frame, the bell tree, the outside accounts' sign-out, the notification at the top", () => {
     const home = files.find((name) => name.startsWith("HomeTabPage-")) ?? "";
     const firstScreen = `${entryCode()}\n${readFileSync(join(outDir, "assets", home), "utf8")}`;
     expectOnlyOutside(firstScreen, [
@@ -192,6 +192,7 @@ describe("a release build", () => {
       "data-dialog-barrier",
       "first_frame_light",
       "未返回 idToken",
+      "top-notification",
     ]);
   });
 

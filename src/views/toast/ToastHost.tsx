@@ -1,11 +1,14 @@
 import { useAtomValue } from "jotai";
 import { useMemo } from "react";
-import { currentToastAtom, loadingOverlaysAtom } from "#/lib/toasts";
+import { codeLater, useCodeLater } from "#/lib/code-later";
+import { currentToastAtom, loadingOverlaysAtom, topNotificationAtom } from "#/lib/toasts";
 import { ThreeArcSpinner } from "#/views/loading/ProgressRing";
 import { argb, w } from "#/views/theme/units";
-import { TopNotificationHost } from "./TopNotification";
 import styles from "./toast.module.css";
 import { usePresence } from "./use-presence";
+
+/** The notification at the top comes with the first one: no first screen shows one. */
+const topNotification = codeLater(() => import("./TopNotification").then((m) => m.SwipeAwayNotification));
 
 const toastAnimationMs = 256;
 const loadingAnimationMs = 300;
@@ -19,6 +22,8 @@ export function ToastHost() {
     toastAnimationMs,
   );
   const overlays = usePresence(loading, loadingAnimationMs);
+  const topEntry = useAtomValue(topNotificationAtom);
+  const TopNotification = useCodeLater(topNotification, topEntry !== null);
 
   return (
     <div className={styles.host}>
@@ -42,7 +47,7 @@ export function ToastHost() {
           </div>
         </div>
       ))}
-      <TopNotificationHost />
+      {topEntry && TopNotification && <TopNotification key={topEntry.id} entry={topEntry} />}
       {toasts.map(({ item, leaving }) => (
         <div key={item.id} className={`${styles.toast} ${leaving ? styles.leaving : ""}`} role="status">
           {item.text}

@@ -1,4 +1,3 @@
-import { useAtomValue } from "jotai";
 import { type PointerEvent, useRef, useState } from "react";
 import { rootStore } from "#/lib/root-store";
 import { type TopNotificationEntry, topNotificationAtom } from "#/lib/toasts";
@@ -16,7 +15,7 @@ function close(entry: TopNotificationEntry) {
  * leaves when swiped far enough; a tap on its body does nothing (its own
  * buttons react).
  */
-function SwipeAwayNotification({ entry }: { entry: TopNotificationEntry }) {
+export function SwipeAwayNotification({ entry }: { entry: TopNotificationEntry }) {
   const start = useRef<{ x: number; y: number } | null>(null);
   const [offset, setOffset] = useState({ x: 0, y: 0 });
 
@@ -48,10 +47,4 @@ function SwipeAwayNotification({ entry }: { entry: TopNotificationEntry }) {
       {entry.render(() => close(entry))}
     </div>
   );
-}
-
-/** The notification at the top of the screen, when one is shown. */
-export function TopNotificationHost() {
-  const entry = useAtomValue(topNotificationAtom);
-  return entry ? <SwipeAwayNotification key={entry.id} entry={entry} /> : null;
 }
