@@ -1,6 +1,6 @@
 import { openSignedIn } from "./support/dev-session";
 import { holdAnswers } from "./support/held-answers";
-import { expect, test } from "./support/journey";
+import { expect, type Page, test } from "./support/journey";
 
 // These journeys' users alone (server/seed/demo-shell-users.ts).
 const starter = 102460;
@@ -180,29 +180,46 @@ for (const { user, waitsFor } of [
     expect(Math.round(top)).toBe(96);
   });
 
-/** Notes, in the page, whether the home tab held its bell video in the first frame that laid out its cards. */
-function noteVideoAtCardsFrame(): void {
+/**
+ * Notes, in the page, what the home tab held in the first frame that laid out its cards: its bell video, and
+ * how many pictures besides the cards' own.
+ */
+function noteTabAtCardsFrame(): void {
   const everyFrame = () => {
     const cards = document.querySelector('[data-testid="home_cards_content"]');
-    if (cards && cards.getClientRects().length > 0)
+    const tab = document.querySelector('[data-testid="home-tab-page"]');
+    if (cards && tab && cards.getClientRects().length > 0)
       Object.assign(window, {
-        videoAtCardsFrame: document.querySelector('[data-testid="home-tab-page"] video') !== null,
+        tabAtCardsFrame: {
+          video: tab.querySelector("video") !== null,
+          otherPictures: [...tab.querySelectorAll("img")].filter((picture) => !cards.contains(picture))
+            .length,
+        },
       });
     else requestAnimationFrame(everyFrame);
   };
   requestAnimationFrame(everyFrame);
 }
 
-test("a signed-in start puts the hidden bell video in only after the frame that draws the home cards", async ({
+/** What `noteTabAtCardsFrame` noted. */
+const tabAtCardsFrame = (page: Page) =>
+  page.evaluate(
+    () => (window as { tabAtCardsFrame?: { video: boolean; otherPictures: number } }).tabAtCardsFrame,
+  );
+
+test("a signed-in start puts the hidden bell video and the tab's other pictures in only after the frame that draws the home cards", async ({
   page,
 }) => {
   await openSignedIn(page, "/main/home", videoStarter);
   await expect(page.getByTestId("home_cards_content")).toBeVisible();
 
-  await page.addInitScript(noteVideoAtCardsFrame);
+  await page.addInitScript(noteTabAtCardsFrame);
   await page.goto("/");
   await expect(page.getByTestId("home-tab-page").locator("video")).toHaveCount(1);
-  expect(await page.evaluate(() => (window as { videoAtCardsFrame?: boolean }).videoAtCardsFrame)).toBe(
-    false,
-  );
+  // The recommended users and the bell's entrance guide come right after that frame.
+  await expect(
+    page.getByTestId("home-meet-list").getByRole("button", { name: "私聊" }).first(),
+  ).toBeVisible();
+  await expect(page.getByTestId("entrance-guide")).toBeVisible();
+  expect(await tabAtCardsFrame(page)).toEqual({ video: false, otherPictures: 0 });
 });

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { shownValue } from "#/lib/async-state";
 import { codeLater, useCodeLater } from "#/lib/code-later";
 import { afterFirstScreen, markFirstScreenOpened } from "#/lib/first-screen";
+import { afterNextFrame } from "#/lib/frames";
 import { deviceInfo } from "#/platform/device-info";
 import { bellSounds, playWindBellSound, stopWindBellSound } from "#/services/media/wind-bell-sound";
 import { AppPosition } from "#/services/tracking/app-position";
@@ -74,6 +75,19 @@ function useFirstDataWait(loading: boolean): boolean {
   return waiting;
 }
 
+/**
+ * True from the frame after the tab's first one. The parts that bring
+ * picture files of their own (the recommend list, its header, the bell's
+ * layers) come then: the browser read each file as it arrived, on the main
+ * thread and before its next frame, which held the frame that draws the
+ * cards back by some 15–20 ms in a cold start's traces.
+ */
+function useAfterFirstFrame(): boolean {
+  const [framed, setFramed] = useState(false);
+  useEffect(() => afterNextFrame(() => setFramed(true)), []);
+  return framed;
+}
+
 /** The home tab with the server pendants of its position floating above it, drawn with its first data. */
 export function HomeTabPage() {
   const loadFirstData = useSetAtom(loadHomeFirstDataAtom);
@@ -119,6 +133,7 @@ function HomeTabContent() {
   const dayNightCode = useCodeLater(dayNight);
   const videoPutIn = night !== null;
   const controller = useRef<BellScroll | null>(null);
+  const picturedPartsIn = useAfterFirstFrame();
   const exposureReported = useRef(false);
 
   const unit = size.width / 375;
@@ -281,32 +296,38 @@ function HomeTabContent() {
         <div style={{ height: layout.bellExtent }} />
         <HomeCardsView layout={layout} state={cards} onRetry={retryCards} />
         <div className={styles.listPinned} style={{ paddingTop: headerTop, height: headerHeight(headerTop) }}>
-          <HomeMeetHeader loading={meet.state === "loading"} onRefresh={() => void nextMeetUsers()} />
+          {picturedPartsIn && (
+            <HomeMeetHeader loading={meet.state === "loading"} onRefresh={() => void nextMeetUsers()} />
+          )}
         </div>
         <div className={styles.listBody} style={{ minHeight: size.height, paddingBottom: insets.bottom }}>
-          <HomeMeetListView
-            state={meet}
-            scrollElement={scrollRef}
-            onLoadMore={loadNextMeetPage}
-            firstDrawRows={firstMeetRows}
-          />
+          {picturedPartsIn && (
+            <HomeMeetListView
+              state={meet}
+              scrollElement={scrollRef}
+              onLoadMore={loadNextMeetPage}
+              firstDrawRows={firstMeetRows}
+            />
+          )}
         </div>
       </div>
-      <HomeBellLayers
-        width={size.width}
-        height={size.height}
-        topInset={insets.top}
-        unit={unit}
-        hUnit={hUnit}
-        expansion={progress}
-        mode={visualMode}
-        beyondFade={fade}
-        ready={ready}
-        night={night === true}
-        videoReady={videoReady}
-        onChimeTap={takeFromTree}
-        onExpand={expandBell}
-      />
+      {picturedPartsIn && (
+        <HomeBellLayers
+          width={size.width}
+          height={size.height}
+          topInset={insets.top}
+          unit={unit}
+          hUnit={hUnit}
+          expansion={progress}
+          mode={visualMode}
+          beyondFade={fade}
+          ready={ready}
+          night={night === true}
+          videoReady={videoReady}
+          onChimeTap={takeFromTree}
+          onExpand={expandBell}
+        />
+      )}
       <div className={styles.bottomStrip} />
     </div>
   );
