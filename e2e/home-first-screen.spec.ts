@@ -165,11 +165,14 @@ for (const { user, waitsFor } of [
         (window as unknown as { homeTabFirstCommit: { beforeFrame: string[]; scrollStylesLeft: string[] } })
           .homeTabFirstCommit,
     );
-    releaseUsers();
     expect(seen.beforeFrame).toEqual([]);
     // Hidden at first, the scroll was drawn again once the tab had measured itself.
     expect(seen.scrollStylesLeft.filter((style) => style.includes("opacity: 0"))).toEqual([]);
-    // It rests with the cards at its top, where the first frame placed it.
+    // It rests with the cards at its top, where the first frame placed it: measured once the shell's
+    // entrance has played, as the page is drawn scaled while it plays.
+    await page.waitForFunction(
+      () => document.querySelector('[data-page="main_tab"]')?.getAnimations().length === 0,
+    );
     const top = await page
       .getByTestId("home_cards_content")
       .evaluate(
@@ -178,6 +181,7 @@ for (const { user, waitsFor } of [
           (cards.closest('[data-testid="home-scroll"]')?.getBoundingClientRect().top ?? 0),
       );
     expect(Math.round(top)).toBe(96);
+    releaseUsers();
   });
 
 /**
