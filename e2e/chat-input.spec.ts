@@ -1,5 +1,6 @@
 import { signedInImPage } from "./support/dev-im-session";
 import { expect, type Locator, type Page, test } from "./support/journey";
+import { openMessageMenu } from "./support/message-menu";
 import { Fingers } from "./support/touch";
 
 // Users no other journey signs in as: a second sign-in anywhere would sign these pages out.
@@ -24,15 +25,10 @@ async function sendText(page: Page, text: string): Promise<void> {
 const row = (page: Page, text: string) =>
   page.getByTestId("message-list").locator("[data-row]", { hasText: text }).last();
 
-/** Rests a finger on the message's bubble until its menu opens; the same fingers tap the menu after. */
+/** Opens the message's menu with a finger resting on it; fingers of the same page tap the menu after. */
 async function longPress(page: Page, target: Locator): Promise<Fingers> {
-  const box = await target.locator("[data-chat-bubble]").first().boundingBox();
-  if (!box) throw new Error("the bubble is not laid out");
-  const fingers = await Fingers.on(page);
-  await fingers.down({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
-  await expect(page.getByTestId("message-menu")).toBeVisible();
-  await fingers.up();
-  return fingers;
+  await openMessageMenu(page, target);
+  return Fingers.on(page);
 }
 
 const menuItems = (page: Page) => page.getByTestId("message-menu").getByRole("menuitem");
