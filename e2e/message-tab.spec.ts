@@ -15,16 +15,32 @@ async function sendFromDevChats(page: Page, peerId: number, text: string): Promi
   await expect(page.getByTestId("messages")).toContainText(text);
 }
 
-/** Drags a row from its right part to the left with one finger, as a user opens its actions; the same fingers tap after. */
-async function swipeLeft(page: Page, selector: string): Promise<Fingers> {
+/** Drags a row from its right part to the left with one finger, as a user opens its actions. */
+async function swipeLeft(page: Page, selector: string): Promise<void> {
   const box = await page.locator(selector).boundingBox();
   if (!box) throw new Error(`no row ${selector}`);
-  const fingers = await Fingers.on(page);
   const y = box.y + box.height / 2;
-  await fingers.swipe({ x: box.x + box.width - 20, y }, { x: box.x + box.width - 220, y });
-  // A tap while the swipe's fling still runs only stops the fling, as on a phone.
-  await page.waitForTimeout(1000);
-  return fingers;
+  await (await Fingers.on(page)).swipe({ x: box.x + box.width - 20, y }, { x: box.x + box.width - 220, y });
+}
+
+/**
+ * Swipes the row open and taps one of its actions, until what the action does shows. A tap while the
+ * swipe's fling still runs only stops the fling, as on a phone: the row stays open, and the user taps again.
+ */
+async function swipeAndTap(
+  page: Page,
+  selector: string,
+  action: string,
+  done: () => Promise<void>,
+  screenshot?: string,
+) {
+  const openRow = page.locator("[data-swiped]", { has: page.locator(selector) });
+  await expect(async () => {
+    if ((await openRow.count()) === 0) await swipeLeft(page, selector);
+    if (screenshot) await page.screenshot({ path: `test-results/screenshots/${screenshot}.png` });
+    await (await Fingers.on(page)).tap(openRow.getByRole("button", { name: action, exact: true }));
+    await done();
+  }).toPass({ timeout: 40_000 });
 }
 
 test("the message tab lists a chat, folds a stranger's, opens a chat, and a swipe pins a row to the top", async ({
@@ -51,15 +67,19 @@ test("the message tab lists a chat, folds a stranger's, opens a chat, and a swip
   await receiver.screenshot({ path: "test-results/screenshots/message-tab-unreplied.png" });
   await context.close();
 
-  // A swipe opens the actions; pin moves the chat into the top group, unpin lets it go.
-  const fingers = await swipeLeft(page, `[data-conversation="c2c_${rain}"]`);
-  await fingers.tap(page.getByRole("button", { name: "置顶", exact: true }));
-  // The pin goes through the IM server and the list's refresh; a loaded machine takes its time.
-  await expect(row.locator("xpath=..")).toHaveClass(/rowTop/, { timeout: 15_000 });
-  await swipeLeft(page, `[data-conversation="c2c_${rain}"]`);
-  await page.screenshot({ path: "test-results/screenshots/message-tab-swiped.png" });
-  await fingers.tap(page.getByRole("button", { name: "取消置顶", exact: true }));
-  await expect(row.locator("xpath=..")).not.toHaveClass(/rowTop/, { timeout: 15_000 });
+  // A swipe opens the actions; pin moves the chat into the top group, unpin lets it go. The pin goes
+  // through the IM server and the list's refresh; a loaded machine takes its time.
+  const selector = `[data-conversation="c2c_${rain}"]`;
+  await swipeAndTap(page, selector, "置顶", () =>
+    expect(row.locator("xpath=..")).toHaveClass(/rowTop/, { timeout: 15_000 }),
+  );
+  await swipeAndTap(
+    page,
+    selector,
+    "取消置顶",
+    () => expect(row.locator("xpath=..")).not.toHaveClass(/rowTop/, { timeout: 15_000 }),
+    "message-tab-swiped",
+  );
 
   // A tap opens the chat page for the peer.
   await row.tap();
