@@ -45,7 +45,11 @@ describe("a release build", () => {
       .trim();
     const styleSheet = html.indexOf('rel="stylesheet"');
     expect(appFont).toBeTruthy();
-    for (const early of [`context.font = '16px ${appFont}'`, "session:stored"]) {
+    for (const early of [
+      `context.font = '16px ${appFont}'`,
+      `context.font = "600 " + context.font`,
+      "session:stored",
+    ]) {
       expect(html).toContain(early);
       expect(html.indexOf(early)).toBeLessThan(styleSheet);
     }
