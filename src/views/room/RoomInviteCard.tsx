@@ -37,7 +37,8 @@ export function RoomInviteCard({
       data-testid="room-invite-card"
       onClick={() => onEnter(invitation.roomId, source)}
     >
-      <img className={styles.picture} src={invitation.roomAvatar} alt="" />
+      {/* A room without a picture keeps its white round: an empty address is left out, not asked for. */}
+      <img className={styles.picture} src={invitation.roomAvatar || undefined} alt="" />
       <span className={styles.column}>
         <span className={styles.title}>{title}</span>
         <span className={styles.name}>{invitation.roomName}</span>
@@ -45,7 +46,7 @@ export function RoomInviteCard({
           {members.length > 0 ? (
             <span className={styles.members} data-testid="room-invite-members">
               {members.map((member) => (
-                <img key={member.userId} className={styles.member} src={member.avatar} alt="" />
+                <img key={member.userId} className={styles.member} src={member.avatar || undefined} alt="" />
               ))}
               <span className={styles.count}>{memberCountBadge(invitation.memberCount)}</span>
             </span>
