@@ -72,17 +72,18 @@ export function startHomeFirstLoadsAhead(): void {
   rootStore.set(startFirstLoads);
 }
 
+/** Whether the first loads started ahead are the signed-in user's. */
+const loadsStartedAheadForThisUser = () =>
+  firstLoadsStartedFor !== null && firstLoadsStartedFor === currentSessionUser()?.userId;
+
 /** Whether the tab's first data is on its way from an ask ahead: not taken yet, or taken by loads started ahead. */
 export function homeFirstDataOnItsWay(): boolean {
-  return (
-    homeFirstDataAskedAhead() ||
-    (firstLoadsStartedFor !== null && firstLoadsStartedFor === currentSessionUser()?.userId)
-  );
+  return homeFirstDataAskedAhead() || loadsStartedAheadForThisUser();
 }
 
 /** The tab's first loads as it mounts: none when those started ahead for this user are under way already. */
 export const loadHomeFirstDataAtom = atom(null, (_get, set) => {
-  const startedAhead = firstLoadsStartedFor !== null && firstLoadsStartedFor === currentSessionUser()?.userId;
+  const startedAhead = loadsStartedAheadForThisUser();
   firstLoadsStartedFor = null;
   if (!startedAhead) set(startFirstLoads);
 });
