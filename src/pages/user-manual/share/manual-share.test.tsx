@@ -63,12 +63,16 @@ describe("the share sheet", () => {
     await waitFor(() => expect(screen.queryByTestId("manual-share-panel")).toBeNull());
     const top = appRouter.stack().at(-1);
     expect(top && visiblePage(top).location).toBe("/main/group");
+    // The tap and its outcome leave as two requests, which the server may hear in either order.
     await expect
       .poll(() => shareEvents().map((event) => [event.share_channel, event.success ?? "click"]))
-      .toEqual([
-        ["family", "click"],
-        ["family", "false"],
-      ]);
+      .toEqual(
+        expect.arrayContaining([
+          ["family", "click"],
+          ["family", "false"],
+        ]),
+      );
+    expect(shareEvents()).toHaveLength(2);
     expect(posts(sharePath)).toBe(0);
   });
 
