@@ -144,11 +144,15 @@ test("the square draws only the rows near the screen: one far below waits, and i
   /** Whether each row's content is drawn (rendered), in the order of the list. */
   const drawn = () =>
     rows.evaluateAll((list) => list.map((row) => row.checkVisibility({ contentVisibilityAuto: true })));
-  // The list keeps rows mounted a few screens beyond the viewport; the farthest of them is not drawn.
-  await expect.poll(async () => (await drawn()).length).toBeGreaterThan(5);
-  const before = await drawn();
-  expect(before[0]).toBe(true);
-  expect(before.at(-1)).toBe(false);
+  // The list keeps rows mounted a few screens beyond the viewport, joining them one at a time in spare
+  // time: once more than five are in, the farthest of them is not drawn, while the first is.
+  let before: boolean[] = [];
+  await expect
+    .poll(async () => {
+      before = await drawn();
+      return before.length > 5 && before[0] === true && before.at(-1) === false;
+    })
+    .toBe(true);
   const far = rows.nth(before.length - 1);
   const text = await far.textContent();
   await far.scrollIntoViewIfNeeded();
