@@ -23,9 +23,10 @@ import { openImageGallery } from "#/views/media-viewer/ImageGalleryPage";
 import { AppPopupMenuButton } from "#/views/small/AppPopupMenuButton";
 import { designUnit } from "#/views/small/design-unit";
 import { ProfileStatItem } from "#/views/user-card/UserCardParts";
+import { fillPlaces } from "#/wire/text-places";
 import { ProfileCards } from "./cards/ProfileCards";
 import styles from "./profile.module.css";
-import { formatProfileCount, withCount } from "./profile-format";
+import { formatProfileCount } from "./profile-format";
 import { profileTexts as texts } from "./profile-texts";
 
 /** Which elements show: the shown user is the signed-in one, the mine tab hosts the page, or both. */
@@ -177,8 +178,8 @@ function InfoRow({ user, profile, view }: { user: User; profile: UserProfile | n
       <div className={styles.lines}>
         <div className={styles.line} data-testid="profile-days-line">
           <img className={styles.chick} src="/assets/images/ic_profile_hatching_chick.svg" alt="" />
-          {withCount(tr(texts.days), profile?.regDayCnt ?? 0)}
-          <span className={styles.idText}>ID: {user.publicId}</span>
+          {fillPlaces(tr(texts.days), { n: profile?.regDayCnt ?? 0 })}
+          <span className={styles.idText}>{fillPlaces(tr(texts.publicId), { id: user.publicId })}</span>
         </div>
         <div className={styles.line}>{user.intro ? user.intro : tr(texts.noSignature)}</div>
       </div>

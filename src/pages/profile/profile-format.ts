@@ -6,8 +6,3 @@ export function formatProfileCount(value: number): string {
   if (value < 10_000) return String(value);
   return `${(Math.round(value / 1000) / 10).toFixed(1)}w`;
 }
-
-/** Fills the "{n}" of a text. */
-export function withCount(text: string, n: number): string {
-  return text.replace("{n}", String(n));
-}
