@@ -38,7 +38,7 @@ function expectOnlyOutside(scope: string, texts: readonly string[]): void {
 }
 
 describe("a release build", () => {
-  it("reads the app's font and asks for the first screen's files before the page waits for its style sheet", () => {
+  it("reads the app's font (its regular weight on a worker's thread) and asks for the first screen's files before the page waits for its style sheet", () => {
     const appFont = /--font-app:\s*([^;]+);/
       .exec(readFileSync("src/views/theme/theme.css", "utf8"))?.[1]
       ?.replace(/\s+/g, " ")
@@ -46,8 +46,10 @@ describe("a release build", () => {
     const styleSheet = html.indexOf('rel="stylesheet"');
     expect(appFont).toBeTruthy();
     for (const early of [
-      `context.font = '16px ${appFont}'`,
-      `context.font = "600 " + context.font`,
+      `const regular = '16px ${appFont}'`,
+      "new Worker(",
+      'new OffscreenCanvas(1, 1).getContext("2d"), message.data)',
+      "read(context, `600 ",
       "session:stored",
     ]) {
       expect(html).toContain(early);
