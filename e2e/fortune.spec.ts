@@ -1,5 +1,6 @@
 import { fortuneJourneyUsers } from "../server/seed/demo-fortune-users";
 import { withLanguageChosen } from "./support/consent";
+import { columnsShowingThePage, elementsOver } from "./support/covering";
 import { openSignedIn } from "./support/dev-session";
 import { putEntranceGuideAway } from "./support/entrance-guide";
 import { expect, type Page, test } from "./support/journey";
@@ -64,6 +65,11 @@ test("a love draw with a typed question shows its card 4.85 s after the card arr
   await expect(hint.getByText("这签值得炫耀一下！")).toBeVisible();
   await page.screenshot({ path: "test-results/screenshots/fortune-share-hint-zh.png" });
   await page.clock.resume();
+  // The hint is drawn whole above the page: nothing of the page, its back button included, lies over it
+  // or shows through it.
+  await hint.evaluate((shown) => Promise.all(shown.getAnimations().map((animation) => animation.finished)));
+  expect(await elementsOver(hint)).toEqual([]);
+  expect(await columnsShowingThePage(hint)).toEqual([]);
   const box = await hint.boundingBox();
   if (!box) throw new Error("the share hint has no box");
   await page.mouse.move(box.x + 20, box.y + box.height / 2);
