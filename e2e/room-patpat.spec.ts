@@ -138,13 +138,22 @@ test("a pat-pat round from the application to the witness: the member applies, t
   await expectRoomCoins(a, ownerCoins);
 });
 
-// The seeded pat-pat room, read by its host and its manager (users of no other journey).
-for (const { locale, userId, entry, steps } of [
-  { locale: "en-US", userId: 100865, entry: "Pat Guest", steps: "Preparing" },
-  { locale: "zh-TW", userId: 100869, entry: "拍拍嘉賓", steps: "準備中" },
+// The seeded pat-pat rooms, read by their hosts and a manager (users of no other journey): 300745 without
+// applications, 300747 with two waiting for review, which its owner's tip counts.
+for (const { locale, userId, room, entry, steps, tip } of [
+  { locale: "en-US", userId: 100865, room: "300745", entry: "Pat Guest", steps: "Preparing", tip: null },
+  { locale: "zh-TW", userId: 100869, room: "300745", entry: "拍拍嘉賓", steps: "準備中", tip: null },
+  {
+    locale: "en-US",
+    userId: 100870,
+    room: "300747",
+    entry: "Pat Guest",
+    steps: "Preparing",
+    tip: "2 new applications",
+  },
 ]) {
-  test(`the pat-pat stage reads in ${locale}`, async ({ browser }) => {
-    const page = await enterRoomAs(browser, userId, "300745", locale);
+  test(`the pat-pat stage reads in ${locale}${tip ? ", with its tip" : ""}`, async ({ browser }) => {
+    const page = await enterRoomAs(browser, userId, room, locale);
     await expect(stage(page)).toBeVisible({ timeout: 20_000 });
     await expect(stage(page)).toContainText(steps);
     await expect(page.getByTestId("patpat-entry")).toContainText(entry);
@@ -169,8 +178,9 @@ for (const { locale, userId, entry, steps } of [
       expect(step.right).toBeLessThanOrEqual(laid.column.right + 1);
       expect(apart(step, laid.entry)).toBe(true);
     }
-    // The entry's pill keeps its drawn 70 by 29, 8 below the seat area's top and 18 in from its right;
-    // its texts stay inside it (at this phone's width a design unit is a pixel).
+    // The entry's pill keeps its drawn 70 by 29, 8 below the seat area's top (below the tip and its gap of 3
+    // when the tip shows) and 18 in from its right; its texts stay inside it (at this phone's width a design
+    // unit is a pixel).
     const pill = await page.evaluate(() => {
       const area = (document.querySelector("[data-testid=room-seats]") as Element).getBoundingClientRect();
       const entry = document.querySelector("[data-testid=patpat-entry]") as Element;
@@ -188,9 +198,36 @@ for (const { locale, userId, entry, steps } of [
     });
     expect(pill.width).toBeCloseTo(70, 0);
     expect(pill.height).toBeCloseTo(29, 0);
-    expect(pill.fromTop).toBeCloseTo(8, 0);
+    expect(pill.fromTop).toBeCloseTo(tip ? 8 + 31 + 3 : 8, 0);
     expect(pill.fromRight).toBeCloseTo(18, 0);
     expect(pill.textsInside).toBe(true);
-    await shot(page, locale);
+    if (tip) {
+      // The tip above keeps its drawn 80 by 31, right-aligned 3 above the pill: English, the longest of the
+      // languages, ends in an ellipsis there, and the entry's name still says it whole.
+      const entryButton = page.getByTestId("patpat-entry");
+      await expect(entryButton).toHaveAccessibleName(new RegExp(`^${tip}`));
+      const bubble = await entryButton.evaluate((entry) => {
+        const [shown, button] = [...entry.children] as HTMLElement[];
+        if (!shown || !button) return null;
+        const box = shown.getBoundingClientRect();
+        const below = button.getBoundingClientRect();
+        return {
+          text: shown.textContent,
+          width: box.width,
+          height: box.height,
+          gap: below.top - box.bottom,
+          rightToRight: below.right - box.right,
+          cut: shown.scrollWidth > shown.clientWidth,
+          ellipsis: getComputedStyle(shown).textOverflow,
+        };
+      });
+      if (!bubble) throw new Error("the entry shows no tip");
+      expect(bubble).toMatchObject({ text: tip, cut: true, ellipsis: "ellipsis" });
+      expect(bubble.width).toBeCloseTo(80, 0);
+      expect(bubble.height).toBeCloseTo(31, 0);
+      expect(bubble.gap).toBeCloseTo(3, 0);
+      expect(bubble.rightToRight).toBeCloseTo(0, 0);
+    }
+    await shot(page, `${locale}${tip ? "-tip" : ""}`);
   });
 }

@@ -5,7 +5,8 @@ import type { DemoUser } from "./demo-user";
 
 export const demoPatpatUsers: readonly DemoUser[] = [
   // The pat-pat users: 100865 hosts demo room 300745 with 100869 as its manager; 100866 hosts the
-  // pat-pat journey's room 300746, where 100867 bids and 100868 applies to be the guest.
+  // pat-pat journey's room 300746, where 100867 bids and 100868 applies to be the guest; 100870 hosts
+  // room 300747, where the applications of 100871 and 100872 wait for review.
   {
     id: 100865,
     nickname: "拍拍主持",
@@ -44,6 +45,30 @@ export const demoPatpatUsers: readonly DemoUser[] = [
     avatar: 1,
     gender: 1,
     birth: "1996-10-10",
+    intro: "",
+  },
+  {
+    id: 100870,
+    nickname: "Lumi",
+    avatar: 3,
+    gender: 2,
+    birth: "1998-02-14",
+    intro: "Pat-pat every Friday night",
+  },
+  {
+    id: 100871,
+    nickname: "Juniper",
+    avatar: 4,
+    gender: 2,
+    birth: "2001-09-03",
+    intro: "Looking for a CP",
+  },
+  {
+    id: 100872,
+    nickname: "Theo",
+    avatar: 1,
+    gender: 1,
+    birth: "1999-12-01",
     intro: "",
   },
 ];

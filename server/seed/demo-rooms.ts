@@ -434,6 +434,17 @@ export const demoRooms: SeedRoom[] = [
     managers: [100869],
     seats: seatsOf(10, [{ order: 1, userId: 100865 }]),
   },
+  // A pat-pat room whose owner finds an application waiting for review (seeded with the round).
+  {
+    id: 300747,
+    publicId: "520747",
+    ownerId: 100870,
+    title: "Friday pat-pat",
+    notice: "Apply to be the guest, and let the bids begin.",
+    roomMode: roomModes.patpat,
+    modeInfo: { mode_type: "pat_pat", room_mode: roomModes.patpat, ...noAssistant },
+    seats: seatsOf(10, [{ order: 1, userId: 100870 }]),
+  },
   // The PK rooms whose seat area the text-fit journey reads, one per language: the manager of each
   // text-fit room hosts a PK of their own.
   ...textFitRoomManagerIds.map((ownerId, index) => ({

@@ -13,6 +13,7 @@ import { seedMiniCardFamily } from "./demo-minicard-family";
 import { seedDemoMomentComments } from "./demo-moment-comments";
 import { seedDemoMomentTimeline } from "./demo-moment-timeline";
 import { seedDemoMoments } from "./demo-moments";
+import { seedPatpatApplications } from "./demo-patpat-applications";
 import { seedRoomActivitiesFamily } from "./demo-room-activities-family";
 import { seedDemoRoomBillboard } from "./demo-room-billboard";
 import { seedDemoRooms } from "./demo-rooms";
@@ -41,6 +42,7 @@ export function seedDemoData(ctx: BackendContext): void {
   seedFortuneFamily(ctx);
   seedTextFitFamilies(ctx);
   seedDemoRooms(ctx.db, ctx.now());
+  seedPatpatApplications(ctx.db, ctx.now());
   // Everyone in a demo room at the start stays a regular of that room.
   seedResidents(ctx.db);
   seedDemoCoins(ctx);
