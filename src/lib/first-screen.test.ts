@@ -29,6 +29,21 @@ describe("code that waits for the first screen", () => {
     expect(await settled(afterFirstScreen())).toBe(true);
   });
 
+  it("holds a restored start's other requests until its first screen is shown, and any other start's not at all", async () => {
+    const signedIn = await freshModule();
+    expect(await settled(signedIn.afterRestoredStartsFirstScreen())).toBe(true);
+
+    const restored = await freshModule();
+    restored.markRestoredStart();
+    const waiting = restored.afterRestoredStartsFirstScreen();
+    expect(await settled(waiting)).toBe(false);
+    restored.markFirstScreenOpened();
+    expect(await settled(waiting)).toBe(true);
+    // A later session change (a new login) is no start of its own.
+    restored.markRestoredStart();
+    expect(await settled(restored.afterRestoredStartsFirstScreen())).toBe(true);
+  });
+
   it("is not held for ever by a start that opens no first screen", async () => {
     const { afterFirstScreen } = await freshModule();
     const waiting = afterFirstScreen();

@@ -9,6 +9,7 @@ import { afterNextFrame } from "./frames";
 const longestWaitMs = 5_000;
 
 let shown = false;
+let restoredStart = false;
 const waiting: (() => void)[] = [];
 
 function release(): void {
@@ -29,4 +30,23 @@ export function afterFirstScreen(): Promise<void> {
     waiting.push(resolve);
     if (waiting.length === 1) setTimeout(release, longestWaitMs);
   });
+}
+
+/**
+ * This start restored a session and is on its way to its first screen,
+ * drawn with that session's first data: until it is shown,
+ * `afterRestoredStartsFirstScreen` holds the session's other requests.
+ */
+export function markRestoredStart(): void {
+  if (!shown) restoredStart = true;
+}
+
+/**
+ * Resolves once a restored start's first screen is shown, else at once. A
+ * request that screen does not draw waits here: sent beside the screen's own
+ * requests, each took a few milliseconds of the main thread, which the
+ * screen's answers then waited for, and a share of the backend.
+ */
+export function afterRestoredStartsFirstScreen(): Promise<void> {
+  return restoredStart ? afterFirstScreen() : Promise.resolve();
 }

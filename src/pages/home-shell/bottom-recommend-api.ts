@@ -1,3 +1,4 @@
+import { afterRestoredStartsFirstScreen } from "#/lib/first-screen";
 import { AudioRoomUserItem } from "#/models/audio-room-user";
 import { isJsonObject, type JsonObject } from "#/models/model-kit";
 import { apiClient } from "#/net/api-client";
@@ -13,5 +14,6 @@ function parseBottomAvatarRecommend(data: JsonObject): AudioRoomUserItem | null 
 
 /** The recommended user of the tab bar; none on failure. */
 export async function fetchHomeRecommend(): Promise<AudioRoomUserItem | null> {
+  await afterRestoredStartsFirstScreen();
   return (await requestGetWithOptions(apiClient(), homeRecommendPath, parseBottomAvatarRecommend)) ?? null;
 }

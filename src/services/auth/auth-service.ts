@@ -7,6 +7,7 @@
  */
 
 import { atom } from "jotai";
+import { markRestoredStart } from "#/lib/first-screen";
 import { logError } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
 import { isJsonObject, type JsonObject } from "#/models/model-kit";
@@ -134,6 +135,7 @@ export async function loadAccount(whenRestored?: () => void): Promise<void> {
     const im: unknown = imText === null ? null : JSON.parse(imText);
     if (!user || !isJsonObject(im) || Object.keys(im).length === 0) return;
     markSessionStored(true);
+    markRestoredStart();
     void applySessionChange(
       LoginInfo.create({
         token,

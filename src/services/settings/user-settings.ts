@@ -9,6 +9,7 @@
 
 import { atom } from "jotai";
 import { unwrap } from "jotai/utils";
+import { afterRestoredStartsFirstScreen } from "#/lib/first-screen";
 import { logWarning } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
 import { defineModel, f, type ModelOf, types } from "#/models/model-kit";
@@ -40,6 +41,7 @@ export const userSettingsPath = "/api/user/v1/user/settings";
 
 export async function fetchUserSettings(): Promise<UserSettings> {
   if (!currentSessionUser()) return emptyUserSettings;
+  await afterRestoredStartsFirstScreen();
   const settings = await requestGetData(apiClient(), userSettingsPath, parseUserSettings);
   if (settings.loadingPageLink !== null) saveKey(storeKeys.loadingPageLink, settings.loadingPageLink);
   return settings;

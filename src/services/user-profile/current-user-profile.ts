@@ -6,6 +6,7 @@
  * restored session or a sign-out rebuilds it.
  */
 import { type Atom, atom } from "jotai";
+import { afterRestoredStartsFirstScreen } from "#/lib/first-screen";
 import { logDebug, logWarning } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
 import type { User } from "#/models/user";
@@ -72,19 +73,22 @@ class CurrentUserData {
   }
 
   /**
-   * Fetches the profile without waiting for it. A failed answer changes
-   * nothing (the request layer shows its toast); an answer that arrives after
-   * another account signed in is dropped, so it never becomes that account's.
+   * Fetches the profile without waiting for it (a restored start's once its
+   * first screen is shown). A failed answer changes nothing (the request
+   * layer shows its toast); an answer that arrives after another account
+   * signed in is dropped, so it never becomes that account's.
    */
   refreshCurrentUserInfo(userId: number): Promise<void> {
     logDebug(" CurrentUserData:refreshCurrentUserInfo");
-    const fetching = requestPostParsed(apiClient(), userProfilePath, userProfileFromJson, {
-      body: { user_id: userId },
-    }).then((response) => {
-      this.fetching.delete(fetching);
-      if (!response.isSuccess || rootStore.get(signedInUserIdAtom) !== userId) return;
-      this.set(response.value as UserProfile);
-    });
+    const fetching = afterRestoredStartsFirstScreen()
+      .then(() =>
+        requestPostParsed(apiClient(), userProfilePath, userProfileFromJson, { body: { user_id: userId } }),
+      )
+      .then((response) => {
+        this.fetching.delete(fetching);
+        if (!response.isSuccess || rootStore.get(signedInUserIdAtom) !== userId) return;
+        this.set(response.value as UserProfile);
+      });
     this.fetching.add(fetching);
     return fetching;
   }

@@ -6,6 +6,7 @@
  * `teenagerModeProviderProvider`.
  */
 
+import { afterRestoredStartsFirstScreen } from "#/lib/first-screen";
 import { rootStore } from "#/lib/root-store";
 import { httpResponseValueOrNull } from "#/net/http-response";
 import type { SessionListener } from "#/services/auth/session-listeners";
@@ -31,6 +32,7 @@ function applyTeenMode(enabled: boolean): void {
 
 /** The server's word on the mode; a failed request keeps what is shown. */
 export async function refreshTeenMode(): Promise<void> {
+  await afterRestoredStartsFirstScreen();
   const state = await fetchTeenModeState();
   if (state) applyTeenMode(state.enabled);
 }
