@@ -2,6 +2,7 @@ import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
 import { type Browser, expect, type Page, test } from "./support/journey";
 import { drawnPicture } from "./support/pictures";
+import { textPieces } from "./support/text-pieces";
 
 // One family per attempt: an approval and a new admin cannot be undone by a retry.
 const attempts = [
@@ -47,6 +48,10 @@ test("an outsider applies from the detail page; the owner approves and names the
   const applicant = await signedInPage(browser, attempt.applicant, `/group_detail/${attempt.family}`);
   await expect(applicant.getByTestId("group-detail-card")).toContainText("家族成员");
   await expect(applicant.getByTestId("group-detail-settings")).toHaveCount(0);
+  // The family's id under its name is one sentence with the number in its place.
+  const familyId = applicant.getByText(/^ID:\d+$/);
+  await expect(familyId).toBeVisible();
+  expect(await textPieces(familyId)).toBe(1);
   await applicant.getByTestId("group-detail-action").tap();
   await expect(applicant.getByText("已发送申请")).toBeVisible();
 

@@ -1,6 +1,7 @@
 import { openSignedIn } from "./support/dev-session";
 import { expect, type Page, test } from "./support/journey";
 import { switchLanguage } from "./support/language";
+import { textPieces } from "./support/text-pieces";
 
 // The profile journeys' users: 小岚 looks at her mine tab and at 阿月's profile.
 const viewer = 101300;
@@ -56,14 +57,9 @@ test("the mine tab shows its cards with the waiting reward, and another user's p
     await switchLanguage(page, code, script);
     await expect(about).toBeVisible();
     await expect(daysLine).toHaveText(language === "en" ? /^\d+ days\s*ID: \d+$/ : /^\d+天\s*ID: \d+$/);
-    // Each of its texts is one sentence of its language with the number in its place, not pieces laid side by side.
-    expect(
-      await daysLine.evaluate((line) =>
-        [line, ...line.children].map(
-          (part) => [...part.childNodes].filter((node) => node.nodeType === 3).length,
-        ),
-      ),
-    ).toEqual([1, 0, 1]);
+    // Each of its texts is one sentence of its language with the number in its place, not pieces side by side.
+    expect(await textPieces(daysLine)).toBe(1);
+    expect(await textPieces(daysLine.getByText(/^ID: \d+$/))).toBe(1);
     await expect(chick).toBeVisible();
     expect(
       await chick.evaluate((picture: HTMLImageElement) => picture.complete && picture.naturalWidth > 0),

@@ -1,5 +1,6 @@
 import { openSignedIn } from "./support/dev-session";
 import { expect, type Page, test } from "./support/journey";
+import { textPieces } from "./support/text-pieces";
 
 // Demo users and the room of this journey only (room 301500, public id 815000).
 const searcher = 101505;
@@ -20,6 +21,8 @@ test("the message tab's search finds a user and a room by public id, and opens e
   const user = search.locator("[data-search-hit='user']");
   await expect(user).toHaveCount(1);
   await expect(user).toContainText("ID:8800002");
+  // The id is one sentence with the number in its place, here and in the room's header.
+  expect(await textPieces(user.getByText("ID:8800002", { exact: true }))).toBe(1);
   await expect(user).toContainText("用户");
   await shot(page, "search-user");
   await user.tap();
@@ -37,5 +40,7 @@ test("the message tab's search finds a user and a room by public id, and opens e
   await room.tap();
   expect((await enter).postDataJSON()).toMatchObject({ room_id: 301500, entry_source_type: 3008 });
   await expect(page).toHaveURL(/\/voice_room\/main\/301500/);
+  await expect(page.getByText("ID 815000", { exact: true })).toBeVisible();
+  expect(await textPieces(page.getByText("ID 815000", { exact: true }))).toBe(1);
   await shot(page, "search-room-entered");
 });

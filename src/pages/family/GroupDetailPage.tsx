@@ -1,6 +1,7 @@
 import { useAtomValue } from "jotai";
 import { useMemo, useRef } from "react";
 import { localText, tri, useTr } from "#/l10n/app-language";
+import { publicIdTexts } from "#/l10n/public-id-texts";
 import { shownValue } from "#/lib/async-state";
 import { showToast } from "#/lib/toasts";
 import { Group } from "#/models/family";
@@ -22,6 +23,7 @@ import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { LoadingIndicatorView } from "#/views/state/state-views";
 import { useSubmit } from "#/views/state/use-submit";
 import { w } from "#/views/theme/units";
+import { fillPlaces } from "#/wire/text-places";
 import { FamilyTags } from "./detail/FamilyTags";
 import styles from "./detail/group-detail.module.css";
 import { useBarProgress } from "./detail/use-bar-progress";
@@ -77,6 +79,7 @@ function MembersStrip({ groupId, members }: { groupId: number; members: readonly
 
 /** The family's picture, blurred behind its own card: picture, name and public id. */
 function DetailHeader({ group }: { group: Group | null }) {
+  const tr = useTr();
   return (
     <div className={styles.header}>
       {group?.avatar ? (
@@ -95,7 +98,9 @@ function DetailHeader({ group }: { group: Group | null }) {
         />
         <div className={styles.headerText}>
           <h2 className={styles.name}>{group?.name ?? ""}</h2>
-          <span className={styles.publicId}>{group ? `ID:${group.publicId}` : ""}</span>
+          <span className={styles.publicId}>
+            {group ? fillPlaces(tr(publicIdTexts.underName), { id: group.publicId }) : ""}
+          </span>
         </div>
       </div>
     </div>

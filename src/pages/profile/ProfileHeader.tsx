@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { useTr } from "#/l10n/app-language";
+import { publicIdTexts } from "#/l10n/public-id-texts";
 import type { User } from "#/models/user";
 import { isOnline, type UserProfile } from "#/models/user-profile";
 import { isCurrentUser } from "#/services/user-profile/current-user";
@@ -179,7 +180,9 @@ function InfoRow({ user, profile, view }: { user: User; profile: UserProfile | n
         <div className={styles.line} data-testid="profile-days-line">
           <img className={styles.chick} src="/assets/images/ic_profile_hatching_chick.svg" alt="" />
           {fillPlaces(tr(texts.days), { n: profile?.regDayCnt ?? 0 })}
-          <span className={styles.idText}>{fillPlaces(tr(texts.publicId), { id: user.publicId })}</span>
+          <span className={styles.idText}>
+            {fillPlaces(tr(publicIdTexts.profile), { id: user.publicId })}
+          </span>
         </div>
         <div className={styles.line}>{user.intro ? user.intro : tr(texts.noSignature)}</div>
       </div>

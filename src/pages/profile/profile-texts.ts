@@ -5,7 +5,6 @@ export const profileTexts = {
   online: tri("在线", "在線", "Online"),
   // Drawn after the hatching chick's picture, which no font may be counted on to have.
   days: tri("{n}天", "{n}天", "{n} days"),
-  publicId: tri("ID: {id}", "ID: {id}", "ID: {id}"),
   noSignature: tri("暂无签名～", "暫無簽名～", "No signature yet~"),
   charm: tri("魅力值", "魅力值", "Charm"),
   follow: tri("关注", "關注", "Follow"),

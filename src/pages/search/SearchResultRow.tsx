@@ -1,8 +1,10 @@
 import { useTr } from "#/l10n/app-language";
+import { publicIdTexts } from "#/l10n/public-id-texts";
 import { featureHooks } from "#/shell/feature-hooks";
 import { openProfilePageFromList } from "#/shell/navigation/shortcuts";
 import { buildAvatarImage } from "#/views/avatar/AvatarImage";
 import { w } from "#/views/theme/units";
+import { fillPlaces } from "#/wire/text-places";
 import styles from "./search.module.css";
 import type { SearchItem } from "./search-api";
 import { searchTexts } from "./search-texts";
@@ -47,7 +49,7 @@ export function SearchResultRow({ item }: { item: SearchItem }) {
       {buildAvatarImage(row.avatar, w(50))}
       <span className={styles.rowText}>
         <span className={styles.rowTitle}>{row.title}</span>
-        <span className={styles.rowId}>ID:{row.id}</span>
+        <span className={styles.rowId}>{fillPlaces(tr(publicIdTexts.underName), { id: row.id })}</span>
       </span>
       <span className={styles.tag}>{tr(row.tag)}</span>
     </button>

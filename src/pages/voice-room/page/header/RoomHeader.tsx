@@ -6,6 +6,7 @@
 import { useAtomValue } from "jotai";
 import { useEffect } from "react";
 import { useTr } from "#/l10n/app-language";
+import { publicIdTexts } from "#/l10n/public-id-texts";
 import type { RoomModeData } from "#/models/room-mode-data";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
 import { useRoomSelectVoiceRoomInfo, useWatchRoomInfo } from "#/pages/voice-room/state/room-info";
@@ -20,6 +21,7 @@ import { openGroupDetailPage } from "#/shell/navigation/shortcuts";
 import { visibleModal } from "#/shell/room-contract";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { MarqueeText } from "#/views/marquee/MarqueeText";
+import { fillPlaces } from "#/wire/text-places";
 import { CupIcon, FamilyIcon, NoticeIcon } from "./header-icons";
 import { headerTexts as texts } from "./header-texts";
 import styles from "./room-header.module.css";
@@ -39,7 +41,7 @@ export function RoomHeading({ controller }: { controller: VoiceRoomController })
         <h1 className={styles.title}>
           <MarqueeText>{basic.title}</MarqueeText>
         </h1>
-        <span className={styles.publicId}>ID {basic.publicId}</span>
+        <span className={styles.publicId}>{fillPlaces(tr(publicIdTexts.room), { id: basic.publicId })}</span>
       </div>
       {showsOnlineInHeader(info.modeData) && (
         <button
