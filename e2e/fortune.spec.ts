@@ -38,14 +38,20 @@ test("a love draw with a typed question shows its card 4.85 s after the card arr
   await page.locator("[data-sign='love']").tap();
   const draw = page.getByTestId("fortune-draw");
   await expect(draw).toBeVisible();
+  // The draw button's picture fills its whole pill, held back and ready alike: no strip of the page shows at its ends.
+  const drawButton = draw.getByRole("button", { name: "开始抽签" });
+  await expect(drawButton).toHaveAttribute("aria-disabled", "true");
+  expect(await columnsShowingThePage(drawButton)).toEqual([]);
   await draw.getByRole("button", { name: "单身中" }).tap();
+  await expect(drawButton).not.toHaveAttribute("aria-disabled", "true");
+  expect(await columnsShowingThePage(drawButton)).toEqual([]);
   await draw.getByLabel("请输入你心中的疑惑...").fill("TA会回我消息吗");
   await page.screenshot({ path: "test-results/screenshots/fortune-draw-zh.png" });
 
   // The page's clock stands still from here: the animation moves only as far as the journey runs it.
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 60_000);
-  await draw.getByRole("button", { name: "开始抽签" }).tap();
+  await drawButton.tap();
   const overlay = page.getByTestId("fortune-draw-overlay");
   await expect(overlay).toHaveAttribute("data-stage", "dropping");
   // The dropping stick is an animated WebP the browser decodes (our SVG source, drawn frame by frame).
@@ -78,6 +84,7 @@ test("a love draw with a typed question shows its card 4.85 s after the card arr
   await page.mouse.up();
   await expect(hint).toHaveCount(0);
   await page.screenshot({ path: "test-results/screenshots/fortune-result-zh.png" });
+  expect(await columnsShowingThePage(result.getByRole("button", { name: "分享这条签" }))).toEqual([]);
 
   await result.getByRole("button", { name: "收藏命运卡" }).tap();
   await expect(page.getByText("✨ 已收藏至命运卡册")).toBeVisible();

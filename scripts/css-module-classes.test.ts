@@ -1,8 +1,9 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { dirname, join, resolve } from "node:path";
+import { join, resolve } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { unusedClasses } from "./css-module-classes.ts";
+import { plantFiles } from "./planted-files.ts";
 
 const root = resolve(import.meta.dirname, "..");
 
@@ -24,13 +25,7 @@ describe("the app's CSS modules", () => {
 describe("finding unused classes", () => {
   const tree = mkdtempSync(join(tmpdir(), "css-classes-"));
   afterAll(() => rmSync(tree, { recursive: true, force: true }));
-  const plant = (files: Record<string, string>) => {
-    for (const [path, text] of Object.entries(files)) {
-      mkdirSync(dirname(join(tree, path)), { recursive: true });
-      writeFileSync(join(tree, path), text);
-    }
-  };
-  plant({
+  plantFiles(tree, {
     "src/card/card.module.css": `
       /* .commented is no rule */
       .read { color: red; }

@@ -92,9 +92,9 @@ export function unusedClasses(root: string): UnusedClasses {
   return { unused, computed: [...computed].map((sheet) => relative(root, sheet)).sort() };
 }
 
-const withoutComments = (css: string) => css.replace(/\/\*[\s\S]*?\*\//g, "");
+export const withoutComments = (css: string) => css.replace(/\/\*[\s\S]*?\*\//g, "");
 
-function filesUnder(dir: string): string[] {
+export function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
     entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
   );

@@ -7,10 +7,11 @@
  * without them passes.
  */
 import { spawnSync } from "node:child_process";
-import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { dirname, join, resolve } from "node:path";
+import { join, resolve } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
+import { plantFiles } from "./planted-files.ts";
 
 const root = resolve(import.meta.dirname, "..");
 const tree = mkdtempSync(join(tmpdir(), "folder-rule-"));
@@ -23,10 +24,7 @@ function plant(files: Record<string, string>): string {
     join(dir, "tsconfig.json"),
     JSON.stringify({ compilerOptions: { baseUrl: ".", paths: { "#/*": ["./src/*"] } } }),
   );
-  for (const [path, text] of Object.entries(files)) {
-    mkdirSync(dirname(join(dir, path)), { recursive: true });
-    writeFileSync(join(dir, path), text);
-  }
+  plantFiles(dir, files);
   return dir;
 }
 

@@ -34,7 +34,9 @@ export function elementsOver(view: Locator): Promise<string[]> {
  * The columns, from the view's left edge in CSS pixels, where its middle row
  * is drawn differently once everything but the view is hidden: where the
  * page beneath shows through. The row is the one at half its height, where a
- * box with rounded corners reaches both sides.
+ * box with rounded corners reaches both sides. The outermost column at each
+ * side is left out: a rounded end is drawn smoothed there, partly over the
+ * page, by design.
  */
 export async function columnsShowingThePage(view: Locator): Promise<number[]> {
   const withPage = (await view.screenshot()).toString("base64");
@@ -65,7 +67,7 @@ export async function columnsShowingThePage(view: Locator): Promise<number[]> {
       if (!before || !after) return [];
       const scale = before.width / element.getBoundingClientRect().width;
       const differing = new Set<number>();
-      for (let x = 0; x < before.width; x++)
+      for (let x = Math.ceil(scale); x < before.width - Math.ceil(scale); x++)
         for (let channel = 0; channel < 4; channel++)
           if (Math.abs((before.row[x * 4 + channel] ?? 0) - (after.row[x * 4 + channel] ?? 0)) > 8)
             differing.add(Math.floor(x / scale));
