@@ -3,7 +3,7 @@ import { withLanguageChosen } from "./support/consent";
 import { columnsShowingThePage, elementsOver } from "./support/covering";
 import { openSignedIn } from "./support/dev-session";
 import { putEntranceGuideAway } from "./support/entrance-guide";
-import { expect, type Page, test } from "./support/journey";
+import { expect, type Locator, type Page, test } from "./support/journey";
 import { trackedEvents } from "./support/track-events";
 
 // A draw spends one of the day's draws for good, so a retry takes the attempt's twin.
@@ -130,6 +130,89 @@ test("a fortune event that cannot be sent waits in the user's store and goes out
     )
     .toBe(true);
 });
+
+/** How the share hint draws its title: on how many lines, whether its box cuts it, and whether it was set smaller. */
+const titleDrawing = (hint: Locator, title: string) =>
+  hint.getByText(title).evaluate((element: HTMLElement) => {
+    const naturalWidth = (line: HTMLElement) => {
+      const copy = line.cloneNode(true) as HTMLElement;
+      Object.assign(copy.style, {
+        position: "absolute",
+        visibility: "hidden",
+        width: "max-content",
+        maxWidth: "none",
+      });
+      line.after(copy);
+      const width = copy.getBoundingClientRect().width;
+      copy.remove();
+      return width;
+    };
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const drawn = range.getBoundingClientRect();
+    const banner = element.closest("[data-testid='top-notification']")?.getBoundingClientRect();
+    return {
+      lines: new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size,
+      // To the fraction of a pixel: a line a fraction wider than its box already ends in an ellipsis.
+      cut: naturalWidth(element) > element.getBoundingClientRect().width,
+      insideTheHint:
+        !!banner &&
+        drawn.left >= banner.left &&
+        drawn.right <= banner.right &&
+        drawn.top >= banner.top &&
+        drawn.bottom <= banner.bottom,
+      setSmaller: element.style.fontSize !== "",
+    };
+  });
+
+for (const { code, script, tag, users, dimension, drawLabel, title, setSmaller } of [
+  {
+    code: "en",
+    script: null,
+    tag: "en",
+    users: fortuneJourneyUsers.shareHintEnglish,
+    dimension: "Single",
+    drawLabel: "Draw Fortune",
+    title: "This fortune is worth showing off!",
+    setSmaller: true,
+  },
+  {
+    code: "zh",
+    script: "Hant",
+    tag: "zh-Hant",
+    users: fortuneJourneyUsers.shareHintTraditional,
+    dimension: "單身中",
+    drawLabel: "開始抽籤",
+    title: "這籤值得炫耀一下！",
+    setSmaller: false,
+  },
+] as const) {
+  test(`the share hint draws its whole title on one line in ${tag}`, async ({ page }, testInfo) => {
+    test.setTimeout(60_000);
+    await withLanguageChosen(page, code, script);
+    await openSignedIn(page, "/fortune/home", userOf(users, testInfo.retry));
+    await page.locator("[data-sign='love']").tap();
+    const draw = page.getByTestId("fortune-draw");
+    await draw.getByRole("button", { name: dimension }).tap();
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await draw.getByRole("button", { name: drawLabel }).tap();
+    // The card has arrived once the stick drops; it shows 4.85 s later.
+    await expect(page.getByTestId("fortune-draw-overlay")).toHaveAttribute("data-stage", "dropping");
+    await page.clock.runFor(4900);
+    await expect(page.getByTestId("fortune-result")).toBeVisible();
+    await page.clock.runFor(10_000);
+    const hint = page.getByTestId("top-notification");
+    await expect(hint.getByText(title)).toBeVisible();
+    await page.clock.resume();
+    await hint.evaluate((shown) => Promise.all(shown.getAnimations().map((animation) => animation.finished)));
+    // The title is measured again once its font has come, so it is looked at until it stands.
+    await expect
+      .poll(() => titleDrawing(hint, title))
+      .toEqual({ lines: 1, cut: false, insideTheHint: true, setSmaller });
+    await page.screenshot({ path: `test-results/screenshots/fortune-share-hint-${tag}.png` });
+  });
+}
 
 for (const [code, script, tag, user] of [
   ["zh", "Hant", "zh-Hant", 101973],

@@ -25,6 +25,8 @@ export const fortuneJourneyUsers = {
   shareSender: [101984, 101985],
   shareReceiver: [101986, 101987],
   album: [101988, 101989],
+  shareHintEnglish: [101995, 101996],
+  shareHintTraditional: [101997, 101998],
 } as const;
 
 export const demoFortuneUsers: readonly DemoUser[] = [
@@ -49,4 +51,8 @@ export const demoFortuneUsers: readonly DemoUser[] = [
   { ...person(101987, "收签人乙", 3), follows: [[101985, 3]] },
   person(101988, "卡册人甲", 4),
   person(101989, "卡册人乙", 5),
+  person(101995, "Hint reader A", 1),
+  person(101996, "Hint reader B", 2),
+  person(101997, "讀簽人甲", 3),
+  person(101998, "讀簽人乙", 4),
 ];

@@ -8,6 +8,7 @@ import { useTr } from "#/l10n/app-language";
 import { showTopNotification } from "#/lib/toasts";
 import { readKey, saveKey, storeKeys } from "#/storage/store-keys";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { useShrinkToFit } from "#/views/small/use-shrink-to-fit";
 import styles from "./fortune.module.css";
 import type { FortuneSignType } from "./fortune-models";
 import { fortunePageTexts as texts } from "./fortune-page-texts";
@@ -29,6 +30,8 @@ function FortuneShareBanner({
   close: () => void;
 }) {
   const tr = useTr();
+  // The title stays whole on its one line: a longer language is set smaller rather than cut.
+  const title = useShrinkToFit<HTMLSpanElement>(tr(texts.bannerTitle));
   return (
     <div className={styles.banner}>
       <span className={styles.bannerIcon}>
@@ -39,7 +42,9 @@ function FortuneShareBanner({
         />
       </span>
       <span className={styles.bannerTexts}>
-        <span className={`${styles.bannerTitle} ${styles.oneLine}`}>{tr(texts.bannerTitle)}</span>
+        <span ref={title} className={`${styles.bannerTitle} ${styles.oneLine}`}>
+          {tr(texts.bannerTitle)}
+        </span>
         <span className={`${styles.bannerSubtitle} ${styles.oneLine}`}>{tr(texts.bannerSubtitle)}</span>
       </span>
       <button

@@ -10,6 +10,19 @@ function innerWidth(element: HTMLElement): number {
 }
 
 /**
+ * The width a line takes unbroken, to the fraction of a pixel: `scrollWidth`
+ * rounds, and a line a fraction wider than its box still ends in an ellipsis.
+ */
+function lineWidth(element: HTMLElement): number {
+  element.style.width = "max-content";
+  element.style.maxWidth = "none";
+  const width = element.getBoundingClientRect().width;
+  element.style.width = "";
+  element.style.maxWidth = "";
+  return width;
+}
+
+/**
  * A one-line text set smaller until it fits the box it sits in (its parent),
  * never larger than its style's size. Measured again for each new text and
  * once the fonts have loaded, as a late font draws wider or narrower.
@@ -26,9 +39,10 @@ export function useShrinkToFit<T extends HTMLElement>(text: string): RefObject<T
       element.style.fontSize = "";
       const room = innerWidth(box);
       let size = parseFloat(getComputedStyle(element).fontSize);
-      for (let step = 0; step < fitSteps && element.scrollWidth > room && element.scrollWidth > 0; step++) {
-        size *= room / element.scrollWidth;
+      for (let step = 0, width = lineWidth(element); step < fitSteps && width > room; step++) {
+        size *= room / width;
         element.style.fontSize = `${size}px`;
+        width = lineWidth(element);
       }
     };
     shrink();
