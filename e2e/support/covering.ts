@@ -3,6 +3,7 @@
  * page lies over it, and nothing of the page shows through it.
  */
 import type { Locator } from "@playwright/test";
+import { screenshotPixels } from "./pictures";
 
 /**
  * The elements drawn over a view: its box is sampled in a grid (its corners
@@ -39,40 +40,32 @@ export function elementsOver(view: Locator): Promise<string[]> {
  * page, by design.
  */
 export async function columnsShowingThePage(view: Locator): Promise<number[]> {
-  const withPage = (await view.screenshot()).toString("base64");
+  const withPage = await view.screenshot();
   await view.evaluate((element) => {
     document.body.style.visibility = "hidden";
     (element as HTMLElement).style.visibility = "visible";
   });
-  const alone = (await view.screenshot()).toString("base64");
+  const alone = await view.screenshot();
   await view.evaluate((element) => {
     document.body.style.visibility = "";
     (element as HTMLElement).style.visibility = "";
   });
-  return view.evaluate(
-    async (element, shots) => {
-      const middleRow = async (png: string) => {
-        const picture = new Image();
-        picture.src = `data:image/png;base64,${png}`;
-        await picture.decode();
-        const canvas = new OffscreenCanvas(picture.width, picture.height);
-        const context = canvas.getContext("2d") as OffscreenCanvasRenderingContext2D;
-        context.drawImage(picture, 0, 0);
-        return {
-          width: picture.width,
-          row: context.getImageData(0, picture.height >> 1, picture.width, 1).data,
-        };
-      };
-      const [before, after] = await Promise.all(shots.map(middleRow));
-      if (!before || !after) return [];
-      const scale = before.width / element.getBoundingClientRect().width;
-      const differing = new Set<number>();
-      for (let x = Math.ceil(scale); x < before.width - Math.ceil(scale); x++)
-        for (let channel = 0; channel < 4; channel++)
-          if (Math.abs((before.row[x * 4 + channel] ?? 0) - (after.row[x * 4 + channel] ?? 0)) > 8)
-            differing.add(Math.floor(x / scale));
-      return [...differing];
-    },
-    [withPage, alone],
+  const box = await view.boundingBox();
+  const [before, after] = await Promise.all(
+    [withPage, alone].map((shot) => screenshotPixels(view.page(), shot)),
   );
+  if (!box || !before || !after) return [];
+  const { width } = before;
+  const middleRow = (pixels: number[]) => {
+    const y = (pixels.length / 4 / width) >> 1;
+    return pixels.slice(y * width * 4, (y + 1) * width * 4);
+  };
+  const [rowBefore, rowAfter] = [middleRow(before.pixels), middleRow(after.pixels)];
+  const scale = width / box.width;
+  const differing = new Set<number>();
+  for (let x = Math.ceil(scale); x < width - Math.ceil(scale); x++)
+    for (let channel = 0; channel < 4; channel++)
+      if (Math.abs((rowBefore[x * 4 + channel] ?? 0) - (rowAfter[x * 4 + channel] ?? 0)) > 8)
+        differing.add(Math.floor(x / scale));
+  return [...differing];
 }
