@@ -10,6 +10,7 @@ const albumKeeper = 101303;
 const tagger = 101304;
 const avatarChanger = 101305;
 const tagReader = 101307;
+const tagAdder = 101308;
 
 test("a nickname saved on the edit page shows in the header and in the stored login", async ({ page }) => {
   // Every attempt picks a name of its own, so a retry saves a change too.
@@ -203,5 +204,33 @@ test("the edit page lists the chosen tags from their start, joined as each langu
       });
     }
     await page.screenshot({ path: `test-results/screenshots/profile-edit-tags-${name}.png` });
+  }
+});
+
+const tagPages = [
+  { language: "zh", row: "个性标签", pageType: 2, separator: "、" },
+  { language: "en", row: "Friendship purpose", pageType: 1, separator: ", " },
+] as const;
+
+test("a tag added and confirmed shows in its row of the edit page without a reload", async ({ page }) => {
+  await openSignedIn(page, "/profileedit", tagAdder);
+  for (const { language, row, pageType, separator } of tagPages) {
+    await withLanguageChosen(page, language);
+    await page.goto("/profileedit");
+    const edit = page.getByTestId("edit-profile-page");
+    await edit.getByRole("button", { name: new RegExp(`^${row}`) }).tap();
+    const tagPage = page.getByTestId(`tag-page-${pageType}`);
+    const unchosen = tagPage.locator('button[aria-pressed="false"]');
+    await expect(unchosen.first()).toBeVisible();
+    await unchosen.first().tap();
+    const chosen = await tagPage.locator('button[aria-pressed="true"]').allTextContents();
+    const saved = page.waitForResponse((response) => response.url().endsWith("/api/user/v1/tag/save"));
+    await tagPage.getByRole("button", { name: language === "zh" ? "确定" : "Confirm" }).tap();
+    expect(await (await saved).json()).toMatchObject({ code: 0 });
+    await expect(edit).toBeVisible();
+    await expect(edit.getByRole("button", { name: new RegExp(`^${row}`) })).toContainText(
+      chosen.map((name) => name.trim()).join(separator),
+    );
+    await page.screenshot({ path: `test-results/screenshots/profile-edit-tag-added-${language}.png` });
   }
 });

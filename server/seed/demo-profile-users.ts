@@ -42,6 +42,8 @@ export const demoProfileUsers: readonly DemoUser[] = [
   person(101305, "换头像的小林", 2, { profile: someProfile }),
   // Reads her friendship purposes and tags on the edit page in every language.
   person(101307, "标签小雨", 3, { profile: someProfile, tags: [101, 103, 201, 202, 204] }),
+  // Adds a friendship purpose and a personality tag and reads them on the edit page at once.
+  person(101308, "改标签的小风", 1, { profile: someProfile, tags: [101, 204] }),
   // Walks the main tabs while the page tracking journey reads what was reported.
   person(101306, "逛逛小安", 4, { profile: someProfile }),
 ];
