@@ -36,8 +36,13 @@ export interface BackendConfig {
   smsSendsPerPhone: Limit[];
   /** Text-message codes one client address may ask for, whatever the numbers. */
   smsSendsPerClient: Limit[];
-  /** Wrong codes after which a number's phone login is locked for the rest of the window. */
-  phoneLoginFailures: Limit;
+  /**
+   * Wrong sign-in codes: how many one sent code takes before it ends, and
+   * how many one requester (its device, its address) may try before it must
+   * wait out the window. Never counted per number, so nobody else's wrong
+   * codes keep a number's owner out.
+   */
+  smsCodeFailures: { perCode: number; perDevice: Limit; perAddress: Limit };
   /**
    * Failed request signatures after which a client's requests are refused without being checked: a live
    * session's counted against that session, any other request's against its address.
@@ -100,7 +105,11 @@ export const defaultBackendConfig: BackendConfig = {
     { count: 10, windowSeconds: 24 * 60 * 60 },
   ],
   smsSendsPerClient: [{ count: 20, windowSeconds: 60 * 60 }],
-  phoneLoginFailures: { count: 5, windowSeconds: 15 * 60 },
+  smsCodeFailures: {
+    perCode: 5,
+    perDevice: { count: 20, windowSeconds: 60 * 60 },
+    perAddress: { count: 100, windowSeconds: 60 * 60 },
+  },
   signatureFailuresPerClient: { count: 20, windowSeconds: 60 },
   uncheckedSignatureDecryptions: {
     perClient: { count: 5, windowSeconds: 1 },

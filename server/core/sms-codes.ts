@@ -6,17 +6,20 @@ import { RateLimiter } from "./rate-limiter";
  * Text-message codes, each good for one purpose: a code sent to sign in does
  * not reset a teen-mode PIN, and the other way round. The sends of every
  * purpose count against the same limits of a number and of a client address.
- * Codes are stored hashed and expire after five minutes.
+ * Codes are stored hashed and expire after five minutes; each counts the
+ * wrong codes tried against it, so a code dies after a few of them.
  */
 export type SmsPurpose = "login" | "teen_mode_reset";
 
 export const smsCodesSchema = `
 DROP TABLE IF EXISTS sms_codes; -- the layout before purposes; its codes end
-CREATE TABLE IF NOT EXISTS verification_codes (
+DROP TABLE IF EXISTS verification_codes; -- the layout before wrong tries were counted; its codes end
+CREATE TABLE IF NOT EXISTS sent_codes (
   purpose TEXT NOT NULL,
   phone TEXT NOT NULL,
   code_hash TEXT NOT NULL,
   expires INTEGER NOT NULL,
+  wrong_tries INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (purpose, phone)
 );
 CREATE TABLE IF NOT EXISTS sms_outbox (
@@ -71,7 +74,7 @@ export class SmsCodes {
     const code = ctx.config.smsCode ?? String(randomInt(0, 1_000_000)).padStart(6, "0");
     ctx.db
       .prepare(
-        "INSERT INTO verification_codes (purpose, phone, code_hash, expires) VALUES (?, ?, ?, ?) ON CONFLICT(purpose, phone) DO UPDATE SET code_hash = excluded.code_hash, expires = excluded.expires",
+        "INSERT INTO sent_codes (purpose, phone, code_hash, expires) VALUES (?, ?, ?, ?) ON CONFLICT(purpose, phone) DO UPDATE SET code_hash = excluded.code_hash, expires = excluded.expires, wrong_tries = 0",
       )
       .run(purpose, phone, codeHash(purpose, phone, code), ctx.now() + codeTtlSeconds);
     if (ctx.config.devTools)
@@ -86,19 +89,42 @@ export class SmsCodes {
 
   /** Whether `code` is the number's live code of this purpose; a right one stays usable until consumed. */
   matches(phone: string, code: string): boolean {
-    const row = this.ctx.db
-      .prepare("SELECT code_hash, expires FROM verification_codes WHERE purpose = ? AND phone = ?")
-      .get(this.purpose, phone) as { code_hash: string; expires: number } | undefined;
-    if (!row || row.expires <= this.ctx.now()) return false;
-    const expected = Buffer.from(row.code_hash);
-    const given = Buffer.from(codeHash(this.purpose, phone, code));
-    return expected.length === given.length && timingSafeEqual(expected, given);
+    const row = this.liveCode(phone);
+    return row !== null && this.isCodeOf(row, phone, code);
+  }
+
+  /**
+   * Like `matches`, and a wrong code counts against the live one: the
+   * `wrongTriesAllowed`-th wrong try ends it, so guessing it stops there
+   * whoever guesses, and whoever asked for it asks for a fresh one.
+   */
+  tryCode(phone: string, code: string, wrongTriesAllowed: number): boolean {
+    const row = this.liveCode(phone);
+    if (!row) return false;
+    if (this.isCodeOf(row, phone, code)) return true;
+    if (row.wrong_tries + 1 >= wrongTriesAllowed) this.consume(phone);
+    else
+      this.ctx.db
+        .prepare("UPDATE sent_codes SET wrong_tries = wrong_tries + 1 WHERE purpose = ? AND phone = ?")
+        .run(this.purpose, phone);
+    return false;
   }
 
   consume(phone: string): void {
-    this.ctx.db
-      .prepare("DELETE FROM verification_codes WHERE purpose = ? AND phone = ?")
-      .run(this.purpose, phone);
+    this.ctx.db.prepare("DELETE FROM sent_codes WHERE purpose = ? AND phone = ?").run(this.purpose, phone);
+  }
+
+  private liveCode(phone: string): { code_hash: string; wrong_tries: number } | null {
+    const row = this.ctx.db
+      .prepare("SELECT code_hash, expires, wrong_tries FROM sent_codes WHERE purpose = ? AND phone = ?")
+      .get(this.purpose, phone) as { code_hash: string; expires: number; wrong_tries: number } | undefined;
+    return row && row.expires > this.ctx.now() ? row : null;
+  }
+
+  private isCodeOf(row: { code_hash: string }, phone: string, code: string): boolean {
+    const expected = Buffer.from(row.code_hash);
+    const given = Buffer.from(codeHash(this.purpose, phone, code));
+    return expected.length === given.length && timingSafeEqual(expected, given);
   }
 }
 

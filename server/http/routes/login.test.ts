@@ -7,8 +7,16 @@ const backend = serveTestBackend({ fresh: "test" });
 
 const sendCode = (phone: string, from?: string) =>
   apiCall(backend(), { target: "/api/user/v1/login/send_code", body: { phone }, from });
-const phoneLogin = (phone: string, code: string) =>
-  apiCall(backend(), { target: "/api/user/v1/login/login", body: { login_type: 4, phone, code } });
+const phoneLogin = (
+  phone: string,
+  code: string,
+  requester: { from?: string; headers?: Record<string, string> } = {},
+) =>
+  apiCall(backend(), {
+    target: "/api/user/v1/login/login",
+    body: { login_type: 4, phone, code },
+    ...requester,
+  });
 const lastCode = (phone: string) =>
   (backend().ctx.db.prepare("SELECT code FROM sms_outbox WHERE phone = ?").get(phone) as { code: string })
     .code;
@@ -17,27 +25,76 @@ const wrongCodeFor = (phone: string) => (lastCode(phone) === "000000" ? "111111"
 describe("phone codes cannot be guessed", () => {
   beforeEach(() => backend().freezeClock());
 
-  it("wrong codes lock the number across resends, and the lock says how long", async () => {
-    const victim = "13800138004";
-    expect((await sendCode(victim)).json.code).toBe(0);
-    const guesses = await Promise.all(
-      Array.from({ length: 5 }, () => phoneLogin(victim, wrongCodeFor(victim))),
-    );
-    expect(guesses.map((g) => g.json.code)).toEqual([40001, 40001, 40001, 40001, 40001]);
+  it("a stranger's wrong codes end the code they guess at, never the owner's sign-in", async () => {
+    const owner = { from: "127.0.3.1", headers: { "App-Device-Id": "owner-phone-0001" } };
+    const stranger = { from: "127.0.3.2", headers: { "App-Device-Id": "stranger-phone-01" } };
+    const number = "13800138004";
+    const strangerGuesses = async (times: number) => {
+      for (let i = 0; i < times; i++)
+        expect((await phoneLogin(number, wrongCodeFor(number), stranger)).json.code).toBe(40001);
+    };
+    expect((await sendCode(number, owner.from)).json.code).toBe(0);
+    const sent = lastCode(number);
 
-    // A resend neither waits less than the cool-down nor wipes the wrong guesses.
-    const tooSoon = await sendCode(victim);
+    // A few wrong tries leave the code good.
+    await strangerGuesses(4);
+    expect((await phoneLogin(number, sent, owner)).json).toMatchObject({
+      code: 0,
+      data: { user: { id: 100005 } },
+    });
+    // The code that signed in is spent: sent again, it is refused.
+    expect((await phoneLogin(number, sent, owner)).json.code).toBe(40001);
+
+    // The fifth wrong try ends the code: guessing it stops there, even the right code is refused.
+    backend().shiftClock(60);
+    expect((await sendCode(number, owner.from)).json.code).toBe(0);
+    const guessedAt = lastCode(number);
+    await strangerGuesses(5);
+    expect((await phoneLogin(number, guessedAt, stranger)).json).toMatchObject({
+      code: 40001,
+      toast: "验证码错误或已过期",
+    });
+
+    // The owner asks for a fresh code, which signs in at once.
+    const tooSoon = await sendCode(number, owner.from);
     expect(tooSoon.json).toMatchObject({ code: 42901, data: { retry_after: 60 } });
     expect(tooSoon.json.toast).toBe("操作太频繁，请60秒后再试");
     backend().shiftClock(60);
-    expect((await sendCode(victim)).json.code).toBe(0);
-    const locked = await phoneLogin(victim, lastCode(victim));
-    expect(locked.json).toMatchObject({ code: 42901, data: { retry_after: 15 * 60 - 60 } });
+    expect((await sendCode(number, owner.from)).json.code).toBe(0);
+    expect((await phoneLogin(number, lastCode(number), owner)).json).toMatchObject({ code: 0 });
+  });
 
-    backend().shiftClock(15 * 60);
-    expect((await sendCode(victim)).json.code).toBe(0);
-    const after = await phoneLogin(victim, lastCode(victim));
-    expect(after.json).toMatchObject({ code: 0, data: { user: { id: 100005 } } });
+  it("a requester that tried many wrong codes waits, by its device and by its address", async () => {
+    await backend.restart({
+      smsCodeFailures: {
+        perCode: 5,
+        perDevice: { count: 3, windowSeconds: 3600 },
+        perAddress: { count: 6, windowSeconds: 3600 },
+      },
+    });
+    backend().freezeClock();
+    const guess = (from: string, device?: string) =>
+      phoneLogin("13900000001", "123456", { from, headers: device ? { "App-Device-Id": device } : {} });
+    const cases = [
+      // One device moving between addresses, and one address naming a new device for each try.
+      {
+        who: "one device",
+        tries: ["127.0.4.1", "127.0.4.2", "127.0.4.3"].map((from) => () => guess(from, "guessing-device-1")),
+        held: () => guess("127.0.4.4", "guessing-device-1"),
+        free: () => guess("127.0.4.4"),
+      },
+      {
+        who: "one address",
+        tries: [1, 2, 3, 4, 5, 6].map((i) => () => guess("127.0.5.1", `guessing-device-${10 + i}`)),
+        held: () => guess("127.0.5.1", "guessing-device-99"),
+        free: () => guess("127.0.5.2", "guessing-device-99"),
+      },
+    ];
+    for (const { who, tries, held, free } of cases) {
+      for (const tried of tries) expect((await tried()).json.code, who).toBe(40001);
+      expect((await held()).json, who).toMatchObject({ code: 42901, data: { retry_after: 3600 } });
+      expect((await free()).json.code, who).toBe(40001);
+    }
   });
 
   it("a number gets ten codes a day, a client twenty an hour", async () => {

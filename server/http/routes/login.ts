@@ -151,26 +151,60 @@ function isOwnDeviceId(value: unknown): value is string {
 }
 
 /**
+ * The wrong sign-in codes of requesters: of the device a request names (when
+ * it names one of its own) and of its address, each against its own limit.
+ * A requester that tried too many waits, whatever numbers it tried.
+ */
+class WrongCodeTries {
+  private readonly byDevice: RateLimiter;
+  private readonly byAddress: RateLimiter;
+
+  constructor(limits: BackendContext["config"]["smsCodeFailures"], now: () => number) {
+    this.byDevice = new RateLimiter([limits.perDevice], now);
+    this.byAddress = new RateLimiter([limits.perAddress], now);
+  }
+
+  waitSeconds(request: FastifyRequest): number {
+    const device = deviceIdOf(request);
+    return Math.max(
+      this.byAddress.waitSeconds(request.ip),
+      device === null ? 0 : this.byDevice.waitSeconds(device),
+    );
+  }
+
+  record(request: FastifyRequest): void {
+    const device = deviceIdOf(request);
+    this.byAddress.record(request.ip);
+    if (device !== null) this.byDevice.record(device);
+  }
+}
+
+function deviceIdOf(request: FastifyRequest): string | null {
+  const device = request.headers["app-device-id"];
+  return isOwnDeviceId(device) ? device : null;
+}
+
+/**
  * Turns the body of one login way into the credential its account is bound
- * to. A number's wrong codes count against it across resends; enough of them
- * lock its phone login for a while and end the code.
+ * to. A wrong code counts against the code it was tried on, which ends after
+ * a few, and against whoever tried it; never against the number, so the
+ * owner's fresh code still signs in after a stranger's guesses.
  */
 function credentialOf(
   ctx: BackendContext,
   request: FastifyRequest,
   body: LoginBody,
-  phoneCodes: { sms: SmsCodes; wrongCodes: RateLimiter },
+  phoneCodes: { sms: SmsCodes; wrongTries: WrongCodeTries },
 ): Credential {
   switch (body.login_type) {
     case loginTypes.phone: {
       const phone = body.phone ?? "";
       if (!phonePattern.test(phone)) return { refused: texts.phoneInvalid };
-      const { sms, wrongCodes } = phoneCodes;
-      const locked = wrongCodes.waitSeconds(phone);
-      if (locked > 0) return { retryAfter: locked };
-      if (!sms.matches(phone, body.code ?? "")) {
-        wrongCodes.record(phone);
-        if (wrongCodes.waitSeconds(phone) > 0) sms.consume(phone);
+      const { sms, wrongTries } = phoneCodes;
+      const held = wrongTries.waitSeconds(request);
+      if (held > 0) return { retryAfter: held };
+      if (!sms.tryCode(phone, body.code ?? "", ctx.config.smsCodeFailures.perCode)) {
+        wrongTries.record(request);
         return { refused: texts.wrongCode };
       }
       return { loginType: loginTypes.phone, credential: phone };
@@ -193,8 +227,8 @@ function credentialOf(
     case loginTypes.fast: {
       // A quick login is an account of the device alone: only where the login settings offer it.
       if (!ctx.config.loginTypes.includes(loginTypes.fast)) return { refused: texts.unsupported };
-      const device = request.headers["app-device-id"];
-      return isOwnDeviceId(device)
+      const device = deviceIdOf(request);
+      return device !== null
         ? { loginType: loginTypes.fast, credential: device }
         : { refused: texts.noDevice };
     }
@@ -208,7 +242,7 @@ export const loginModule: RouteModule = {
   register(app, ctx) {
     const signedIn = signedInRoutes(app);
     const sms = new SmsCodes(ctx, "login");
-    const wrongCodes = new RateLimiter([ctx.config.phoneLoginFailures], ctx.now);
+    const wrongTries = new WrongCodeTries(ctx.config.smsCodeFailures, ctx.now);
 
     // Signing in is what a signed-out caller comes for: the routes up to a session are public.
     app.get("/api/user/v2/login/setting", { config: publicRoute }, async () =>
@@ -236,7 +270,7 @@ export const loginModule: RouteModule = {
       { config: publicRoute, schema: { body: loginBody }, bodyLimit: 40 * 1024 },
       async (request) => {
         const body = request.body;
-        const found = credentialOf(ctx, request, body, { sms, wrongCodes });
+        const found = credentialOf(ctx, request, body, { sms, wrongTries });
         if ("retryAfter" in found) return tooSoon(request, found.retryAfter);
         if ("refused" in found)
           return fail(codes.badParams, "login refused", { toast: textFor(request, found.refused) });
@@ -252,10 +286,7 @@ export const loginModule: RouteModule = {
         }
         const user = findUser(ctx.db, userId);
         if (!user) return fail(codes.notFound, "no such user");
-        if (body.login_type === loginTypes.phone) {
-          sms.consume(found.credential);
-          wrongCodes.clear(found.credential);
-        }
+        if (body.login_type === loginTypes.phone) sms.consume(found.credential);
         if (body.login_type === loginTypes.onelogin) spendOneTapProcess(ctx, body.process_id ?? "");
         return ok(loginAnswer(ctx, user, startLogin(ctx, user.id)));
       },
