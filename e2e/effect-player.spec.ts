@@ -10,6 +10,7 @@ declare const effectHarness: {
     throwing: boolean,
     pixelRatio?: number,
   ): Promise<Uint8Array | null>;
+  captureOnScreen(width: number, height: number): Promise<Uint8Array | null>;
   pngSize(bytes: Uint8Array | null): Promise<{ width: number; height: number } | null>;
 };
 
@@ -145,5 +146,13 @@ test.describe("off-screen capture", () => {
       return [await effectHarness.pngSize(poster), await effectHarness.pngSize(small), failing];
     });
     expect(sizes).toEqual([{ width: 2226, height: 3162 }, { width: 742, height: 1054 }, null]);
+  });
+
+  test("takes a card on screen at three picture pixels per CSS pixel", async ({ page }) => {
+    await openPlayer(page);
+    const size = await page.evaluate(async () =>
+      effectHarness.pngSize(await effectHarness.captureOnScreen(327, 560)),
+    );
+    expect(size).toEqual({ width: 981, height: 1680 });
   });
 });

@@ -4,7 +4,7 @@
  */
 import { createElement } from "react";
 import { createEffectView } from "#/platform/effect-player/effect-view";
-import { captureWidgetToImage } from "#/services/share/capture";
+import { captureElementPng, captureWidgetToImage } from "#/services/share/capture";
 
 function Failing(): never {
   throw new Error("cannot draw");
@@ -18,10 +18,18 @@ function captureBox(width: number, height: number, throwing: boolean, pixelRatio
   return captureWidgetToImage(view, 1, height, width, pixelRatio);
 }
 
+/** A box of the size drawn on the page, taken as a card on screen is. */
+function captureOnScreen(width: number, height: number) {
+  const box = document.createElement("div");
+  Object.assign(box.style, { width: `${width}px`, height: `${height}px`, background: "#0000ff" });
+  document.body.append(box);
+  return captureElementPng(box).finally(() => box.remove());
+}
+
 async function pngSize(bytes: Uint8Array | null) {
   if (!bytes) return null;
   const bitmap = await createImageBitmap(new Blob([bytes as BlobPart], { type: "image/png" }));
   return { width: bitmap.width, height: bitmap.height };
 }
 
-Object.assign(globalThis, { effectHarness: { createEffectView, captureBox, pngSize } });
+Object.assign(globalThis, { effectHarness: { createEffectView, captureBox, captureOnScreen, pngSize } });

@@ -97,21 +97,19 @@ export async function captureWidgetToImage(
 
 /**
  * The picture of a view on screen as PNG bytes, taken after the current
- * frame at `pixelRatio` (1 by default: one pixel per CSS pixel) at the
- * element's own size; null when there is no element, it has no size, or the
- * picture cannot be made. The posters of every play are taken so.
+ * frame at the element's own size and three picture pixels per CSS pixel,
+ * so that a saved or shared card stays sharp on a phone's screen; null when
+ * there is no element, it has no size, or the picture cannot be made. The
+ * posters of every play are taken so.
  */
-export async function captureElementPng(
-  element: HTMLElement | null,
-  pixelRatio = 1,
-): Promise<Uint8Array | null> {
+export async function captureElementPng(element: HTMLElement | null): Promise<Uint8Array | null> {
   if (!element) return null;
   await new Promise((done) => requestAnimationFrame(() => done(null)));
   const { width, height } = element.getBoundingClientRect();
   if (width <= 0 || height <= 0) return null;
   try {
     const { toPng } = await import("html-to-image");
-    const url = await toPng(element, { pixelRatio, width, height });
+    const url = await toPng(element, { pixelRatio: defaultCapturePixelRatio, width, height });
     const bytes = dataUrlBytes(url);
     return bytes.length > 0 ? bytes : null;
   } catch (error) {

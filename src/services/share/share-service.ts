@@ -255,14 +255,15 @@ export async function shareToPlatformOrFallback(
   return shared.status === "failed" && fallback ? fallback(shared) : false;
 }
 
-const savedToAlbum = tri("已保存到相册", "已儲存到相冊", "Saved to album");
+// English readers see the Simplified Chinese words of these album texts, as the share cards they go with.
+const savedToAlbum = tri("已保存到相册", "已儲存到相冊", "已保存到相册");
 const saveFailed = tri("保存失败", "保存失敗", "Save failed");
-const pictureEmpty = tri("图片生成失败", "圖片生成失敗", "Could not make the picture");
-const saveAlbumTitle = tri("相册权限", "相冊權限", "Album permission");
+const pictureEmpty = tri("图片生成失败", "圖片生成失敗", "图片生成失败");
+const saveAlbumTitle = tri("相册权限", "相冊權限", "相册权限");
 const saveAlbumExplanation = tri(
   "需要保存分享图片到你的相册。",
   "需要儲存分享圖片到你的相冊。",
-  "The shared picture will be saved to your album.",
+  "需要保存分享图片到你的相册。",
 );
 
 /** Asks for the right to add pictures to the album, saying why. */
@@ -278,22 +279,26 @@ function toast(text: Tri): void {
   showToast(localText(text));
 }
 
-/** Saves a picture into the album after the album permission; answers whether it was saved. */
+/**
+ * Saves a picture into the album; the permission comes first, so a refusal
+ * says the save failed even when the picture could not be made. Answers
+ * whether it was saved.
+ */
 export async function saveShareImageToAlbum(
   bytes: Uint8Array,
   fileName: string,
   _title: string,
 ): Promise<boolean> {
-  if (bytes.length === 0) {
-    toast(pictureEmpty);
-    return false;
-  }
   const allowed = await askToAddToAlbum();
   if (!allowed) {
     toast(saveFailed);
     return false;
   }
-  const saved = await savePictureToAlbum(bytes, fileName);
+  if (bytes.length === 0) {
+    toast(pictureEmpty);
+    return false;
+  }
+  const saved = await savePictureToAlbum(bytes, fileName).catch(() => false);
   toast(saved ? savedToAlbum : saveFailed);
   return saved;
 }

@@ -1,6 +1,6 @@
 /**
  * What a tap on a share target does: the card is painted once per share
- * page (at one picture pixel per CSS pixel, then enlarged twice) and kept
+ * page (at three picture pixels per CSS pixel, then enlarged twice) and kept
  * as a file, which then goes to a friend's chat, the family chat, a new
  * moment, the album or an outside platform. A failed outside share saves
  * the picture and opens the guide that says where to post it by hand.
@@ -41,7 +41,7 @@ export async function prepareSoulmateShareImage(page: SoulmateSharePage): Promis
   const closeLoading = showLoading({ allowClick: false });
   try {
     const card = page.card();
-    const bytes = card ? await captureElementPng(card, 1) : null;
+    const bytes = card ? await captureElementPng(card) : null;
     const enlarged = bytes && bytes.length > 0 ? await scalePng(bytes, 2) : null;
     if (!enlarged) return null;
     keepAppFile(sharePreviewPath, enlarged);

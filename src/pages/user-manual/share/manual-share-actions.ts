@@ -61,7 +61,7 @@ export interface ManualShareHost extends SharePageHost {
 
 /** The poster as PNG bytes; null when it is not on screen or could not be drawn. */
 function capturePoster(host: ManualShareHost): Promise<Uint8Array | null> {
-  return captureElementPng(host.poster(), 1);
+  return captureElementPng(host.poster());
 }
 
 /** A new share file for the poster (each share its own, named by the time). */
