@@ -326,20 +326,21 @@ describe("sending", () => {
     imHub().messageListenerService.removeMessageListener(listener);
   });
 
-  it("sends room messages (type 4) to the group they name", async () => {
+  it.each([
+    [2, true, "in room"],
+    [4, false, "of no channel"],
+  ])("a message of channel type %i reaches the group it names: %s", async (channelType, reached, text) => {
     const sdk = imSdk();
     await sdk.joinGroup(familyGroup, "");
     const ok = await sendImMessage(
       imHub().messageListenerService,
       familyGroup,
-      4,
-      new TextMessageContent("in room"),
-      {
-        noOfflinePush: true,
-      },
+      channelType,
+      new TextMessageContent(text),
+      { noOfflinePush: true },
     );
-    expect(ok).toBe(true);
+    expect(ok).toBe(reached);
     const page = await sdk.getHistoryMessageListV2({ count: 5, getType: 1, groupID: familyGroup });
-    expect(page.data?.[0]?.textElem?.text).toBe("in room");
+    expect(page.data?.some((message) => message.textElem?.text === text)).toBe(reached);
   });
 });

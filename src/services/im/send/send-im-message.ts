@@ -32,9 +32,10 @@ export interface SendOptions {
 }
 
 /**
- * Sends any content to a user (channel type 1) or a group (any other type:
- * room messages use 4 and reach the room's group). Listeners hear of the
- * message twice: once it has its id, and when sending has finished.
+ * Sends any content to a user (channel type 1) or a group (channel type 2,
+ * room messages too); any other type names no receiver and no group, so the
+ * IM service refuses it. Listeners hear of the message twice: once it has
+ * its id, and when sending has finished.
  */
 export async function sendImMessage(
   listeners: MessageListenerService,
@@ -78,8 +79,8 @@ export async function sendImMessage(
   let announced: Promise<void> = Promise.resolve();
   const answer = await sdk.sendMessage({
     id,
-    receiver: isGroupTarget ? "" : targetId,
-    groupID: isGroupTarget ? targetId : "",
+    receiver: channelType === 1 ? targetId : "",
+    groupID: channelType === 2 ? targetId : "",
     cloudCustomData,
     offlinePushInfo,
     onMsgId: (msgID) => {
