@@ -1,5 +1,6 @@
 import { expect, test } from "./support/journey";
 import { roomCoinsOf as coinsOf, expectRoomCoins } from "./support/room-coins";
+import { Fingers } from "./support/touch";
 import { enterRoomAs } from "./support/voice-room";
 
 // The red packet journey's own rooms and users, a pair for each attempt: the owner sends, a member grabs.
@@ -58,4 +59,47 @@ test("a red packet: the owner sends one that opens later, a member's pendant cou
   await expect(pendant).toBeHidden();
   await expectRoomCoins(b, grabberCoins + got);
   await expectRoomCoins(a, senderCoins - 200);
+});
+
+test("three red packets: the member's pendant counts them, swipes sideways through them and wraps, and still drags upright", async ({
+  browser,
+}) => {
+  test.setTimeout(120_000);
+  const a = await enterRoomAs(browser, 100494, "300492");
+  const b = await enterRoomAs(browser, 100495, "300492");
+  for (const count of ["2", "3", "4"]) {
+    await a.getByRole("button", { name: "红包", exact: true }).tap();
+    const sheet = a.getByTestId("red-packet-send");
+    await sheet.getByPlaceholder("2-50个").fill(count);
+    await sheet.getByPlaceholder("50金币起").fill("60");
+    await sheet.getByRole("radio", { name: /后可抢$/ }).tap();
+    await sheet.getByRole("button", { name: "发红包" }).tap();
+    await expect(sheet).toBeHidden();
+  }
+
+  // The room keeps a failed attempt's packets: a retry finds three more.
+  const pendant = b.getByTestId("red-packet-pendant");
+  await expect(pendant.getByTestId("red-packet-count")).toHaveText(/^[369]$/);
+  const count = Number(await pendant.getByTestId("red-packet-count").textContent());
+  const pager = pendant.locator("[data-page]");
+  await expect(pager).toHaveAttribute("data-page", "0");
+  const fingers = await Fingers.on(b);
+  const box = await pendant.boundingBox();
+  if (!box) throw new Error("the pendant is not laid out");
+  const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // A sideways swipe turns the page and leaves the pendant where it is; past the third comes the first.
+  for (let turn = 1; turn <= count; turn++) {
+    const page = String(turn % count);
+    await fingers.swipe({ x: middle.x + 18, y: middle.y }, { x: middle.x - 18, y: middle.y });
+    await expect(pager).toHaveAttribute("data-page", page);
+  }
+  expect(await pendant.boundingBox()).toEqual(box);
+  await fingers.swipe({ x: middle.x - 18, y: middle.y }, { x: middle.x + 18, y: middle.y });
+  await expect(pager).toHaveAttribute("data-page", String(count - 1));
+  await b.screenshot({ path: "test-results/screenshots/room-red-packet-carousel.png" });
+
+  // An upright drag still moves the pendant, on the page it shows.
+  await fingers.swipe(middle, { x: middle.x, y: middle.y + 90 });
+  await expect.poll(async () => (await pendant.boundingBox())?.y ?? 0).toBeGreaterThan(box.y + 40);
+  await expect(pager).toHaveAttribute("data-page", String(count - 1));
 });

@@ -182,4 +182,21 @@ export const demoGiftUsers: readonly DemoUser[] = [
     birth: "2005-01-15",
     intro: "Here for the packets.",
   },
+  // The red packet carousel journey's users: 100494 owns room 300492 and sends, 100495 swipes.
+  {
+    id: 100494,
+    nickname: "连发红包",
+    avatar: 4,
+    gender: 2,
+    birth: "1999-09-09",
+    intro: "一次发三个",
+  },
+  {
+    id: 100495,
+    nickname: "Swipe Sam",
+    avatar: 1,
+    gender: 1,
+    birth: "2002-07-07",
+    intro: "",
+  },
 ];

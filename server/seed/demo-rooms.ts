@@ -394,6 +394,17 @@ export const demoRooms: SeedRoom[] = [
     modeInfo: normalMode,
     seats: eightSeats([]),
   },
+  // The red packet carousel journey's room: its owner sends three packets, a member swipes through them.
+  {
+    id: 300492,
+    publicId: "520492",
+    ownerId: 100494,
+    title: "三连红包",
+    notice: "一个接一个，滑着抢。",
+    roomMode: roomModes.normal,
+    modeInfo: normalMode,
+    seats: eightSeats([]),
+  },
   // The PK journeys' room: the host on top, one seat taken on each side, a manager to run the PK.
   {
     id: 300210,

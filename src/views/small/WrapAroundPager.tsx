@@ -19,6 +19,9 @@ export function pageOffset(index: number, current: number, count: number, draggi
   return dragging > 0 && ahead === count - 1 && count > 1 ? -1 : ahead;
 }
 
+/** How far a finger travels before the pager tells a sideways swipe from an upright drag. */
+const swipeSlopPx = 6;
+
 export function WrapAroundPager<T extends { readonly id: string | number }>({
   items,
   renderPage,
@@ -26,23 +29,45 @@ export function WrapAroundPager<T extends { readonly id: string | number }>({
 }: Props<T>) {
   const [current, setCurrent] = useState(0);
   const [drag, setDrag] = useState<number | null>(null);
-  const start = useRef<{ x: number; width: number } | null>(null);
+  const start = useRef<{ pointer: number; x: number; y: number; width: number; swiping: boolean } | null>(
+    null,
+  );
   const count = items.length;
   const shown = count === 0 ? 0 : current % count;
   const onDown = (event: PointerEvent<HTMLDivElement>) => {
-    start.current = { x: event.clientX, width: event.currentTarget.getBoundingClientRect().width || 1 };
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-    setDrag(0);
+    const width = event.currentTarget.getBoundingClientRect().width || 1;
+    start.current = { pointer: event.pointerId, x: event.clientX, y: event.clientY, width, swiping: false };
   };
+  // A sideways move is the pager's own: it keeps the pointer and hides the move from what holds the
+  // pager (a draggable pendant), which would otherwise take the pointer as its drag. An upright move
+  // first is left to that holder, and the pager lets go of this press.
   const onMove = (event: PointerEvent<HTMLDivElement>) => {
-    if (start.current) setDrag(event.clientX - start.current.x);
-  };
-  const onUp = () => {
     const began = start.current;
+    if (!began || began.pointer !== event.pointerId) return;
+    const dx = event.clientX - began.x;
+    const dy = event.clientY - began.y;
+    if (!began.swiping) {
+      if (Math.hypot(dx, dy) < swipeSlopPx) {
+        event.stopPropagation();
+        return;
+      }
+      if (Math.abs(dy) > Math.abs(dx) || count < 2) {
+        start.current = null;
+        return;
+      }
+      began.swiping = true;
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    }
+    event.stopPropagation();
+    setDrag(dx);
+  };
+  const onUp = (event: PointerEvent<HTMLDivElement>) => {
+    const began = start.current;
+    if (!began || began.pointer !== event.pointerId) return;
     start.current = null;
     const moved = drag ?? 0;
     setDrag(null);
-    if (!began || count < 2 || !(Math.abs(moved) >= began.width * threshold)) return;
+    if (!began.swiping || !(Math.abs(moved) >= began.width * threshold)) return;
     setCurrent((shown + (moved < 0 ? 1 : -1) + count) % count);
   };
   return (
