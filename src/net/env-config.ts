@@ -12,6 +12,8 @@ export interface EnvConfig {
   /** Host of the in-app web pages. */
   readonly h5BaseUrl: string;
   readonly tencentIMAppId: string;
+  /** One line for logs, without the web base URL. */
+  toString(): string;
 }
 
 /** Release builds always use production; others follow the stored switch, exactly "production". */
@@ -33,11 +35,15 @@ export function isProductionEnv(): boolean {
  */
 const ownWebPages = "/files/h5";
 
+function envConfigText(this: EnvConfig): string {
+  return `EnvConfig(name:${this.name},baseUrl:${this.baseUrl},tencentIMAppId:${this.tencentIMAppId})`;
+}
+
 function buildEntry(production: boolean): EnvConfig {
   const s = deploymentSettings();
   const origin = pageOrigin();
   const webPages = `${origin}${ownWebPages}`;
-  return production
+  const entry: Omit<EnvConfig, "toString"> = production
     ? {
         name: "production",
         isProduction: true,
@@ -52,6 +58,7 @@ function buildEntry(production: boolean): EnvConfig {
         h5BaseUrl: s.developH5BaseUrl || webPages,
         tencentIMAppId: s.developImAppId,
       };
+  return Object.freeze({ ...entry, toString: envConfigText });
 }
 
 let chosen: EnvConfig | null = null;

@@ -121,6 +121,14 @@ describe("environment", () => {
     expect(currentEnvConfig().name).toBe(name);
   });
 
+  it("prints its name, API host and IM app id on one line, without the web host", () => {
+    configureDeployment({ developBaseUrl: "https://test-api.example", developImAppId: "1600000001" });
+    resetEnvConfigForTest();
+    expect(String(currentEnvConfig())).toBe(
+      "EnvConfig(name:develop,baseUrl:https://test-api.example,tencentIMAppId:1600000001)",
+    );
+  });
+
   it("is chosen once per process", () => {
     expect(currentEnvConfig().name).toBe("develop");
     saveValue(appKeyValueStore(), "app_config_type", "production");
