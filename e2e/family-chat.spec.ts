@@ -1,6 +1,7 @@
 import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
 import { type Browser, expect, type Page, test } from "./support/journey";
+import { expectMentionDrawn } from "./support/mention-runs";
 
 // 新人家族 (7821): each attempt's newcomer has a pending guide (a shown guide is not offered again); 101826 reads.
 const newcomers = [101824, 101825];
@@ -81,6 +82,8 @@ test("the AI member sheet lists the family's AI members, and 去聊天 puts an @
     await expect(page.getByTestId("ai-member-sheet")).toHaveCount(0);
     const field = page.getByTestId("family-page").locator("textarea").first();
     await expect(field).toHaveValue("@AI小助 ");
+    await expectMentionDrawn(field, "@AI小助", "rgb(213, 234, 255)");
+    await page.screenshot({ path: `test-results/screenshots/family-ai-mention-${name}.png` });
     // The next language starts from an empty input: the user clears it, and its draft is kept empty.
     await field.fill("");
     await cleared;

@@ -1,6 +1,7 @@
 import { openSignedIn } from "./support/dev-session";
 import { expect, type Page, test } from "./support/journey";
 import { switchLanguage } from "./support/language";
+import { expectMentionDrawn } from "./support/mention-runs";
 import { drawnPicture } from "./support/pictures";
 
 // Publisher journeys, each with its own demo users (server/seed/demo-moment-publish-users.ts).
@@ -104,6 +105,7 @@ test("the square's publish button leads to the publisher; two photos, a text, a 
     .getByRole("button", { name: "选择" })
     .tap();
   await expect(publisher.getByTestId("publish-text")).toHaveValue(`${words}@${posterFriend} `);
+  await expectMentionDrawn(publisher.getByTestId("publish-text"), `@${posterFriend}`, null);
 
   await publisher.getByTestId("publish-topics").getByRole("button", { name: "旅行的意义" }).tap();
   await expect(publisher.getByTestId("publish-topic-tag")).toHaveText(/旅行的意义/);

@@ -22,6 +22,7 @@ import { backspaceAtCaret, insertAtCaret } from "#/views/emoji/text-editing";
 import { QuoteBar } from "#/views/im/QuoteBar";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { ChatTextController } from "#/views/mention/chat-text-controller";
+import { MentionTextArea } from "#/views/mention/MentionTextArea";
 import { useSubmit } from "#/views/state/use-submit";
 import { w } from "#/views/theme/units";
 import { maxImTextLength } from "#/wire/im-wire-protocol";
@@ -285,9 +286,11 @@ export function ChatInputBar(props: Props) {
           {props.leading}
           <div className={styles.fieldBox}>
             {iconsInField && voiceButton}
-            <textarea
-              ref={field}
+            <MentionTextArea
+              fieldRef={field}
               className={styles.field}
+              boxClassName={styles.fieldStack}
+              spans={input.buildSpans(input.text, null)}
               rows={1}
               enterKeyHint="send"
               aria-label={tr(inputTexts.hint)}

@@ -1,10 +1,5 @@
 import type { CSSProperties } from "react";
-import {
-  buildChatMentionSpans,
-  buildMentionTextSpans,
-  type MentionEntry,
-  type TextSpan,
-} from "./mention-spans";
+import { buildChatMentionSpans, type MentionEntry, type TextSpan } from "./mention-spans";
 
 /**
  * The entries of a text being written and how its runs are highlighted. The
@@ -27,13 +22,6 @@ abstract class MentionController<E extends MentionEntry> {
   }
 
   abstract buildSpans(text: string, fieldStyle: CSSProperties | null): TextSpan<E>[];
-}
-
-/** The moment and comment input: the shown-text rule, without tap actions. */
-export class MomentMentionController<E extends MentionEntry> extends MentionController<E> {
-  buildSpans(text: string, fieldStyle: CSSProperties | null): TextSpan<E>[] {
-    return buildMentionTextSpans(this.entries, fieldStyle, text);
-  }
 }
 
 /** The chat input: "@" + nickname wherever it stands. */

@@ -18,6 +18,8 @@ import { openSelectUserPage } from "#/shell/navigation/shortcuts";
 import { usePageResult } from "#/shell/routes/page-result";
 import { buildAppBar } from "#/views/app-bar/AppBar";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { MentionTextArea } from "#/views/mention/MentionTextArea";
+import { buildMentionTextSpans } from "#/views/mention/mention-spans";
 import { useStillShown } from "#/views/state/use-submit";
 import { w } from "#/views/theme/units";
 import { type AiCopyHost, startAiCopy } from "./ai-copy-flow";
@@ -230,11 +232,12 @@ export function MomentPublishPage({ extra }: PageProps) {
       </div>
       <div className={styles.scroll}>
         <div className={styles.card}>
-          <textarea
-            ref={input}
+          <MentionTextArea
+            fieldRef={input}
             className={styles.input}
             rows={4}
             value={text}
+            spans={buildMentionTextSpans(mentions, null, text)}
             placeholder={tr(texts.hint)}
             onChange={(event) => setText(event.target.value)}
             data-testid="publish-text"
