@@ -10,6 +10,11 @@ const hurriedPairs = [
   { a: 101808, b: 101809 },
   { a: 101818, b: 101819 },
 ];
+// The second of each pair applies first, so the first's own application is refused.
+const forestalledPairs = [
+  { a: 101790, b: 101791 },
+  { a: 101792, b: 101793 },
+];
 const tokenlessPairs = [
   { a: 101802, b: 101803 },
   { a: 101806, b: 101807 },
@@ -134,6 +139,8 @@ test("a second tap while the sent application's page is closing sends nothing: t
   await a.clock.pauseAt(Date.now() + 1000);
   const send = form.getByRole("button", { name: "发送申请" });
   await send.tap();
+  // A tap sends once no other tap follows it for 500 ms.
+  await a.clock.runFor(600);
   await expect(a.getByText("申请已发送，等待对方回应")).toBeVisible();
   await send.tap();
   await a.clock.runFor(200);
@@ -142,6 +149,42 @@ test("a second tap while the sent application's page is closing sends nothing: t
   await expect(a.getByText("申请已发送，等待对方回应")).toBeVisible();
   await expect(a.getByText("已有申请等待回应")).toHaveCount(0);
   await shot(a, "relationship-apply-hurried");
+  expect(applications).toHaveLength(1);
+  await a.clock.resume();
+});
+
+test("two quick taps on a refused application send it once and tell the refusal once", async ({
+  browser,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  const { a: applicant, b: peer } = forestalledPairs[Math.min(testInfo.retry, 1)] ?? forestalledPairs[0];
+  const a = await openApplication(browser, [{ a: applicant, b: peer }], 0);
+  const form = shownPage(a);
+  await expect(form.getByRole("button", { name: "同心锁", pressed: true })).toBeVisible();
+  // Meanwhile the peer applies first, from his own chat.
+  const b = await signedInImPage(browser, peer, "/dev/chats");
+  await openChat(b, applicant);
+  await startApplication(b);
+  await shownPage(b).getByRole("button", { name: "发送申请" }).tap();
+  await expect(b.getByText("申请已发送，等待对方回应")).toBeVisible();
+
+  const applications: string[] = [];
+  a.on("request", (request) => {
+    if (request.url().endsWith("/relationship/apply")) applications.push(request.url());
+  });
+  // The page's clock moves only as told: the second tap comes 150 ms after the first.
+  await a.clock.install();
+  await a.clock.pauseAt(Date.now() + 1000);
+  const send = form.getByRole("button", { name: "发送申请" });
+  await send.tap();
+  await a.clock.runFor(150);
+  await send.tap();
+  await a.clock.runFor(600);
+  await expect(a.getByText("已有申请等待回应")).toBeVisible();
+  await a.clock.runFor(600);
+  await expect(a.getByText("已有申请等待回应")).toHaveCount(1);
+  await expect(form.getByText("建立知己关系")).toBeVisible();
+  await shot(a, "relationship-apply-refused");
   expect(applications).toHaveLength(1);
   await a.clock.resume();
 });

@@ -4,7 +4,9 @@
  * application cannot be undone by a retry: 101800 with 101801 (then 101804
  * with 101805) apply and answer; 101802 with 101803 (then 101806 with
  * 101807) start without a token; 101808 with 101809 (then 101818 with
- * 101819) send one application with a hurried second tap. 101810–101815 are for the backend's tests;
+ * 101819) send one application with a hurried second tap; 101790 with 101791 (then 101792
+ * with 101793) both hold a token, the second applies first, so the first is refused while his page is
+ * open. 101810–101815 are for the backend's tests;
  * 101816 adds photos from the edit page's strip, 101817 shows the edit page in
  * every language.
  */
@@ -40,6 +42,10 @@ export const demoRelationshipApplyUsers: readonly DemoUser[] = [
   { ...person(101817, "Mina", 4, "Coffee, books and late-night radio"), albumPhotos: 3 },
   person(101818, "星野四号", 2, "想遇见对的人"),
   person(101819, "晚风四号", 3, ""),
+  person(101790, "慢半拍", 2, ""),
+  person(101791, "抢先一步", 3, ""),
+  person(101792, "慢半拍二号", 2, ""),
+  person(101793, "抢先一步二号", 3, ""),
 ];
 
 /** Pairs who have talked enough for a relationship, with the level their talk reached (over 20 days). */
@@ -55,6 +61,8 @@ export const demoApplyIntimacy: readonly (readonly [number, number, number])[] =
   [101810, 101813, 3],
   [101814, 101811, 3],
   [101815, 101810, 3],
+  [101790, 101791, 3],
+  [101792, 101793, 3],
 ];
 
 /** Who holds which tokens. */
@@ -70,4 +78,8 @@ export const demoTokenHoldings: readonly (readonly [number, number])[] = [
   [101810, 4603],
   [101814, 4601],
   [101815, 4604],
+  [101790, 4601],
+  [101791, 4601],
+  [101792, 4601],
+  [101793, 4601],
 ];

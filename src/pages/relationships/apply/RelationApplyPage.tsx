@@ -11,6 +11,8 @@ import { PageNotFoundView } from "#/shell/navigation/PageNotFoundView";
 import { usePageResult } from "#/shell/routes/page-result";
 import { DressupListRoute } from "#/shell/routes/route-table";
 import { buildAppBar } from "#/views/app-bar/AppBar";
+import { DebouncedTapHost } from "#/views/buttons/DebouncedTapHost";
+import { defaultDebounceMs } from "#/views/buttons/debounce-timer";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { SelectedCornerBadge } from "#/views/small/SelectedCornerBadge";
 import { useSubmit } from "#/views/state/use-submit";
@@ -234,9 +236,15 @@ function RelationApplyForm({ targetUser, relation }: { targetUser: BasicUser; re
           </div>
         </div>
         <p className={styles.note}>{config?.applyNote ?? tr(texts.note)}</p>
-        <button type="button" className={styles.primaryButton} onClick={send}>
-          {tr(texts.send)}
-        </button>
+        {/* A burst of taps sends once, 500 ms after its last tap, however fast the answer comes. */}
+        <DebouncedTapHost
+          intervalMs={defaultDebounceMs}
+          builder={(debouncer) => (
+            <button type="button" className={styles.primaryButton} onClick={() => debouncer.run(send)}>
+              {tr(texts.send)}
+            </button>
+          )}
+        />
       </div>
     </div>
   );
