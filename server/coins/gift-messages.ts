@@ -2,6 +2,7 @@
  * What every gift message carries, whichever chat it goes to: the gift
  * named in each reader's language, the count, the giver and their wish.
  */
+import { type GiftMessageInit, giftMessageDataJson } from "#/wire/gift-message-data";
 import type { BackendContext } from "../context";
 import { type LanguageTag, textIn } from "../core/request-language";
 import { customInLanguages } from "../im/custom-in-languages";
@@ -24,21 +25,23 @@ export function giftMessage(
   ctx: BackendContext,
   type: string,
   given: GivenGift,
-  about: (language: LanguageTag) => Record<string, unknown>,
+  about: (language: LanguageTag) => Partial<GiftMessageInit>,
 ) {
   const { giverId, gift, count, bless } = given;
   const giver = findUser(ctx.db, giverId);
-  return customInLanguages(type, (language) => ({
-    gift: {
-      id: gift.id,
-      name: textIn(language, giftName(gift)),
-      icon: gift.icon,
-      resource_url: gift.effect ?? "",
-    },
-    count,
-    user: giver ? basicUserJson(giver) : null,
-    sender_id: giverId,
-    ...(bless === "" ? {} : { bless_content: bless }),
-    ...about(language),
-  }));
+  return customInLanguages(type, (language) =>
+    giftMessageDataJson({
+      gift: {
+        id: gift.id,
+        name: textIn(language, giftName(gift)),
+        icon: gift.icon,
+        effect: gift.effect ?? "",
+      },
+      count,
+      giver: giver ? basicUserJson(giver) : null,
+      giverId,
+      wish: bless === "" ? null : bless,
+      ...about(language),
+    }),
+  );
 }

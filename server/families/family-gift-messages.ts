@@ -39,10 +39,10 @@ export function postFamilyGift(ctx: BackendContext, family: FamilyRow, given: Fa
   imServerOf(ctx).sendSystemMessage({
     to: { kind: "group", groupID: familyImGroupId(family) },
     custom: giftMessage(ctx, giftMessages.groupChat.type, given, (language) => ({
-      is_for_all: forAll,
-      receiver_ids: receiverIds,
-      target_name: forAll ? textIn(language, everyoneWord) : listIn(language, receiverNames),
-      visible_config: visibleConfig,
+      forAll,
+      receiverIds,
+      targetName: forAll ? textIn(language, everyoneWord) : listIn(language, receiverNames),
+      visibleConfig,
     })),
     about: giverId,
   });

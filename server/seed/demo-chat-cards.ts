@@ -4,6 +4,7 @@
  * ("i18n_full"). The demo conversation, the chat's journey and its benchmark
  * all send these.
  */
+import { GiftMessageGift, giftMessageDataJson } from "#/wire/gift-message-data";
 import { giftMessages } from "#/wire/gift-message-types";
 import { type ServerText, textIn } from "../core/request-language";
 import { type CustomInLanguages, customInLanguages } from "../im/custom-in-languages";
@@ -74,12 +75,18 @@ export function demoChatCards(targets: DemoCardTargets): DemoCard[] {
   const room = seededRoom(roomId);
   const family = demoFamilyRecord(familyId);
   return [
-    card(giftMessages.privateChat.type, (t) => ({
-      gift: { id: 2, name: t(["爱心", "愛心", "Heart"]), icon: "/files/gifts/heart.svg" },
-      count: 3,
-      target_name: t(["小满", "小滿", "Xiaoman"]),
-      hint: t(["亲密度 +30", "親密度 +30", "Intimacy +30"]),
-    })),
+    card(giftMessages.privateChat.type, (t) =>
+      giftMessageDataJson({
+        gift: GiftMessageGift.create({
+          id: 2,
+          name: t(["爱心", "愛心", "Heart"]),
+          icon: "/files/gifts/heart.svg",
+        }),
+        count: 3,
+        targetName: t(["小满", "小滿", "Xiaoman"]),
+        hint: t(["亲密度 +30", "親密度 +30", "Intimacy +30"]),
+      }),
+    ),
     card("fortune_card", (t) => ({
       sign_type: 3,
       dimension: t(["事业", "事業", "Career"]),

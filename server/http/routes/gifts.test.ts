@@ -1,6 +1,12 @@
 import { randomUUID } from "node:crypto";
 import { beforeEach, describe, expect, it } from "vitest";
-import { type GiveBody, type GiveField, giveRequests } from "#/wire/gift-give-requests";
+import {
+  describedGiveField,
+  type GiveBody,
+  type GiveField,
+  type GiveFieldsOf,
+  giveRequests,
+} from "#/wire/gift-give-requests";
 import { type GiftPlace, giftPlaces } from "#/wire/gift-message-types";
 import { balanceOf, balanceTypes } from "../../coins/ledger";
 import { imServerOf } from "../../im/im-servers";
@@ -437,7 +443,8 @@ describe("every give's body is held to the bounds both sides read", () => {
   }
 
   it.each(giftPlaces)("%s refuses each key broken or left out, then takes the whole body", async (place) => {
-    const fields: Readonly<Record<string, GiveField>> = giveRequests[place].fields;
+    const fieldsOf: GiveFieldsOf = giveRequests[place].fields;
+    const fields = fieldsOf(describedGiveField);
     const body: Record<string, unknown> = accepted[place];
     const broken = Object.entries(fields).flatMap(([key, field]) => [
       ...brokenValues(field).map(([label, value]): [string, object] => [

@@ -3,7 +3,7 @@ import { z } from "zod";
 import {
   type GiveBody,
   type GiveCommonBody,
-  type GiveField,
+  type GiveFieldMaker,
   giveRequests,
   maxGiftReceivers,
 } from "#/wire/gift-give-requests";
@@ -88,32 +88,35 @@ const wishText = (max: number) =>
     ],
   });
 
-/** The check of one key of a give's body, from its kind and bounds in the table the app builds from too. */
-function fieldCheck(field: GiveField): z.ZodType {
-  switch (field.kind) {
-    case "id":
-      return id;
-    case "count":
-      return z.number().int().min(1).max(field.max);
-    case "flag":
-      return z.boolean();
-    case "wish":
-      return wishText(field.max).optional();
-    case "receivers":
-      return z
-        .array(id)
-        .min(field.min)
-        .max(field.max)
-        .refine((ids) => new Set(ids).size === ids.length, "receiver ids repeat");
-  }
-}
+const wishCheck = (max: number) => wishText(max).optional();
+const receiversCheck = (min: number, max: number) =>
+  z
+    .array(id)
+    .min(min)
+    .max(max)
+    .refine((ids) => new Set(ids).size === ids.length, "receiver ids repeat");
 
-/** The input check of a give in `place`: the keys of its table, each held to its bounds. */
-function giveBodyOf<P extends GiftPlace>(place: P): z.ZodType<GiveBody<P>> {
-  const fields: Readonly<Record<string, GiveField>> = giveRequests[place].fields;
-  const checks = Object.fromEntries(Object.entries(fields).map(([key, field]) => [key, fieldCheck(field)]));
-  return z.object(checks) as z.ZodType<GiveBody<P>>;
-}
+/** The server's reading of the give table: each kind of key as its input check, within the table's bounds. */
+const giveChecks: GiveFieldMaker<{
+  id: typeof id;
+  count: z.ZodNumber;
+  flag: z.ZodBoolean;
+  wish: ReturnType<typeof wishCheck>;
+  receivers: ReturnType<typeof receiversCheck>;
+}> = {
+  id: () => id,
+  count: (max) => z.number().int().min(1).max(max),
+  flag: () => z.boolean(),
+  wish: wishCheck,
+  receivers: receiversCheck,
+};
+
+/** The input check of a give in one place: the keys of its table, each held to its bounds. */
+const giveBodies = {
+  voiceRoom: z.object(giveRequests.voiceRoom.fields(giveChecks)),
+  privateChat: z.object(giveRequests.privateChat.fields(giveChecks)),
+  groupChat: z.object(giveRequests.groupChat.fields(giveChecks)),
+} satisfies { [P in GiftPlace]: z.ZodType<GiveBody<P>> };
 
 const giveBodyLimit = 8 * 1024;
 
@@ -216,9 +219,9 @@ export const giftsModule: RouteModule = {
         imServerOf(ctx).sendSystemMessage({
           to: { kind: "group", groupID: room.im_group_id },
           custom: giftMessage(ctx, giftMessages.voiceRoom.type, { giverId, gift, count, bless }, () => ({
-            target_user: receiver ? basicUserJson(receiver) : null,
-            target_user_id: receiverId,
-            target_name: receiver?.nickname ?? "",
+            targetUser: receiver ? basicUserJson(receiver) : null,
+            targetUserId: receiverId,
+            targetName: receiver?.nickname ?? "",
           })),
           about: giverId,
         });
@@ -227,7 +230,7 @@ export const giftsModule: RouteModule = {
 
     signedIn.post(
       giveRequests.voiceRoom.path,
-      { schema: { body: giveBodyOf("voiceRoom") }, bodyLimit: giveBodyLimit },
+      { schema: { body: giveBodies.voiceRoom }, bodyLimit: giveBodyLimit },
       async (request, userId) => {
         const input = request.body;
         const room = findRoom(ctx.db, input.group_id);
@@ -249,7 +252,7 @@ export const giftsModule: RouteModule = {
 
     signedIn.post(
       giveRequests.privateChat.path,
-      { schema: { body: giveBodyOf("privateChat") }, bodyLimit: giveBodyLimit },
+      { schema: { body: giveBodies.privateChat }, bodyLimit: giveBodyLimit },
       async (request, userId) => {
         const input = request.body;
         const target = findUser(ctx.db, input.target_user_id);
@@ -266,9 +269,9 @@ export const giftsModule: RouteModule = {
               giftMessages.privateChat.type,
               { giverId: userId, gift, count: input.count, bless },
               () => ({
-                target_user: basicUserJson(target),
-                target_user_id: target.id,
-                target_name: target.nickname,
+                targetUser: basicUserJson(target),
+                targetUserId: target.id,
+                targetName: target.nickname,
               }),
             ),
           });
@@ -278,7 +281,7 @@ export const giftsModule: RouteModule = {
 
     signedIn.post(
       giveRequests.groupChat.path,
-      { schema: { body: giveBodyOf("groupChat") }, bodyLimit: giveBodyLimit },
+      { schema: { body: giveBodies.groupChat }, bodyLimit: giveBodyLimit },
       async (request, userId) => {
         const input = request.body;
         const family: FamilyRow | null = findFamily(ctx, input.group_id);

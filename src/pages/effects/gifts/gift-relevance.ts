@@ -4,9 +4,9 @@
  * (given by them, to them, or to everyone). A gift counts only when the
  * server sent it: a user cannot post one.
  */
-import { isJsonObject } from "#/models/model-kit";
 import { GiftMessageContent } from "#/services/im/custom/custom-message-content";
 import type { MsgEntity } from "#/services/im/msg-entity";
+import { giftGiverId, giftReceiverIds } from "#/wire/gift-message-data";
 import type { GiftPlace } from "#/wire/gift-message-types";
 
 /** The gift of a message the server sent; null for anything else. */
@@ -23,21 +23,6 @@ export function giftConversationId(message: MsgEntity): string {
   return message.channelId;
 }
 
-/** An id as it may arrive: a number, a numeric text (other text is 0), or a user with "id" or "user_id". */
-function idOf(value: unknown): number {
-  if (typeof value === "number") return Number.isFinite(value) ? Math.trunc(value) : 0;
-  if (typeof value === "string") return /^\d+$/.test(value.trim()) ? Number(value.trim()) : 0;
-  if (isJsonObject(value)) return idOf(value.id ?? value.user_id);
-  return 0;
-}
-
-function targetIds(data: Readonly<Record<string, unknown>>): number[] {
-  const list = (value: unknown) => (Array.isArray(value) ? value : []);
-  return [data.target_user, data.target_user_id, ...list(data.receiver_ids), ...list(data.target_user_ids)]
-    .map(idOf)
-    .filter((id) => id >= 1);
-}
-
 export function isRelevantGift(
   scene: GiftPlace,
   message: MsgEntity,
@@ -46,7 +31,7 @@ export function isRelevantGift(
 ): boolean {
   if (scene !== "groupChat") return true;
   if (currentUserId === null || currentUserId < 1) return false;
-  const senderId = idOf(gift.data.sender_id ?? gift.rawData.sender_id) || (gift.sender?.id ?? 0);
+  const senderId = giftGiverId(gift.data) || giftGiverId(gift.rawData) || (gift.sender?.id ?? 0);
   if (senderId === currentUserId || message.senderNumber === currentUserId || gift.isForAll) return true;
-  return [...targetIds(gift.data), ...targetIds(gift.rawData)].includes(currentUserId);
+  return [...giftReceiverIds(gift.data), ...giftReceiverIds(gift.rawData)].includes(currentUserId);
 }

@@ -8,6 +8,7 @@ import { BasicUser } from "#/models/user";
 import type { ImSdk } from "#/platform/im-sdk/im-sdk";
 import { imCurrentLanguage, imText } from "#/services/im/im-language";
 import { MessageContent } from "#/services/im/message-content";
+import { type GiftMessageField, giftMessageGiftKey, giftMessageKey } from "#/wire/gift-message-data";
 import { giftMessageTypes } from "#/wire/gift-message-types";
 import { elemTypes, type ImMessage } from "#/wire/im-types";
 import { isServerOnlyPayload } from "#/wire/server-only-types";
@@ -163,18 +164,23 @@ function wholeCount(value: unknown): number {
 
 /** Reads the gift fields of a gift message's data; throws on a value of another type than its own. */
 export function parseGiftMessageContent(data: JsonObject): GiftFields {
-  const gift = data.gift;
-  if (present(data, "gift") && !isJsonObject(gift)) throw new TypeError("gift is not an object");
-  const user = (key: string) => (present(data, key) ? BasicUser.fromJson(data[key], key) : null);
+  const at = giftMessageKey;
+  const has = (name: GiftMessageField) => present(data, at(name));
+  const gift = data[at("gift")];
+  if (has("gift") && !isJsonObject(gift)) throw new TypeError("gift is not an object");
+  const user = (name: "giver" | "targetUser") =>
+    has(name) ? BasicUser.fromJson(data[at(name)], at(name)) : null;
+  const text = (name: "targetName" | "hint") =>
+    has(name) ? types.string.read(data[at(name)], at(name)) : "";
   return {
     giftData: isJsonObject(gift) ? gift : {},
-    targetName: present(data, "target_name") ? types.string.read(data.target_name, "target_name") : "",
-    count: present(data, "count") ? wholeCount(data.count) : 0,
-    isForAll: present(data, "is_for_all") ? types.bool.read(data.is_for_all, "is_for_all") : false,
-    sender: user("user"),
-    targetUser: user("target_user"),
-    extraContent: present(data, "extra_content") ? parseRichContentItem(data.extra_content) : null,
-    hint: present(data, "hint") ? types.string.read(data.hint, "hint") : "",
+    targetName: text("targetName"),
+    count: has("count") ? wholeCount(data[at("count")]) : 0,
+    isForAll: has("forAll") ? types.bool.read(data[at("forAll")], at("forAll")) : false,
+    sender: user("giver"),
+    targetUser: user("targetUser"),
+    extraContent: has("extraContent") ? parseRichContentItem(data[at("extraContent")]) : null,
+    hint: text("hint"),
   };
 }
 
@@ -215,14 +221,14 @@ export class GiftMessageContent extends CustomMessageContent {
     return this.fields.hint;
   }
   get title(): string {
-    return `${readText(this.giftData.name)} x${this.count}`;
+    return `${readText(this.giftData[giftMessageGiftKey("name")])} x${this.count}`;
   }
   get icon(): string {
-    return readText(this.giftData.icon);
+    return readText(this.giftData[giftMessageGiftKey("icon")]);
   }
   /** The gift's effect file. */
   get resourceUrl(): string {
-    return readText(this.giftData.resource_url);
+    return readText(this.giftData[giftMessageGiftKey("effect")]);
   }
 
   override preview(): string {
