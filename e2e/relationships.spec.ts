@@ -100,10 +100,14 @@ test("a nest whose address is not a relationship says the address cannot be open
   await expect(page.getByText("页面地址不完整或有误，无法打开")).toBeVisible();
 });
 
-test("a nest that does not exist says why, under a bar whose buttons show", async ({ page }) => {
+test("a nest that does not exist shows the empty view without words, under a bar whose buttons show", async ({
+  page,
+}) => {
   await openSignedIn(page, "/near_home/999999", 101006);
   const nest = page.getByTestId("near-home-page");
-  await expect(nest.locator("[data-state='empty']")).not.toHaveText("");
+  const empty = nest.locator("[data-state='empty']");
+  await expect(empty.locator("img")).toHaveAttribute("src", /ic_empty_common/);
+  await expect(empty).toHaveText("");
   const back = nest.getByRole("button", { name: "返回" });
   await expect(back).toBeVisible();
   const barColour = await back.evaluate(

@@ -19,12 +19,7 @@ import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { namedByTitle, showDialog } from "#/views/dialog/dialog-host";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { ProgressRing } from "#/views/loading/ProgressRing";
-import {
-  errorMessageOf,
-  isNetworkKindError,
-  networkErrorImage,
-  networkErrorText,
-} from "#/views/state/error-message";
+import { isNetworkKindError, networkErrorImage } from "#/views/state/error-message";
 import { EmptyStateView } from "#/views/state/state-views";
 import { useSubmit } from "#/views/state/use-submit";
 import { w } from "#/views/theme/units";
@@ -170,13 +165,11 @@ export function NearHomePage({ values }: PageProps<{ readonly relationshipId: nu
 
   let body: React.ReactNode;
   if (placeState.state === "error") {
-    const network = isNetworkKindError(placeState.error);
+    // The picture alone tells a lost connection from a nest that cannot be read; the request layer's toast
+    // has said why.
     body = (
       <div className={styles.state}>
-        <EmptyStateView
-          image={network ? networkErrorImage : null}
-          text={network ? tr(networkErrorText) : errorMessageOf(placeState.error)}
-        />
+        <EmptyStateView image={isNetworkKindError(placeState.error) ? networkErrorImage : null} />
       </div>
     );
   } else if (!place) {
