@@ -7,8 +7,12 @@ import { dispatchBack } from "#/lib/back-stack";
 import { fireGlobalEvent, HomeDispatchEntry } from "#/lib/events";
 import { rootStore } from "#/lib/root-store";
 import { currentToastAtom } from "#/lib/toasts";
+import { momentCommentFromJson } from "#/models/moment-comment";
+import { MomentItem } from "#/models/moment-item";
+import { momentJson } from "#/models/testing/moment-json";
 import { relationshipsFeature } from "#/pages/relationships/feature";
 import { peerClient, peerSends, serveImTestApp, signInToIm } from "#/services/im/testing/im-test-app";
+import { chatEntryParams, chatEntryReferenceProvider } from "#/services/moments/chat-entry-reference";
 import { CurrentRouteContext } from "#/views/dialog/current-route";
 import { DialogHost } from "#/views/dialog/dialog-host";
 import { imServerOf } from "../../../server/im/im-servers";
@@ -19,6 +23,11 @@ import { ChatPage } from "./ChatPage";
 import { installChatKinds } from "./testing/chat-kinds";
 
 const backend = serveImTestApp();
+
+const author = { id: 43, public_id: 2, nickname: "Bo", avatar: "/files/avatars/2.svg", gender: 2, age: 21 };
+const momentOf = (authorId: number) =>
+  MomentItem.fromJson(momentJson({ content: "sunset", user: { ...author, id: authorId }, media_list: [] }));
+const commentOfMoment = momentCommentFromJson({ id: 5, moment_id: 9, content: "nice", user: author });
 const me = 100100;
 const milo = 100101;
 const xiaoman = 100102;
@@ -99,6 +108,29 @@ describe("the chat page's start", () => {
     await waitFor(() =>
       expect(sessionEvents().at(-1)).toMatchObject({ is_first_chat: "false", source: "normal" }),
     );
+  });
+
+  it.each([
+    [
+      "a shared comment",
+      () => chatEntryParams(commentOfMoment, xiaoman, "comment_share"),
+      { source: "comment_share", post_id: "9", comment_id: "5" },
+    ],
+    // The reference counts whoever it was kept for.
+    ["a moment kept for another user", () => momentOf(42), { source: "post_detail", post_id: "9" }],
+  ] as const)("reports the chat's start from %s", async (_name, reference, wanted) => {
+    await signInToIm(me);
+    const before = sessionEvents().length;
+    rootStore.set(chatEntryReferenceProvider, reference());
+    try {
+      renderChat(xiaoman);
+      await waitFor(() => expect(sessionEvents().length).toBe(before + 1));
+    } finally {
+      rootStore.set(chatEntryReferenceProvider, null);
+    }
+    const event = sessionEvents().at(-1);
+    expect(event).toMatchObject({ ...wanted, target_user_id: String(xiaoman) });
+    if (!("comment_id" in wanted)) expect(event).not.toHaveProperty("comment_id");
   });
 
   it("follows the intimacy notices about this peer only, and its sheet's gift task opens the gift panel", async () => {

@@ -1,8 +1,10 @@
 import { useEffect, useState } from "react";
 import { eventBusOn, HomeDispatchEntry } from "#/lib/events";
+import { rootStore } from "#/lib/root-store";
 import type { ChatPrivateConfig, Intimacy, OpeningWordsv2 } from "#/models/chat-private-config";
 import { fetchMessageHistory } from "#/services/im/message-list/message-list-controller";
-import { trackClickEvent, trackExposureEvent } from "#/services/tracking/track-service";
+import { chatEntryReferenceProvider, referenceTrackParams } from "#/services/moments/chat-entry-reference";
+import { textParams, trackClickEvent, trackExposureEvent } from "#/services/tracking/track-service";
 import { trackPointById } from "#/services/tracking/track-types";
 import { fetchChatPrivateConfig } from "./chat-api";
 
@@ -28,16 +30,27 @@ export async function isFirstChat(channelId: string): Promise<boolean> {
   }
 }
 
-/** Reports that a private chat was opened, unless the page closed before it knew whether it is the first. */
+/**
+ * Reports that a private chat was opened, and from which moment or comment
+ * when one was pending as the chat opened (whoever it was kept for), unless
+ * the page closed before it knew whether the chat is the first.
+ */
 export async function trackChatSessionCreate(channelId: string, stillOpen: () => boolean): Promise<void> {
+  const from = referenceTrackParams(rootStore.get(chatEntryReferenceProvider));
   const first = await isFirstChat(channelId);
   if (!stillOpen()) return;
-  await trackExposureEvent(trackPointById(9105), {
-    event_name: "private_chat_session_create",
-    source: "normal",
-    target_user_id: channelId,
-    is_first_chat: String(first),
-  });
+  await trackExposureEvent(
+    trackPointById(9105),
+    textParams(
+      {
+        event_name: "private_chat_session_create",
+        ...from,
+        target_user_id: channelId,
+        is_first_chat: first,
+      },
+      true,
+    ),
+  );
 }
 
 /** Each opening word the chat offers is reported once per configuration. */

@@ -1,24 +1,18 @@
 import { describe, expect, it } from "vitest";
 import { momentCommentFromJson } from "#/models/moment-comment";
 import { MomentItem } from "#/models/moment-item";
-import { chatEntryParams } from "#/services/moments/chat-entry-reference";
-import { referenceForPeer, referencePicture, referenceSource } from "./chat/chat-reference";
+import { momentJson } from "#/models/testing/moment-json";
+import { chatEntryParams, referenceSource } from "#/services/moments/chat-entry-reference";
+import { referenceForPeer, referencePicture } from "./chat/chat-reference";
 import { profileDateParts } from "./profile-date-label";
 
 const moment = (media: unknown[] = []) =>
-  MomentItem.fromJson({
-    id: 9,
-    content: "",
-    create_time: 1,
-    is_liked: false,
-    like_count: 0,
-    share_count: 0,
-    view_count: 0,
-    status: 1,
-    statusDesc: "",
-    user: { id: 42, public_id: 1, nickname: "Ann", avatar: "/files/avatars/1.svg", gender: 1, age: 20 },
-    media_list: media,
-  });
+  MomentItem.fromJson(
+    momentJson({
+      user: { id: 42, public_id: 1, nickname: "Ann", avatar: "/files/avatars/1.svg", gender: 1, age: 20 },
+      media_list: media,
+    }),
+  );
 
 const comment = momentCommentFromJson({
   id: 5,

@@ -42,3 +42,34 @@ export function chatEntryParams(
 ): ChatEntryParams {
   return { kind: "chatEntry", reference, targetUserId, used: false, coverUrl: null, source };
 }
+
+export function referenceMomentId(value: ChatEntryReference): number | null {
+  const reference = referenceOf(value);
+  return isMomentReference(reference) ? reference.id : reference.momentId;
+}
+
+export function referenceCommentId(value: ChatEntryReference): number | null {
+  const reference = referenceOf(value);
+  return isMomentReference(reference) ? null : reference.id;
+}
+
+/** How the chat was opened: said by the reference, else by what it quotes; "normal" without one. */
+export function referenceSource(value: ChatEntryReference | null): string {
+  if (value === null) return "normal";
+  if (isChatEntryParams(value) && value.source) return value.source;
+  return isMomentReference(referenceOf(value)) ? "post_detail" : "comment_share";
+}
+
+/**
+ * The reference's part of a chat report: its source, and what it quotes
+ * unless the chat was opened from a plain list ("normal").
+ */
+export function referenceTrackParams(value: ChatEntryReference | null) {
+  const source = referenceSource(value);
+  const tracked = value !== null && source !== "normal";
+  return {
+    source,
+    post_id: tracked ? referenceMomentId(value) : null,
+    comment_id: tracked ? referenceCommentId(value) : null,
+  };
+}

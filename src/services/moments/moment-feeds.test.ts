@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { shownValue } from "#/lib/async-state";
 import { rootStore } from "#/lib/root-store";
+import { momentJson } from "#/models/testing/moment-json";
 import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { deleteMomentEverywhere, likeMomentEverywhere } from "./moment-actions";
@@ -14,17 +15,7 @@ const deleter = 101726;
 
 const row = (id: number) => ({
   item_type: 1,
-  moment_info: {
-    id,
-    content: `moment ${id}`,
-    create_time: 1,
-    is_liked: false,
-    like_count: 0,
-    share_count: 0,
-    view_count: 0,
-    status: 1,
-    statusDesc: "",
-  },
+  moment_info: momentJson({ id, content: `moment ${id}` }),
 });
 /** The answer of one feed page, as the backend's scenario switch sends it in place of the route's. */
 const page = (ids: number[], token: string, hasMore = true) => ({

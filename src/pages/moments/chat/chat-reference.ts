@@ -15,6 +15,8 @@ import {
   chatEntryReferenceProvider,
   isChatEntryParams,
   isMomentReference,
+  referenceCommentId,
+  referenceMomentId,
   referenceOf,
 } from "#/services/moments/chat-entry-reference";
 import { shareCommentToFriend, shareMomentToFriend } from "#/services/moments/moment-actions";
@@ -31,22 +33,6 @@ export function referenceForPeer(
   peerId: number | null,
 ): ChatEntryReference | null {
   return value !== null && peerId !== null && referenceTargetUserId(value) === peerId ? value : null;
-}
-
-export function referenceMomentId(value: ChatEntryReference): number | null {
-  const reference = referenceOf(value);
-  return isMomentReference(reference) ? reference.id : reference.momentId;
-}
-
-export function referenceCommentId(value: ChatEntryReference): number | null {
-  const reference = referenceOf(value);
-  return isMomentReference(reference) ? null : reference.id;
-}
-
-/** How the chat was opened: said by the reference, else by what it quotes. */
-export function referenceSource(value: ChatEntryReference): string {
-  if (isChatEntryParams(value) && value.source) return value.source;
-  return isMomentReference(referenceOf(value)) ? "post_detail" : "comment_share";
 }
 
 /** The card's picture: its own cover, a moment's first media (a clip's cover), else the author's face. */

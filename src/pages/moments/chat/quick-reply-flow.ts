@@ -19,6 +19,10 @@ import {
   type ChatEntryReference,
   chatEntryReferenceProvider,
   isChatEntryParams,
+  referenceCommentId,
+  referenceMomentId,
+  referenceSource,
+  referenceTrackParams,
 } from "#/services/moments/chat-entry-reference";
 import {
   textParams,
@@ -31,10 +35,7 @@ import {
   clearChatReference,
   holdsSharedCard,
   markChatReferenceUsed,
-  referenceCommentId,
   referenceForPeer,
-  referenceMomentId,
-  referenceSource,
   shareReferenceCard,
 } from "./chat-reference";
 
@@ -54,14 +55,7 @@ const reportedViews = new Set<string>();
 const trackPoint = () => trackPointById(9105);
 
 function baseParams(value: ChatEntryReference, peerId: number): Record<string, unknown> {
-  const source = referenceSource(value);
-  const tracked = source !== "normal";
-  return {
-    source,
-    post_id: tracked ? referenceMomentId(value) : null,
-    comment_id: tracked ? referenceCommentId(value) : null,
-    target_user_id: peerId,
-  };
+  return { ...referenceTrackParams(value), target_user_id: peerId };
 }
 
 /** A reference opened from a plain list ("normal") works the same but reports nothing. */
