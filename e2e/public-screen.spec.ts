@@ -88,7 +88,11 @@ test("two members chat on the public screen: the sender's own name and badges, t
   await expect(b.getByRole("dialog", { name: "任务完成" })).toBeVisible();
   await expect(a.getByRole("dialog", { name: "任务完成" })).toHaveCount(0);
   await b.screenshot({ path: "test-results/screenshots/public-screen-task.png" });
-  await b.getByRole("dialog").getByRole("button", { name: "关闭" }).tap();
+  // Back closes the dialog first; the room stays open beneath it.
+  await b.goBack();
+  await expect(b.getByRole("dialog", { name: "任务完成" })).toBeHidden();
+  await expect(screen(b)).toBeVisible();
+  await expect(b).toHaveURL(/\/voice_room\/main\/300080/);
   await notice(a, { kind: "pk_result", user_id: owner, target_user_id: member, winner_side: 2 });
   await expect(b.getByRole("dialog", { name: "本轮PK结束，红方获胜！" })).toBeVisible();
   await b.screenshot({ path: "test-results/screenshots/public-screen-member.png" });

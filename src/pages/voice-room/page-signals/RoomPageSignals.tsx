@@ -1,22 +1,21 @@
 /**
  * The room page's receiver of page signals, alive while the page shows the
- * room, with the stages of the play modes, and the dialogs it opens on the
- * page.
+ * room, with the stages of the play modes, and the dialog of a task's end
+ * that it opens.
  */
-import { type ReactNode, useCallback, useEffect, useState } from "react";
+import { type ReactNode, useEffect } from "react";
 import { useRoomPageHost } from "#/pages/voice-room/page/room-page-host";
 import { receivePageSignals } from "./page-signal-receivers";
-import { RoomPageDialogView } from "./RoomPageDialogs";
-import { pageSignalReceiver, type RoomPageDialog, type RoomPageSignalHost } from "./room-page-signals";
+import { showTaskFinishDialog } from "./RoomTaskRewardDialog";
+import { pageSignalReceiver, type RoomPageSignalHost } from "./room-page-signals";
 
 export function RoomPageSignals({ roomId }: { roomId: number }): ReactNode {
-  const [dialog, setDialog] = useState<RoomPageDialog | null>(null);
   const page = useRoomPageHost(roomId);
   useEffect(() => {
     const pageHost: RoomPageSignalHost = {
       mounted: true,
       showModal: (modal) => page.showRoomModal(modal),
-      showDialog: setDialog,
+      showDialog: showTaskFinishDialog,
     };
     const stop = receivePageSignals(roomId, pageSignalReceiver(pageHost, page));
     return () => {
@@ -24,6 +23,5 @@ export function RoomPageSignals({ roomId }: { roomId: number }): ReactNode {
       stop();
     };
   }, [roomId, page]);
-  const closeDialog = useCallback(() => setDialog(null), []);
-  return dialog && <RoomPageDialogView dialog={dialog} close={closeDialog} />;
+  return null;
 }

@@ -137,7 +137,7 @@ describe("what page signals open", () => {
     resetFeatureHooksForTest();
   });
 
-  it("offers no claim while no room tasks take one: the dialog's button would do nothing", async () => {
+  it("offers no claim while no room tasks take one: the dialog's button only closes it", async () => {
     resetFeatureHooksForTest();
     const { handle, shown } = pageHost();
     handle(await signal("audio_room_task_finish_notify", { desc: "停留 10 分钟", task_target_id: 3 }));

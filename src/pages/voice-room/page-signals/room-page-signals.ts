@@ -25,7 +25,7 @@ export type RoomPageDialog = {
   title: string;
   desc: string;
   icon: string;
-  /** The claim, while the room tasks can take one; null draws no claim button. */
+  /** The claim, while the room tasks can take one; without it the button only closes the dialog. */
   claim: (() => void) | null;
 };
 
