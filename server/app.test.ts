@@ -94,22 +94,16 @@ describe("junk signatures", () => {
     }
   });
 
-  it("a client whose signatures keep failing is refused unchecked for a while; other clients are not", async () => {
+  it("a client whose signatures keep failing has its junk refused unchecked for a while; requests signed right are not", async () => {
     const attacker = "127.0.0.2";
-    for (let i = 0; i < 3; i++) {
-      const answer = await apiCall(backend(), {
-        ...settings,
-        signature: junk(randomBytes(512).toString("base64")),
-        from: attacker,
-      });
-      expect(answer.status).toBe(403);
-    }
-    expect(await apiCall(backend(), { ...settings, from: attacker })).toMatchObject({
-      status: 429,
-      json: { code: 42901 },
-    });
+    const junkFromAttacker = () =>
+      apiCall(backend(), { ...settings, signature: junk(randomBytes(512).toString("base64")), from: attacker });
+    for (let i = 0; i < 3; i++) expect((await junkFromAttacker()).status).toBe(403);
+    expect(await junkFromAttacker()).toMatchObject({ status: 429, json: { code: 42901 } });
+    // A new person behind the same address, and another client, sign in as usual.
+    expect((await apiCall(backend(), { ...settings, from: attacker })).status).toBe(200);
     expect((await apiCall(backend(), { ...settings, from: "127.0.0.3" })).status).toBe(200);
     backend().shiftClock(61);
-    expect((await apiCall(backend(), { ...settings, from: attacker })).status).toBe(200);
+    expect((await junkFromAttacker()).status).toBe(403);
   });
 });

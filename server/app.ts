@@ -17,8 +17,11 @@ import { installSignInGuard, userOfRequest } from "./http/sessions";
 import { SignatureBudget } from "./http/signature-budget";
 import {
   busy,
+  type Door,
+  recordFailure,
   replyTurnedAway,
   serverWithDoor,
+  signatureRefusal,
   type TurnedAway,
   turnedAwayBeforeCheck,
 } from "./http/signature-door";
@@ -85,6 +88,12 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
 
   const signatureFailures = new SignatureFailures(config.signatureFailuresPerClient, ctx.now);
   const signatureBudget = new SignatureBudget(config.uncheckedSignatureDecryptions, ctx.now);
+  const decryptionPool = new SecretDecryptionPool(
+    ctx.keys.privateKeyPem,
+    poolLimitsOf(config.decryptionThreads),
+  );
+  const verifier = new RequestVerifier(ctx.keys, config.signatureSkewSeconds, ctx.now, decryptionPool);
+  const door: Door = { failures: signatureFailures, budget: signatureBudget, verifier };
   const requestLog: string[] = [];
   const logAnswer = (method: string, url: string, status: number) => {
     if (!config.devTools) return;
@@ -102,8 +111,13 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
       token,
       ofLiveSession: once(() => userOfAccessToken(ctx, token) !== null),
     };
-    const answer = turnedAwayBeforeCheck(signatureFailures, signatureBudget, sender);
-    if (answer) logAnswer(raw.method ?? "", url, 429);
+    // The signature covers the body: a request with one is screened once Fastify has read it.
+    const bodiless = !raw.headers["transfer-encoding"] && Number(raw.headers["content-length"] ?? 0) === 0;
+    const parts = bodiless
+      ? { header: firstHeader(raw.headers["x-content-security"]), method: raw.method ?? "", url, body: "" }
+      : null;
+    const answer = turnedAwayBeforeCheck(door, sender, parts);
+    if (answer) logAnswer(raw.method ?? "", url, answer.status);
     return answer;
   };
 
@@ -114,13 +128,8 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
   });
   const api = installInputGuard(app);
   installSignInGuard(app, ctx);
-  const decryptionPool = new SecretDecryptionPool(
-    ctx.keys.privateKeyPem,
-    poolLimitsOf(config.decryptionThreads),
-  );
   app.addHook("onClose", () => decryptionPool.close());
   if (!options.trackingDb) app.addHook("onClose", () => trackingDb.close());
-  const verifier = new RequestVerifier(ctx.keys, config.signatureSkewSeconds, ctx.now, decryptionPool);
   const scenarios = new ScenarioBook();
   if (config.devTools) {
     app.addHook("onResponse", (request, reply, done) => {
@@ -149,16 +158,20 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
         token: firstHeader(request.headers.authorization),
         ofLiveSession,
       };
-      // The door answers these before Fastify; asked again for what reaches the app another way.
-      const turnedAway = turnedAwayBeforeCheck(signatureFailures, signatureBudget, sender);
+      const parts = {
+        header: firstHeader(request.headers["x-content-security"]),
+        method: request.method,
+        url: request.url,
+        body: request.rawBody ?? "",
+      };
+      // The door answers bodiless ones before Fastify; asked again for what reaches the app another way.
+      const turnedAway = turnedAwayBeforeCheck(door, sender, parts);
       if (turnedAway) return replyTurnedAway(reply, turnedAway);
       const verified = await signatureBudget.inTurn(client, ofLiveSession, async () => {
         const checked = await verifier.verify({
-          header: firstHeader(request.headers["x-content-security"]),
-          method: request.method,
-          url: request.url,
-          body: request.rawBody ?? "",
-          laneOfUnseenSecret: () => signatureBudget.laneFor(client, ofLiveSession),
+          ...parts,
+          turnOfUnseenSecret: (signedNearNow) =>
+            signatureBudget.turnFor(client, ofLiveSession, signedNearNow),
         });
         // Known before the requests that waited for this check go on.
         if (checked.ok) signatureBudget.passed(client);
@@ -166,10 +179,9 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
       });
       if (!verified.ok && verified.busy) return replyTurnedAway(reply, busy);
       if (!verified.ok) {
-        // A live session's failure is its own: its address stays as known as it was.
-        if (signatureFailures.record(sender) === "address") signatureBudget.failed(client);
+        recordFailure(door, sender);
         request.log.warn({ reason: verified.reason }, "request refused");
-        return reply.code(403).send(fail(codes.signatureRefused, `request refused: ${verified.reason}`));
+        return replyTurnedAway(reply, signatureRefusal(verified.reason));
       }
       request.rawBody = verified.bodyText;
       request.bodyEncrypted = verified.encrypted;

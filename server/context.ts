@@ -4,9 +4,12 @@ import type { Limit } from "./core/rate-limiter";
 import type { Db } from "./db/database";
 import type { SigningKeys } from "./keys";
 
-/** How many unchecked request secrets the backend decrypts for addresses that are not known good. */
+/**
+ * How many unchecked request secrets the backend decrypts for addresses that are not known good, of
+ * those whose signature matches no second near the backend's clock (junk, or a client whose clock is off).
+ */
 export interface SignatureBudgetLimits {
-  /** For one such address. */
+  /** For one network of such addresses (an IPv4 /24, an IPv6 /64). */
   perClient: Limit;
   /** For all of them together. */
   total: Limit;
@@ -50,7 +53,9 @@ export interface BackendConfig {
   signatureFailuresPerClient: Limit;
   /**
    * How many secrets nobody has checked yet the backend decrypts for addresses that are not known good
-   * (no live session, no recent request that passed the check): per address and for all of them.
+   * (no live session, no recent request that passed the check) when their signature matches no second
+   * near its clock: per network and for all of them. Those signed near its clock wait their turn for the
+   * decryption threads instead, as many as the threads get through in a short time.
    */
   uncheckedSignatureDecryptions: SignatureBudgetLimits;
   /**

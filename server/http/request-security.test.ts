@@ -130,7 +130,10 @@ describe("a live session whose signatures failed", () => {
     const junk = withField(clientSigner()("GET", read, ""), "signature", randomBytes(32).toString("base64"));
     for (let i = 0; i < 2; i++)
       expect((await apiCall(backend(), { target: read, token, signature: junk })).status).toBe(403);
-    expect((await apiCall(backend(), { target: read, token })).json.msg).toBe("too many failed signatures");
+    const inEnglish = { "System-Language": "en" };
+    expect((await apiCall(backend(), { target: read, token, headers: inEnglish })).json.msg).toBe(
+      "too many failed signatures",
+    );
     backend().shiftClock(61);
     expect((await apiCall(backend(), { target: read, token })).json.code).toBe(0);
   });

@@ -2,6 +2,30 @@ import { createDecipheriv, createHmac, createPrivateKey, hash, timingSafeEqual }
 import type { SigningKeys } from "../keys";
 import type { DecryptionLane, SecretDecryptionPool } from "./secret-decryption-pool";
 
+/** Where an unseen secret waits for its decryption: its lane, and in the unknown lane its sender's group. */
+export interface DecryptionTurn {
+  lane: DecryptionLane;
+  group: string;
+}
+
+/**
+ * What a request's header tells before any decryption. "seen": its secret
+ * was decrypted before (or is being decrypted). "near": its signature was
+ * made with the request key at a whole second within a few of our clock, as
+ * a client whose clock is right makes it. "far": it matches no such second,
+ * so only decrypting its secret tells whether it is a client whose clock is
+ * off or junk.
+ */
+export type Screening = { ok: true; secret: "seen" | "near" | "far" } | ({ ok: false } & Refusal);
+
+/**
+ * The whole seconds around our clock a signature is tried at before its
+ * secret is decrypted, on each side. An HMAC costs microseconds, a
+ * decryption milliseconds: a signature made within this of our clock gets
+ * its decryption on the generous road, anything else on a narrow one.
+ */
+const nearSeconds = 3;
+
 /**
  * Verifies "X-Content-Security": "key=<id>; secret=<rsa>; signature=<hmac>".
  * The secret is the RSA (PKCS #1 v1.5) encryption of
@@ -39,10 +63,19 @@ export interface RequestParts {
   url: string;
   body: string;
   /**
-   * Asked before a secret that was not seen before is decrypted: the queue it
+   * Asked before a secret that was not seen before is decrypted, with
+   * whether the request's signature was made near our clock: the queue it
    * waits in, or null to turn the request away.
    */
-  laneOfUnseenSecret?: () => DecryptionLane | null;
+  turnOfUnseenSecret?: (signedNearNow: boolean) => DecryptionTurn | null;
+}
+
+/** What the signature covers of a request besides its time: "\nMETHOD\npath\nquery\nsha256(body)". */
+function signedRest(parts: RequestParts): string {
+  const queryAt = parts.url.indexOf("?");
+  const path = queryAt < 0 ? parts.url : parts.url.slice(0, queryAt);
+  const query = queryAt < 0 ? "" : parts.url.slice(queryAt + 1);
+  return ["", parts.method.toUpperCase(), path, query, sha256Hex(parts.body)].join("\n");
 }
 
 /**
@@ -77,31 +110,34 @@ export class RequestVerifier {
     this.requestKeyBase64Bytes = Buffer.from(this.requestKeyBytes.toString("base64"));
   }
 
-  async verify(parts: RequestParts): Promise<Verification> {
-    const fields = parseHeader(parts.header);
-    if (typeof fields === "string") return refused(fields);
-    if (!equalsBytes(fields.key, this.keyIdBytes)) return refused("unknown key id");
-    const given = base64Pattern.test(fields.signature) ? Buffer.from(fields.signature, "base64") : null;
-    if (given?.length !== hmacBytes) return refused("malformed signature");
+  /**
+   * What the header tells without decrypting anything: refused when it
+   * cannot be ours, else whether its secret was seen and, when not, whether
+   * its signature was made near our clock. Costs a few HMACs at most.
+   */
+  screen(parts: RequestParts): Screening {
+    const header = this.readHeader(parts.header);
+    if (!header.ok) return header;
+    const { secret } = header.fields;
+    if (this.secretCache.has(secret) || this.pending.has(secret)) return { ok: true, secret: "seen" };
+    if (!this.secretBytesOf(secret)) return refused("malformed secret");
+    return { ok: true, secret: this.signedNearNow(header.given, parts) ? "near" : "far" };
+  }
 
-    const secret = await this.decryptSecret(fields.secret, parts.laneOfUnseenSecret);
+  async verify(parts: RequestParts): Promise<Verification> {
+    const header = this.readHeader(parts.header);
+    if (!header.ok) return header;
+    const { fields, given } = header;
+
+    const turnOf = parts.turnOfUnseenSecret ?? (() => ({ lane: "known", group: "" }));
+    const secret = await this.decryptSecret(fields.secret, () => turnOf(this.signedNearNow(given, parts)));
     if (!secret.ok) return secret;
     const { time } = secret;
     if (time === null || Math.abs(this.now() - time) > this.skewSeconds)
       return refused("stale or invalid time");
 
-    const queryAt = parts.url.indexOf("?");
-    const path = queryAt < 0 ? parts.url : parts.url.slice(0, queryAt);
-    const query = queryAt < 0 ? "" : parts.url.slice(queryAt + 1);
-    const signingText = [
-      secret.timeText,
-      parts.method.toUpperCase(),
-      path,
-      query,
-      sha256Hex(parts.body),
-    ].join("\n");
-    const expected = createHmac("sha256", this.requestKeyBytes).update(signingText, "utf8").digest();
-    if (!timingSafeEqual(given, expected)) return refused("signature mismatch");
+    if (!this.signatureMatches(given, secret.timeText + signedRest(parts)))
+      return refused("signature mismatch");
 
     const encrypted = secret.type === "1";
     if (!encrypted && secret.type !== "0") return refused("unknown body type");
@@ -110,26 +146,60 @@ export class RequestVerifier {
     return { ok: true, encrypted, time, bodyText };
   }
 
-  private decryptSecret(
-    secret: string,
-    laneOfUnseenSecret: () => DecryptionLane | null = () => "known",
-  ): Promise<JudgedSecret> {
+  /** The header's fields and its signature's bytes, or why it cannot be one of ours. */
+  private readHeader(
+    header: string | undefined,
+  ):
+    | { ok: true; fields: { key: string; secret: string; signature: string }; given: Buffer }
+    | ({ ok: false } & Refusal) {
+    const fields = parseHeader(header);
+    if (typeof fields === "string") return refused(fields);
+    if (!equalsBytes(fields.key, this.keyIdBytes)) return refused("unknown key id");
+    const given = base64Pattern.test(fields.signature) ? Buffer.from(fields.signature, "base64") : null;
+    if (given?.length !== hmacBytes) return refused("malformed signature");
+    return { ok: true, fields, given };
+  }
+
+  /** The secret's bytes when it has the length of a secret of our key; null when it cannot be one. */
+  private secretBytesOf(secret: string): Buffer | null {
+    const bytes = base64Pattern.test(secret) ? Buffer.from(secret, "base64") : null;
+    return bytes?.length === this.secretBytes ? bytes : null;
+  }
+
+  private signatureMatches(given: Buffer, signingText: string): boolean {
+    const expected = createHmac("sha256", this.requestKeyBytes).update(signingText, "utf8").digest();
+    return timingSafeEqual(given, expected);
+  }
+
+  /** Whether the signature is the request key's over one of the whole seconds near our clock, ours first. */
+  private signedNearNow(given: Buffer, parts: RequestParts): boolean {
+    const rest = signedRest(parts);
+    const now = this.now();
+    const reach = Math.min(nearSeconds, this.skewSeconds);
+    for (let offset = 0; offset <= reach; offset++) {
+      if (this.signatureMatches(given, `${now - offset}${rest}`)) return true;
+      if (offset > 0 && this.signatureMatches(given, `${now + offset}${rest}`)) return true;
+    }
+    return false;
+  }
+
+  private decryptSecret(secret: string, turnOfUnseen: () => DecryptionTurn | null): Promise<JudgedSecret> {
     const cached = this.secretCache.get(secret);
     if (cached) return Promise.resolve(cached.judged);
     const pending = this.pending.get(secret);
     if (pending) return pending;
     // The RSA decryption is the costly step: what cannot be a secret of our key never reaches it.
-    const bytes = base64Pattern.test(secret) ? Buffer.from(secret, "base64") : null;
-    if (bytes?.length !== this.secretBytes) return Promise.resolve(refused("malformed secret"));
-    const lane = laneOfUnseenSecret();
-    if (lane === null) return Promise.resolve(busy("too many unchecked signatures"));
-    const decryption = this.decryptUnseen(secret, bytes, lane).finally(() => this.pending.delete(secret));
+    const bytes = this.secretBytesOf(secret);
+    if (!bytes) return Promise.resolve(refused("malformed secret"));
+    const turn = turnOfUnseen();
+    if (turn === null) return Promise.resolve(busy("too many unchecked signatures"));
+    const decryption = this.decryptUnseen(secret, bytes, turn).finally(() => this.pending.delete(secret));
     this.pending.set(secret, decryption);
     return decryption;
   }
 
-  private async decryptUnseen(secret: string, bytes: Buffer, lane: DecryptionLane): Promise<JudgedSecret> {
-    const decryption = await this.pool.decrypt(bytes, lane);
+  private async decryptUnseen(secret: string, bytes: Buffer, turn: DecryptionTurn): Promise<JudgedSecret> {
+    const decryption = await this.pool.decrypt(bytes, turn.lane, turn.group);
     if (!decryption.ok)
       return decryption.reason === "busy"
         ? busy("too many secrets waiting")

@@ -80,6 +80,29 @@ describe("the pool that decrypts request secrets", () => {
     expect((await Promise.all(unknown.slice(0, 3))).map(textOf)).toEqual(["u0", "u1", "u2"]);
   });
 
+  it("serves the unknown lane's groups in turn, and keeps one group to its share of the room", async () => {
+    const one = pool({ threads: 1, waiting: { known: 10, unknown: 6 }, groupShare: 0.5 });
+    const finished: string[] = [];
+    const send = (name: string, group: string) =>
+      one.decrypt(secretOf(name), "unknown", group).then((decryption) => {
+        finished.push(decryption.ok ? name : `${name} ${decryption.reason}`);
+      });
+    // The flooding network: one on the thread, three waiting, the fifth past its half of the room.
+    const flood = ["f1", "f2", "f3", "f4", "f5"].map((name) => send(name, "flood"));
+    const others = [send("a1", "a"), send("b1", "b"), send("a2", "a")];
+    await Promise.all([...flood, ...others]);
+    expect(finished).toEqual(["f5 busy", "f1", "f2", "a1", "b1", "f3", "a2", "f4"]);
+  });
+
+  it("lets as many unknown secrets wait as its threads get through in the lane's time", async () => {
+    const one = pool({ threads: 1, waiting: { known: 10, unknown: 1 }, unknownWaitMs: 60_000 });
+    // Timed a few decryptions, the room follows the threads' pace rather than the fixed one.
+    for (let i = 0; i < 20; i++) await one.decrypt(secretOf(`t${i}`), "known");
+    expect(one.unknownRoom()).toBeGreaterThan(1000);
+    const crowd = Array.from({ length: 50 }, (_, i) => one.decrypt(secretOf(`c${i}`), "unknown", `${i}`));
+    expect((await Promise.all(crowd)).every((decryption) => decryption.ok)).toBe(true);
+  });
+
   it("refuses the secret a dying thread held, then goes on with a fresh thread", async () => {
     const one = pool({ threads: 1 });
     const held = one.decrypt(secretOf("held"), "known");

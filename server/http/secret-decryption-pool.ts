@@ -15,17 +15,36 @@ export interface DecryptionPoolLimits {
   threads: number;
   /** Decryptions that may wait in each lane before more are answered "busy" at once. */
   waiting: Record<DecryptionLane, number>;
+  /**
+   * How long, at the pace the threads really decrypt, unknown secrets may
+   * wait together: more of them may wait than `waiting.unknown` when the
+   * threads get through them within this time.
+   */
+  unknownWaitMs?: number;
+  /** The part of the unknown lane's waiting room one group of senders may fill; all of it by default. */
+  groupShare?: number;
   /** A decryption not answered in this time ends its worker and is refused. */
   jobTimeoutMs: number;
 }
 
 /**
- * Known secrets may wait for 64 rounds of the pool (about 0.4 s), unknown
- * ones for two: past that a crowd hears "busy" at once rather than late.
+ * Known secrets may wait for 64 rounds of the pool (about 0.4 s); unknown
+ * ones for as many as the threads decrypt in half a second, and one network
+ * fills at most half of that room: past that a crowd hears "busy" at once
+ * rather than late, and another network's new user still finds room.
  */
 export function poolLimitsOf(threads: number): DecryptionPoolLimits {
-  return { threads, waiting: { known: threads * 64, unknown: threads * 2 }, jobTimeoutMs: 5_000 };
+  return {
+    threads,
+    waiting: { known: threads * 64, unknown: threads * 2 },
+    unknownWaitMs: 500,
+    groupShare: 0.5,
+    jobTimeoutMs: 5_000,
+  };
 }
+
+/** What one decryption is taken to cost until the threads have timed a few: a 4,096-bit key on a slow core. */
+const firstGuessMs = 8;
 
 // Plain JavaScript, so the thread needs no TypeScript loader. Each thread
 // keeps its own copy of the key object; a failed decryption is an answer,
@@ -43,11 +62,12 @@ try {
 } catch {}
 const key = createPrivateKey(workerData.privateKeyPem);
 parentPort.on("message", ({ id, bytes }) => {
+  const start = performance.now();
   try {
     const block = new Uint8Array(privateDecrypt({ key, padding: constants.RSA_NO_PADDING }, bytes));
-    parentPort.postMessage({ id, block }, [block.buffer]);
+    parentPort.postMessage({ id, block, ms: performance.now() - start }, [block.buffer]);
   } catch {
-    parentPort.postMessage({ id, block: null });
+    parentPort.postMessage({ id, block: null, ms: performance.now() - start });
   }
 });
 `;
@@ -59,6 +79,47 @@ interface Job {
   id: number;
   bytes: Buffer;
   settle: (decryption: Decryption) => void;
+}
+
+/**
+ * The unknown lane: a queue per group of senders (a network), served in
+ * turn, one secret of each group at a time. A network that floods waits
+ * behind its own secrets, not in front of everyone else's.
+ */
+class FairQueue {
+  /** Groups in the order they are served next; Maps keep insertion order. */
+  private readonly groups = new Map<string, Job[]>();
+  size = 0;
+
+  countOf(group: string): number {
+    return this.groups.get(group)?.length ?? 0;
+  }
+
+  push(group: string, job: Job): void {
+    const jobs = this.groups.get(group);
+    if (jobs) jobs.push(job);
+    else this.groups.set(group, [job]);
+    this.size++;
+  }
+
+  /** The next group's first job; the group goes to the back of the turn. */
+  shift(): Job | undefined {
+    const next = this.groups.entries().next();
+    if (next.done) return undefined;
+    const [group, jobs] = next.value;
+    const job = jobs.shift();
+    this.groups.delete(group);
+    if (jobs.length > 0) this.groups.set(group, jobs);
+    this.size--;
+    return job;
+  }
+
+  takeAll(): Job[] {
+    const all = [...this.groups.values()].flat();
+    this.groups.clear();
+    this.size = 0;
+    return all;
+  }
 }
 
 interface Thread {
@@ -85,9 +146,12 @@ interface Thread {
  */
 export class SecretDecryptionPool {
   private readonly threads: Thread[] = [];
-  private readonly queues: Record<DecryptionLane, Job[]> = { known: [], unknown: [] };
+  private readonly known: Job[] = [];
+  private readonly unknown = new FairQueue();
   private nextId = 1;
   private closed = false;
+  /** What one decryption costs a thread, in ms: a moving average of what the threads measured. */
+  private decryptionMs = firstGuessMs;
 
   constructor(
     private readonly privateKeyPem: string,
@@ -98,38 +162,50 @@ export class SecretDecryptionPool {
     while (this.startThread());
   }
 
-  decrypt(bytes: Buffer, lane: DecryptionLane): Promise<Decryption> {
+  /** Decrypts a secret in its lane; an unknown one waits in turn with the others of its `group`. */
+  decrypt(bytes: Buffer, lane: DecryptionLane, group = ""): Promise<Decryption> {
     if (this.closed) return Promise.resolve({ ok: false, reason: "undecryptable" });
-    const queue = this.queues[lane];
-    if (queue.length >= this.limits.waiting[lane]) return Promise.resolve({ ok: false, reason: "busy" });
+    if (!this.hasRoom(lane, group)) return Promise.resolve({ ok: false, reason: "busy" });
     return new Promise((settle) => {
-      queue.push({ id: this.nextId++, bytes, settle });
+      const job = { id: this.nextId++, bytes, settle };
+      if (lane === "known") this.known.push(job);
+      else this.unknown.push(group, job);
       this.dispatch();
     });
+  }
+
+  /** How many unknown secrets may wait: what the threads get through in the lane's time, at least its fixed room. */
+  unknownRoom(): number {
+    const inTime = (this.limits.threads * (this.limits.unknownWaitMs ?? 0)) / this.decryptionMs;
+    return Math.max(this.limits.waiting.unknown, Math.floor(inTime));
+  }
+
+  private hasRoom(lane: DecryptionLane, group: string): boolean {
+    if (lane === "known") return this.known.length < this.limits.waiting.known;
+    const room = this.unknownRoom();
+    const ofGroup = Math.max(1, Math.floor(room * (this.limits.groupShare ?? 1)));
+    return this.unknown.size < room && this.unknown.countOf(group) < ofGroup;
   }
 
   /** Ends every thread; what was still waiting or running is refused. */
   async close(): Promise<void> {
     this.closed = true;
-    for (const job of [...this.queues.known, ...this.queues.unknown])
+    for (const job of [...this.known.splice(0), ...this.unknown.takeAll()])
       job.settle({ ok: false, reason: "undecryptable" });
     for (const thread of this.threads)
       for (const job of thread.jobs.splice(0)) job.settle({ ok: false, reason: "undecryptable" });
-    this.queues.known.length = 0;
-    this.queues.unknown.length = 0;
     await Promise.all(this.threads.map((thread) => thread.worker.terminate()));
   }
 
   private dispatch(): void {
     for (;;) {
-      const lane: DecryptionLane = this.queues.known.length > 0 ? "known" : "unknown";
-      const queue = this.queues[lane];
-      if (queue.length === 0) return;
+      const lane: DecryptionLane = this.known.length > 0 ? "known" : "unknown";
+      if (lane === "unknown" && this.unknown.size === 0) return;
       const thread =
         this.threads.find((candidate) => candidate.jobs.length === 0) ??
         (lane === "known" ? this.threads.find((candidate) => candidate.jobs.length === 1) : undefined);
       if (!thread) return;
-      const job = queue.shift() as Job;
+      const job = (lane === "known" ? this.known.shift() : this.unknown.shift()) as Job;
       thread.jobs.push(job);
       if (thread.jobs.length === 1) this.startTimer(thread);
       // A small Buffer is a view of a shared 8 KB slab, and a message would copy the whole slab
@@ -154,8 +230,9 @@ export class SecretDecryptionPool {
       execArgv: [],
     });
     const thread: Thread = { worker, jobs: [], timer: null };
-    worker.on("message", (answer: { id: number; block: Uint8Array | null }) => {
+    worker.on("message", (answer: { id: number; block: Uint8Array | null; ms: number }) => {
       if (thread.jobs[0]?.id !== answer.id) return;
+      this.decryptionMs += (answer.ms - this.decryptionMs) / 16;
       const block = answer.block
         ? Buffer.from(answer.block.buffer, answer.block.byteOffset, answer.block.length)
         : null;
@@ -188,7 +265,7 @@ export class SecretDecryptionPool {
     this.threads.splice(at, 1);
     this.finishJob(thread, { ok: false, reason: "undecryptable" });
     const waited = thread.jobs.splice(0);
-    this.queues.known.unshift(...waited);
+    this.known.unshift(...waited);
     void thread.worker.terminate();
     this.startThread();
     this.dispatch();

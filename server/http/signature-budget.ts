@@ -1,6 +1,6 @@
 import type { SignatureBudgetLimits } from "../context";
 import { RateLimiter } from "../core/rate-limiter";
-import type { DecryptionLane } from "./secret-decryption-pool";
+import type { DecryptionTurn } from "./request-security";
 
 /** How long an address stays known after a request of it passed the signature check. */
 const provenSeconds = 120;
@@ -16,19 +16,25 @@ const rememberedAddresses = 10_000;
  * Bounds the RSA work spent on secrets nobody has checked yet. Decrypting a
  * request's secret is the costly step of the signature check, and anyone can
  * send secrets of the right length. Requests of a live session, and
- * addresses whose requests recently passed the check, are served first and
- * are not counted and their decryptions go first; every other address shares
- * a small budget for the whole server and has its own, smaller one. An
- * address whose signature failed lately also shares, with the others that
- * failed, a part of the server's budget, never the rest of it: a flood of
- * junk from many addresses spends that part, and an address that has not
- * failed (a new user's phone) still finds the rest. Past a budget a request
- * is turned away before any decryption, and its client is told to try again
- * shortly; once an address's budget is spent, before its header is read at
- * all. A failed signature makes its address unknown again until one passes.
- * While an unknown address's request is being checked, its other requests
- * wait for that outcome, so a crowd arriving from one new address (people
- * behind one router) spends one decryption, not the budget.
+ * addresses whose requests recently passed the check, are not counted and
+ * their decryptions go first.
+ *
+ * Every other request is first screened by its signature alone (an HMAC
+ * over the few seconds around our clock, microseconds of work): random junk
+ * cannot match it. A request whose signature matches is a client whose
+ * clock is right: its secret waits for a thread in turn with the other
+ * networks' (an IPv4 /24, an IPv6 /64), bounded by what the threads get
+ * through in a short time, not by a fixed rate, so a crowd of new users is
+ * served at the pool's pace and one network's flood fills only its own
+ * share of the room. A signature that matches no near second is either
+ * junk or a client whose clock is off; only a decryption tells, so these
+ * share a small budget: per network, for all of them, and for addresses
+ * whose signatures failed lately a part of that, never the rest of it. Past
+ * it such a request is turned away before any decryption, and its client is
+ * told to try again shortly. A failed signature makes its address unknown
+ * again until one passes. While an unknown address's request is being
+ * checked, its other requests wait for that outcome, so a crowd arriving
+ * from one new address (people behind one router) spends one decryption.
  *
  * Whether a request is of a live session costs a token hash and a database
  * read, and a proven address goes first either way: the session is asked
@@ -53,24 +59,28 @@ export class SignatureBudget {
   }
 
   /**
-   * The queue an unchecked secret of this client waits in for its decryption,
-   * or null when it may not be decrypted now; counts it when it may.
+   * Where an unchecked secret of this client waits for its decryption, or
+   * null when it may not be decrypted now; a secret whose signature was not
+   * made near our clock is counted when it may.
    */
-  laneFor(client: string, ofLiveSession: () => boolean): DecryptionLane | null {
-    if (this.isKnown(client, ofLiveSession)) return "known";
+  turnFor(client: string, ofLiveSession: () => boolean, signedNearNow: boolean): DecryptionTurn | null {
+    if (this.isKnown(client, ofLiveSession)) return { lane: "known", group: "" };
+    const network = networkOf(client);
+    if (signedNearNow) return { lane: "unknown", group: network };
     if (!this.hasRoomFor(client)) return null;
-    this.perClient.record(client);
+    this.perClient.record(network);
     this.total.record("all");
     if (this.hasFailed(client)) this.failing.record("all");
-    return "unknown";
+    return { lane: "unknown", group: network };
   }
 
   /**
-   * Whether a request is turned away before its check starts: its address
-   * is not known, no check of it is running to wait for, and its budget or
-   * the server's is spent. Its header is then not even read, so a junk
-   * flood costs little more than its HTTP; the client is told to try again
-   * shortly, as it would be once its secret reached the budget.
+   * Whether a request whose signature was not made near our clock is turned
+   * away before its check starts: its address is not known, no check of it
+   * is running to wait for, and its network's budget or the server's is
+   * spent. A junk flood then costs little more than its HTTP and a screening;
+   * the client is told to try again shortly, as it would be once its secret
+   * reached the budget.
    */
   turnsAway(client: string, ofLiveSession: () => boolean): boolean {
     if (this.firstChecks.has(client) || this.within(this.proven, client, provenSeconds)) return false;
@@ -106,9 +116,9 @@ export class SignatureBudget {
     this.remember(this.failedAt, client);
   }
 
-  /** Whether an unknown address's secret may be decrypted now: its own budget, the server's, and the failed ones' share. */
+  /** Whether an unknown address's secret may be decrypted now: its network's budget, the server's, and the failed ones' share. */
   private hasRoomFor(client: string): boolean {
-    if (this.perClient.waitSeconds(client) > 0 || this.total.waitSeconds("all") > 0) return false;
+    if (this.perClient.waitSeconds(networkOf(client)) > 0 || this.total.waitSeconds("all") > 0) return false;
     return !this.hasFailed(client) || this.failing.waitSeconds("all") <= 0;
   }
 
@@ -131,4 +141,26 @@ export class SignatureBudget {
     // Maps keep insertion order: the oldest entry goes first.
     if (times.size > rememberedAddresses) times.delete(times.keys().next().value as string);
   }
+}
+
+/**
+ * The network an address belongs to, as far as budgets go: an IPv4 /24, an
+ * IPv6 /64. One host, or one small network, easily has many addresses in
+ * it; it rarely has many networks.
+ */
+export function networkOf(address: string): string {
+  const ipv4 = /^(?:::ffff:)?(\d+\.\d+\.\d+)\.\d+$/i.exec(address);
+  if (ipv4) return ipv4[1] as string;
+  if (!address.includes(":")) return address;
+  const [head = "", tail = ""] = address.toLowerCase().split("::");
+  const groups = head ? head.split(":") : [];
+  if (address.includes("::")) {
+    const rest = tail ? tail.split(":") : [];
+    while (groups.length + rest.length < 8) groups.push("0");
+    groups.push(...rest);
+  }
+  return groups
+    .slice(0, 4)
+    .map((group) => group.replace(/^0+(?=.)/, ""))
+    .join(":");
 }

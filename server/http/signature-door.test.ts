@@ -19,6 +19,7 @@ const backend = serveTestBackend({
 const target = "/api/systemsetting/v1/agreement/get";
 const busy = { code: 42901, msg: "the server is busy, try again in a moment" };
 const tooManyFailures = { code: 42901, msg: "too many failed signatures" };
+const inEnglish = { "System-Language": "en" };
 /** A secret of the right length that nothing but a decryption can tell from a real one. */
 const junk = () =>
   `key=${backend().ctx.keys.keyId}; secret=${randomBytes(512).toString("base64")}; signature=${randomBytes(32).toString("base64")}`;
@@ -29,10 +30,14 @@ async function sendJunk(addresses: Record<string, number>) {
     for (let i = 0; i < times; i++) await apiCall(backend(), { target, signature: junk(), from });
 }
 
-/** An address that failed both its checks, and one whose check the spent server budget turns away. */
+/**
+ * An address that failed both its checks, and one whose junk the spent
+ * server budget turns away: each of its own network, so only the server's
+ * budget is shared.
+ */
 async function failedAndTurnedAway() {
-  await sendJunk({ "127.0.3.1": 2, "127.0.3.2": 1, "127.0.3.3": 1, "127.0.3.4": 1 });
-  return { failed: "127.0.3.1", turnedAway: "127.0.3.9" };
+  await sendJunk({ "127.0.31.1": 2, "127.0.32.1": 1, "127.0.33.1": 1, "127.0.34.1": 1 });
+  return { failed: "127.0.31.1", turnedAway: "127.0.39.1" };
 }
 
 interface RawAnswer {
@@ -70,28 +75,26 @@ function rawAnswer(from: string, head: string): Promise<RawAnswer> {
 }
 
 describe("a request its signature check would turn away unread", () => {
-  it("is answered before its body arrives, with the check's refusal", async () => {
-    const { failed, turnedAway } = await failedAndTurnedAway();
-    const head = (signature: string) =>
-      [
-        "POST /api/user/v1/login/dev HTTP/1.1",
-        "Host: localhost",
-        "Content-Type: application/json",
-        "Content-Length: 1000",
-        `X-Content-Security: ${signature}`,
-        "",
-        '{"user_id": ',
-      ].join("\r\n");
-    for (const [from, envelope, retryAfter] of [
-      [turnedAway, busy, "1"],
-      [failed, tooManyFailures, /^\d+$/],
-    ] as const) {
-      const answer = await rawAnswer(from, head(junk()));
-      expect(answer.status, from).toBe(429);
-      expect(answer.headers.get("retry-after"), from).toMatch(retryAfter);
-      expect(answer.headers.get("content-type"), from).toBe("application/json; charset=utf-8");
-      expect(JSON.parse(answer.body), from).toEqual(envelope);
-    }
+  it("is answered before its body arrives when its session failed too many signatures", async () => {
+    const token = (await devLogin(backend(), 100007)).token.access_token;
+    for (let i = 0; i < 2; i++)
+      await apiCall(backend(), { target, token, signature: junk(), from: "127.0.35.1" });
+    const head = [
+      "POST /api/user/v1/login/dev HTTP/1.1",
+      "Host: localhost",
+      "Content-Type: application/json",
+      "Content-Length: 1000",
+      "System-Language: en",
+      `Authorization: ${token}`,
+      `X-Content-Security: ${junk()}`,
+      "",
+      '{"user_id": ',
+    ].join("\r\n");
+    const answer = await rawAnswer("127.0.36.1", head);
+    expect(answer.status).toBe(429);
+    expect(answer.headers.get("retry-after")).toMatch(/^\d+$/);
+    expect(answer.headers.get("content-type")).toBe("application/json; charset=utf-8");
+    expect(JSON.parse(answer.body)).toEqual(tooManyFailures);
   });
 
   it("is answered as the check answers it inside the app, and logged the same", async () => {
@@ -99,10 +102,14 @@ describe("a request its signature check would turn away unread", () => {
     for (const from of [turnedAway, failed]) {
       const inside = await backend().app.inject({
         url: target,
-        headers: { "x-content-security": junk() },
+        headers: { "x-content-security": junk(), ...inEnglish },
         remoteAddress: from,
       });
-      const atDoor = await rawAnswer(from, `GET ${target} HTTP/1.1\r\nHost: localhost\r\n\r\n`);
+      const atDoor = await rawAnswer(
+        from,
+        `GET ${target} HTTP/1.1\r\nHost: localhost\r\nSystem-Language: en\r\nX-Content-Security: ${junk()}\r\n\r\n`,
+      );
+      expect(atDoor.status, from).toBe(429);
       expect(atDoor.status, from).toBe(inside.statusCode);
       expect(atDoor.body, from).toBe(inside.body);
       for (const name of ["content-type", "content-length", "retry-after"])
@@ -115,7 +122,9 @@ describe("a request its signature check would turn away unread", () => {
   it("is answered however many arrive at once", async () => {
     const { turnedAway } = await failedAndTurnedAway();
     const answers = await Promise.all(
-      Array.from({ length: 300 }, () => apiCall(backend(), { target, signature: junk(), from: turnedAway })),
+      Array.from({ length: 300 }, () =>
+        apiCall(backend(), { target, signature: junk(), from: turnedAway, headers: inEnglish }),
+      ),
     );
     expect(answers.filter(({ status, json }) => status === 429 && json.msg === busy.msg)).toHaveLength(300);
   });
@@ -137,9 +146,53 @@ describe("a request its signature check would turn away unread", () => {
     const token = signedIn.token.access_token;
     for (const from of [turnedAway, failed])
       expect((await apiCall(backend(), { target, token, from })).status, from).toBe(200);
-    // Without a session, the failed address's next request is still refused unchecked.
-    expect((await apiCall(backend(), { target, from: failed })).json).toEqual(tooManyFailures);
+    // Without a session, the failed address's next junk is still refused unchecked.
+    expect(
+      (await apiCall(backend(), { target, signature: junk(), from: failed, headers: inEnglish })).json,
+    ).toEqual(tooManyFailures);
   });
+});
+
+describe("an address whose junk is past its failure limit", () => {
+  it("lets a new person behind it sign in, and still refuses its junk unchecked", async () => {
+    const { failed } = await failedAndTurnedAway();
+    const login = "/api/user/v1/login/dev";
+    const settings = await apiCall(backend(), { target: "/api/user/v2/login/setting", from: failed });
+    const signedIn = await apiCall(backend(), { target: login, body: { user_id: 100003 }, from: failed });
+    expect([settings.json.code, signedIn.json.code]).toEqual([0, 0]);
+    // The junk sender behind it, whatever the road its request takes: read at the door, or with a body.
+    for (const call of [
+      { target, signature: junk() },
+      { target: login, body: { user_id: 100003 }, signature: junk() },
+    ])
+      expect((await apiCall(backend(), { ...call, from: failed, headers: inEnglish })).json).toEqual(
+        tooManyFailures,
+      );
+  });
+});
+
+describe("the door's refusals", () => {
+  it.each([
+    [undefined, "服务器繁忙，请稍后再试", "签名校验失败次数过多，请稍后再试"],
+    ["zh", "服务器繁忙，请稍后再试", "签名校验失败次数过多，请稍后再试"],
+    ["zh-Hant", "伺服器繁忙，請稍後再試", "簽名校驗失敗次數過多，請稍後再試"],
+    ["en", busy.msg, tooManyFailures.msg],
+  ])(
+    "are in the language the request names (%s), at the door and inside the app",
+    async (tag, busyText, failedText) => {
+      const { failed, turnedAway } = await failedAndTurnedAway();
+      const headers: Record<string, string> = tag ? { "System-Language": tag } : {};
+      const body = { user_id: 100003 };
+      for (const [from, msg] of [
+        [turnedAway, busyText],
+        [failed, failedText],
+      ] as const)
+        for (const call of [{ target }, { target: "/api/user/v1/login/dev", body }]) {
+          const answer = await apiCall(backend(), { ...call, signature: junk(), from, headers });
+          expect(answer, `${from} ${call.target}`).toEqual({ status: 429, json: { code: 42901, msg } });
+        }
+    },
+  );
 });
 
 describe("a live session whose own signatures keep failing", () => {
@@ -168,6 +221,8 @@ describe("a live session whose own signatures keep failing", () => {
       },
     ];
     for (const { who, token, from, answer } of cases)
-      expect((await apiCall(backend(), { target, token, from })).json, who).toMatchObject(answer);
+      expect((await apiCall(backend(), { target, token, from, headers: inEnglish })).json, who).toMatchObject(
+        answer,
+      );
   });
 });

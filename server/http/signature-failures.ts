@@ -17,8 +17,10 @@ export interface Sender {
  * of a live session is judged by its session: its failures count against
  * that session alone, and the failures of others behind the same address (a
  * carrier's shared address, an office) never hold it back. Any other
- * request is judged by its address. Past the limit, the sender's requests
- * are refused unchecked for the rest of the window.
+ * request is judged by its address. Past the limit, the session's requests
+ * are refused unchecked for the rest of the window, and so are the
+ * address's requests whose signatures were not made near our clock: a new
+ * person behind it whose clock is right still signs in.
  */
 export class SignatureFailures {
   private readonly ofSessions: RateLimiter;
@@ -29,15 +31,21 @@ export class SignatureFailures {
     this.ofAddresses = new RateLimiter([limit], now);
   }
 
-  /** Seconds the sender's requests are refused unchecked for; 0 when they may be checked. */
-  waitSeconds(sender: Sender): number {
+  /** Seconds the sender's session is held back for, its own failures past the limit; 0 when it is not. */
+  sessionWaitSeconds(sender: Sender): number {
     // Only a live session's failures are counted under its token, so an unknown one finds none;
     // while no session failed lately, none is held back and no token is hashed to ask.
-    const ofSession =
-      sender.token && !this.ofSessions.holdsNone()
-        ? this.ofSessions.waitSeconds(sessionKey(sender.token))
-        : 0;
-    if (ofSession > 0) return ofSession;
+    return sender.token && !this.ofSessions.holdsNone()
+      ? this.ofSessions.waitSeconds(sessionKey(sender.token))
+      : 0;
+  }
+
+  /**
+   * Seconds a request of the sender that cannot show it was signed near our
+   * clock is refused unchecked for, its address's failures past the limit;
+   * 0 when it may be checked. A live session is judged by its own failures.
+   */
+  addressWaitSeconds(sender: Sender): number {
     const ofAddress = this.ofAddresses.waitSeconds(sender.address);
     return ofAddress > 0 && !sender.ofLiveSession() ? ofAddress : 0;
   }

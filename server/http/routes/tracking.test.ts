@@ -46,7 +46,13 @@ interface Sender {
 
 async function track(sender: Sender, body: unknown, n: number) {
   const token = sender.userId === null ? undefined : await tokenOf(sender.userId);
-  return apiCall(backend(), { target: sender.path, body, token, from: sender.from(n) });
+  return apiCall(backend(), {
+    target: sender.path,
+    body,
+    token,
+    from: sender.from(n),
+    headers: { "System-Language": "en" },
+  });
 }
 
 const storedBytes = () =>
