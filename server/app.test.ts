@@ -97,7 +97,11 @@ describe("junk signatures", () => {
   it("a client whose signatures keep failing has its junk refused unchecked for a while; requests signed right are not", async () => {
     const attacker = "127.0.0.2";
     const junkFromAttacker = () =>
-      apiCall(backend(), { ...settings, signature: junk(randomBytes(512).toString("base64")), from: attacker });
+      apiCall(backend(), {
+        ...settings,
+        signature: junk(randomBytes(512).toString("base64")),
+        from: attacker,
+      });
     for (let i = 0; i < 3; i++) expect((await junkFromAttacker()).status).toBe(403);
     expect(await junkFromAttacker()).toMatchObject({ status: 429, json: { code: 42901 } });
     // A new person behind the same address, and another client, sign in as usual.
