@@ -4,6 +4,7 @@ import { switchLanguage } from "./support/language";
 import { controlsInsideControls } from "./support/nested-controls";
 import { drawnPicture } from "./support/pictures";
 import { Fingers } from "./support/touch";
+import { expectTracked } from "./support/track-events";
 
 // The demo moment with 45 comments (server/seed/demo-moment-comments.ts); each journey its own users
 // (server/seed/demo-moment-publish-users.ts).
@@ -74,6 +75,13 @@ test("45 comments load their next page as the list nears its end; the page in th
     await expect(rows(page).first()).toBeVisible();
     await shot(page, name);
   }
+  // The menu's reply entry reads the same in every language, and the tap is reported with the comment.
+  await fromCommentMenu(page, rows(page).first(), "回复");
+  await expect(detail(page).getByTestId("comment-input")).toHaveAttribute("placeholder", /^Reply to @/);
+  const keys = { post_id: String(commentedMoment), comment_id: String(firstRoot) };
+  for (const event_name of ["feed_comment_long_press", "feed_comment_reply_click"])
+    await expectTracked(page, { trackType: 9103, actionType: 1, extra: { event_name, ...keys } });
+  await expectTracked(page, { extra: { event_name: "feed_comment_menu_click", action: "reply", ...keys } });
 });
 
 test("a notice of a mention in a reply on the third page walks to it, scrolls it into view and shakes it", async ({
@@ -188,18 +196,25 @@ test("a comment goes first and the count grows; a reply carries a picture and a 
   await fromCommentMenu(page, mine, "复制");
   await expect(page.getByText("已复制")).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(words);
+  const mineId = await mine.getAttribute("data-comment-id");
+  const keys = { post_id: String(commentedMoment), comment_id: mineId ?? "" };
+  await expectTracked(page, { extra: { event_name: "feed_comment_menu_click", action: "copy", ...keys } });
+  await expectTracked(page, { actionType: 1, extra: { event_name: "feed_comment_copy_click", ...keys } });
 
   await fromCommentMenu(page, mine, "删除");
   await page.getByTestId("delete-comment-dialog").getByRole("button", { name: "确定" }).tap();
   await expect(page.getByText("删除成功")).toBeVisible();
   await expect(rows(page).filter({ hasText: words })).toHaveCount(0);
   await expect(detail(page).getByText(`共${before}条评论`)).toBeVisible();
+  await expectTracked(page, { actionType: 1, extra: { event_name: "feed_comment_delete_click", ...keys } });
+  await expectTracked(page, { actionType: 3, extra: { event_name: "feed_comment_delete_confirm", ...keys } });
 });
 
 test("a comment shared with a friend opens their chat on its card", async ({ page }) => {
   test.setTimeout(60_000);
   await openSignedIn(page, `/moment_detail/${commentedMoment}`, sharer);
   await expect(rows(page).first()).toBeVisible();
+  const sharedId = await rows(page).first().getAttribute("data-comment-id");
   await fromCommentMenu(page, rows(page).first(), "分享");
   await page
     .locator('[data-page="SelectUserRoute"]:not([aria-hidden])')
@@ -209,6 +224,16 @@ test("a comment shared with a friend opens their chat on its card", async ({ pag
     .getByRole("button", { name: "选择" })
     .tap();
   await expect(page.locator('[data-page="ChatRoute"]:not([aria-hidden])')).toBeVisible();
+  for (const [event_name, actionType] of [
+    ["feed_comment_share_click", 1],
+    ["feed_comment_share_friend_pick", 1],
+    ["feed_quote_comment_card_send", 3],
+  ] as const)
+    await expectTracked(page, {
+      trackType: 9103,
+      actionType,
+      extra: { event_name, post_id: String(commentedMoment), comment_id: String(sharedId) },
+    });
   await expect(
     page
       .getByTestId("message-list")
@@ -218,15 +243,71 @@ test("a comment shared with a friend opens their chat on its card", async ({ pag
   await shot(page, "moment-detail-shared-comment");
 });
 
-test("the author sees who liked the moment in the likes tab", async ({ page }) => {
+test("the author sees who liked the moment and when, and chats with any liker but herself; none reads as a picture and words", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
   await openSignedIn(page, `/moment_detail/${commentedMoment}`, author);
+  // Once, the answer holds no likes: the tab shows its empty picture and words.
+  await page.request.post("/dev/scenario", {
+    data: {
+      path: "/api/moment/v1/like/user/list",
+      scenario: { body: { code: 0, msg: "ok", data: { items: [], has_more: false } } },
+      userId: author,
+    },
+  });
+  await detail(page)
+    .getByRole("tab", { name: /^点赞\(\d+\)$/ })
+    .tap();
+  const empty = detail(page).getByTestId("likes-empty");
+  await expect(empty).toHaveText("暂时还没有点赞哦");
+  const picture = await empty.locator(":scope > *").first().boundingBox();
+  expect(picture?.width).toBeCloseTo(100, 0);
+  await expect(detail(page).getByRole("tab", { name: "点赞(0)" })).toBeVisible();
+  await shot(page, "moment-detail-likes-empty");
+  await page.reload();
+  // The author likes her own moment (a retry finds it liked already).
+  const like = detail(page).getByTestId("moment-like").first();
+  await expect(like).toBeVisible();
+  if ((await like.getAttribute("aria-pressed")) !== "true") {
+    await like.tap();
+    await expect(like).toHaveAttribute("aria-pressed", "true");
+  }
   const likesTab = detail(page).getByRole("tab", { name: /^点赞\(\d+\)$/ });
   await expect(detail(page).getByRole("tab", { name: /^评论\(\d+\)$/ })).toHaveAttribute(
     "aria-selected",
     "true",
   );
   await likesTab.tap();
-  await expect(detail(page).getByTestId("liker-row")).toHaveCount(7);
-  await expect(likesTab).toHaveText("点赞(7)");
+  const likers = detail(page).getByTestId("liker-row");
+  await expect(likers).toHaveCount(8);
+  await expect(likesTab).toHaveText("点赞(8)");
+  const own = likers.filter({ has: page.getByText(authorName, { exact: true }) });
+  await expect(own).toContainText(/刚刚|分钟前/);
+  await expect(own.getByRole("button", { name: "私聊" })).toHaveCount(0);
+  await expect(likers.getByRole("button", { name: "私聊" })).toHaveCount(7);
+  // The seeded likes came three days before the backend started.
+  await expect(likers.last()).toContainText(/\d天前/);
+  const avatar = await own.getByRole("button").first().locator(":scope > *").first().boundingBox();
+  expect(avatar?.width).toBeCloseTo(76, 0);
   await shot(page, "moment-detail-likes");
+
+  await switchLanguage(page, "en", null);
+  await detail(page)
+    .getByRole("tab", { name: /^Likes\(8\)$/ })
+    .tap();
+  await expect(likers.getByRole("button", { name: "Private Chat", exact: true })).toHaveCount(7);
+  await expect(likers.last()).toContainText(/\dd ago/);
+  await shot(page, "moment-detail-likes-en");
+  await likers.last().getByRole("button", { name: "Private Chat" }).tap();
+  await expect(page.locator('[data-page="ChatRoute"]:not([aria-hidden])')).toBeVisible();
+  // The chat offers the moment as one opened from the list of likers.
+  await expect(page.getByTestId("quick-reply-panel")).toBeVisible();
+  await expectTracked(page, {
+    extra: {
+      event_name: "private_chat_quick_reply_view",
+      source: "liker_list",
+      post_id: String(commentedMoment),
+    },
+  });
 });

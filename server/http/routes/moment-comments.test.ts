@@ -68,7 +68,11 @@ describe("the comment lists", () => {
       `/api/moment/v1/like/user/list?moment_id=${commentedMomentId}&page=1&page_size=20`,
     );
     expect(mine.code).toBe(0);
-    expect((mine.data.items as unknown[]).length).toBe(7);
+    const likes = mine.data.items as { user: { id: number }; like_ts: number }[];
+    expect(likes.length).toBe(7);
+    // Each like says who gave it and when, and the answer says which page it is.
+    expect(likes.every((like) => like.user.id > 0 && like.like_ts > 0)).toBe(true);
+    expect(mine.data.page).toBe(1);
     const theirs = await call(
       stranger,
       `/api/moment/v1/like/user/list?moment_id=${commentedMomentId}&page=1`,

@@ -178,7 +178,7 @@ export const momentCommentsModule: RouteModule = {
         const rows = momentLikerPage(ctx.db, moment.id, page, size + 1);
         const items = rows.slice(0, size).flatMap((row) => {
           const user = findUser(ctx.db, row.user_id);
-          return user ? [{ user_id: user.id, user: basicUserJson(user), create_time: row.created_ts }] : [];
+          return user ? [{ moment_id: moment.id, user: basicUserJson(user), like_ts: row.created_ts }] : [];
         });
         return ok({ items, total: likeCountOf(ctx.db, moment.id), has_more: rows.length > size, page });
       },

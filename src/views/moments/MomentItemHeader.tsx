@@ -11,6 +11,7 @@ import { AppPopupMenuButton } from "#/views/small/AppPopupMenuButton";
 import { w } from "#/views/theme/units";
 import styles from "./moment-row.module.css";
 import { momentRowTexts } from "./moment-row-texts";
+import { PrivateChatPill } from "./PrivateChatPill";
 
 export type MomentMenuEntry = "share" | "report" | "delete";
 
@@ -123,19 +124,7 @@ export function MomentItemHeader({
         </span>
         <span className={styles.time}>{relativeTimeText(language, moment.createTime)}</span>
       </button>
-      {!isOwner && (
-        <button
-          type="button"
-          className={styles.chatButton}
-          onClick={stop(actions.chat)}
-          data-testid="moment-private-chat"
-        >
-          {tr(momentRowTexts.privateChat)}
-          <span className={styles.chatMark}>
-            <AppNetworkImage source="assets/images/ic_home_meet.webp" width={w(14)} height={w(14)} />
-          </span>
-        </button>
-      )}
+      {!isOwner && <PrivateChatPill onTap={stop(actions.chat)} testId="moment-private-chat" />}
       {detailMode ? (
         <button
           type="button"

@@ -143,7 +143,7 @@ function CommentRow({
         <div className={styles.ageLine}>
           <span>{age}</span>
           <span className={styles.replyHint} id={`${ids}-reply`}>
-            {tr(detailTexts.reply)}
+            {detailTexts.reply}
           </span>
         </div>
       </div>
@@ -172,7 +172,7 @@ function RepliesBlock({ root, state, actions, highlightedId }: ThreadProps) {
       data-testid="replies-toggle"
     >
       {state.loading ? dots : null}
-      {state.expanded ? `${tr(detailTexts.collapse)} ︿` : `${tr(detailTexts.expand(root.replyCount))} ﹀`}
+      {state.expanded ? `${detailTexts.collapse} ︿` : `${detailTexts.expand(root.replyCount)} ﹀`}
     </button>
   );
   return (

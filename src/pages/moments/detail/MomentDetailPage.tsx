@@ -5,6 +5,7 @@ import { showLoading, showToast } from "#/lib/toasts";
 import { MessageEntryEnum } from "#/models/message-entry";
 import type { MomentComment } from "#/models/moment-comment";
 import { type MomentItem, momentAuthorId } from "#/models/moment-item";
+import { type BasicUser, basicUserToJson } from "#/models/user";
 import { ApiNetworkError } from "#/net/api-errors";
 import { httpResponseMessage } from "#/net/http-response";
 import { momentRowNavigation } from "#/pages/moments/moment-row-navigation";
@@ -12,10 +13,16 @@ import { clipboard } from "#/platform/clipboard/clipboard";
 import { currentSessionUser } from "#/services/auth/auth-service";
 import { chatEntryParams, chatEntryReferenceProvider } from "#/services/moments/chat-entry-reference";
 import { shareCommentToFriend } from "#/services/moments/moment-actions";
+import { trackCommentActionClick, trackMomentShareAction } from "#/services/tracking/moment-tracking";
 import { textParams, trackExposureEvent, trackResultEvent } from "#/services/tracking/track-service";
 import { trackPointById } from "#/services/tracking/track-types";
 import type { PageProps } from "#/shell/feature";
-import { openChatPage, openProfilePageFromList, openReportPage } from "#/shell/navigation/shortcuts";
+import {
+  openChatPage,
+  openProfilePage,
+  openProfilePageFromList,
+  openReportPage,
+} from "#/shell/navigation/shortcuts";
 import { usePageResult } from "#/shell/routes/page-result";
 import { buildAppBar } from "#/views/app-bar/AppBar";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
@@ -30,11 +37,11 @@ import { useSubmit } from "#/views/state/use-submit";
 import { w } from "#/views/theme/units";
 import { CommentInputBar } from "./CommentInputBar";
 import { type CommentRowActions, type CommentsReveal, CommentTree, commentKeyOf } from "./CommentTree";
-import { confirmCommentDelete, showCommentMenu } from "./comment-menu";
+import { type CommentMenuKey, confirmCommentDelete, showCommentMenu } from "./comment-menu";
 import { detailTexts } from "./comment-texts";
 import { deleteCommentRequest, fetchLikerPage, fetchMomentDetail, type MomentLikeRecord } from "./detail-api";
 import { entrySourceOf } from "./entry-source";
-import { type LikesState, LikesTab, unloadedLikes } from "./LikesTab";
+import { applyLikesPage, type LikesState, LikesTab, unloadedLikes } from "./LikesTab";
 import styles from "./moment-detail.module.css";
 import { useCommentDraft } from "./use-comment-draft";
 import { useCommentSection } from "./use-comment-section";
@@ -55,6 +62,25 @@ const loadMoreWithin = 120;
 const detailPoint = () => trackPointById(9104);
 
 /** Scrolls the list so the element stands at `alignment` of its height. */
+/** A liker's profile; a chat started there counts as one from a moment's avatar. */
+const openLikerProfile = (record: MomentLikeRecord) =>
+  void openProfilePage({
+    ...basicUserToJson(record.user),
+    message_entry_type: MessageEntryEnum.momentAvatarPrivateChat,
+  });
+
+/** A private chat with a liker, which offers the moment (as the liker's) to talk about. */
+function chatWithLiker(moment: MomentItem, liker: BasicUser): void {
+  rootStore.set(
+    chatEntryReferenceProvider,
+    chatEntryParams({ ...moment, userId: liker.id, user: liker }, liker.id, "liker_list"),
+  );
+  void openChatPage(String(liker.id), 1, {
+    channelName: liker.nickname,
+    entryType: MessageEntryEnum.momentDetailPrivateChat,
+  });
+}
+
 function scrollToAlign(list: HTMLElement, element: HTMLElement, alignment: number): void {
   const top = element.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
   list.scrollTo({ top: Math.max(0, top - list.clientHeight * alignment), behavior: "smooth" });
@@ -111,21 +137,12 @@ export function MomentDetailPage({ values }: PageProps<MomentDetailValues>) {
       const now = likesRef.current;
       if (loadMore ? !now.hasMore || now.loadingMore : now.loading) return;
       setLikes({ ...now, loading: !loadMore, loadingMore: loadMore });
+      const requested = loadMore ? now.page + 1 : 1;
       try {
-        const page = await fetchLikerPage(values.id, loadMore ? now.page + 1 : 1);
-        if (!stillShown()) return;
-        setLikes((held) => {
-          const rows = loadMore ? [...held.likes, ...page.items] : page.items;
-          return {
-            likes: rows,
-            loading: false,
-            loadingMore: false,
-            hasMore: page.hasMore,
-            page: loadMore ? held.page + 1 : 1,
-            total: page.total ?? rows.length,
-          };
-        });
+        const page = await fetchLikerPage(values.id, requested);
+        if (stillShown()) setLikes((held) => applyLikesPage(held, loadMore, requested, page));
       } catch {
+        // The request layer has shown why already.
         if (stillShown()) setLikes((held) => ({ ...held, loading: false, loadingMore: false }));
       }
     },
@@ -252,7 +269,10 @@ export function MomentDetailPage({ values }: PageProps<MomentDetailValues>) {
     void openProfilePageFromList(userId);
   };
 
+  const keysOf = (comment: MomentComment) => ({ post_id: shown.id, comment_id: comment.id });
+
   const deleteComment = async (comment: MomentComment) => {
+    void trackCommentActionClick("feed_comment_delete_click", keysOf(comment));
     if ((await confirmCommentDelete()) !== true || !stillShown()) return;
     const closeLoading = showLoading();
     try {
@@ -264,6 +284,7 @@ export function MomentDetailPage({ values }: PageProps<MomentDetailValues>) {
       }
       comments.deleted(comment);
       draft.commentDeleted(comment);
+      void trackMomentShareAction("feed_comment_delete_confirm", keysOf(comment));
       showToast(localText(detailTexts.deleted));
     } catch (error) {
       if (stillShown()) showToast(errorMessageOf(error));
@@ -273,12 +294,16 @@ export function MomentDetailPage({ values }: PageProps<MomentDetailValues>) {
   };
 
   const shareComment = async (comment: MomentComment) => {
+    void trackCommentActionClick("feed_comment_share_click", keysOf(comment));
     const friend = await momentRowNavigation.pickFriend(
       localText(detailTexts.share),
       localText(detailTexts.select),
     );
     if (!friend || !stillShown()) return;
+    const picked = { ...keysOf(comment), target_user_id: friend.id };
+    void trackCommentActionClick("feed_comment_share_friend_pick", picked);
     if ((await shareCommentToFriend(comment.id, friend.id)) && stillShown()) {
+      void trackMomentShareAction("feed_quote_comment_card_send", picked);
       rootStore.set(chatEntryReferenceProvider, null);
       void openChatPage(String(friend.id), 1, {
         channelName: friend.nickname,
@@ -288,6 +313,7 @@ export function MomentDetailPage({ values }: PageProps<MomentDetailValues>) {
   };
 
   const copyComment = async (comment: MomentComment) => {
+    void trackCommentActionClick("feed_comment_copy_click", keysOf(comment));
     try {
       await clipboard().writeText(comment.content);
       if (stillShown()) showToast(localText(detailTexts.copied));
@@ -296,18 +322,30 @@ export function MomentDetailPage({ values }: PageProps<MomentDetailValues>) {
     }
   };
 
+  const menuActions: Record<CommentMenuKey, (comment: MomentComment) => void> = {
+    reply: (comment) => {
+      void trackCommentActionClick("feed_comment_reply_click", keysOf(comment));
+      draft.replyTo(comment);
+    },
+    share: (comment) => void shareComment(comment),
+    copy: (comment) => void copyComment(comment),
+    report: (comment) => {
+      void trackCommentActionClick("feed_comment_report_click", keysOf(comment));
+      void openReportPage("_type_moment_comment", { comment_id: comment.id });
+    },
+    delete: (comment) => void deleteComment(comment),
+  };
+
   const actions: CommentRowActions = {
     reply: (comment) => draft.replyTo(comment),
-    longPress: (comment) =>
+    longPress: (comment) => {
+      void trackCommentActionClick("feed_comment_long_press", keysOf(comment));
       void showCommentMenu(isOwn || comment.user?.id === currentSessionUser()?.userId).then((key) => {
-        if (!stillShown()) return;
-        if (key === "reply") draft.replyTo(comment);
-        else if (key === "share") void shareComment(comment);
-        else if (key === "copy") void copyComment(comment);
-        else if (key === "report")
-          void openReportPage("_type_moment_comment", { comment_id: comment.id, moment_id: shown.id });
-        else if (key === "delete") void deleteComment(comment);
-      }),
+        if (!key || !stillShown()) return;
+        void trackCommentActionClick("feed_comment_menu_click", { ...keysOf(comment), action: key });
+        menuActions[key](comment);
+      });
+    },
     toggleLike: (comment) => void comments.toggleLike(comment),
     openUser: openUserWithReference,
     openMention: (mention, comment) => openUserWithReference(mention.userId, comment),
@@ -393,13 +431,8 @@ export function MomentDetailPage({ values }: PageProps<MomentDetailValues>) {
                 {tab === "likes" && isOwn ? (
                   <LikesTab
                     state={likes}
-                    openProfile={(record: MomentLikeRecord) => void openProfilePageFromList(record.userId)}
-                    openChat={(record: MomentLikeRecord) =>
-                      void openChatPage(String(record.userId), 1, {
-                        channelName: record.user?.nickname ?? "",
-                        entryType: MessageEntryEnum.momentDetailPrivateChat,
-                      })
-                    }
+                    openProfile={openLikerProfile}
+                    openChat={(record: MomentLikeRecord) => chatWithLiker(shown, record.user)}
                   />
                 ) : (
                   <CommentTree

@@ -16,7 +16,7 @@ function CommentMenuSheet({ keys }: { keys: readonly CommentMenuKey[] }) {
   const route = useCurrentRoute();
   // The finger that held the comment lifts over the dim; only a tap that starts on it closes the sheet.
   const pressedOnDim = useRef(false);
-  const labels: Record<CommentMenuKey, Tri> = {
+  const labels: Record<CommentMenuKey, Tri | string> = {
     reply: detailTexts.reply,
     share: detailTexts.share,
     copy: detailTexts.copy,
@@ -43,7 +43,7 @@ function CommentMenuSheet({ keys }: { keys: readonly CommentMenuKey[] }) {
             className={key === "delete" ? styles.menuDanger : styles.menuItem}
             onClick={() => route?.pop(key)}
           >
-            {tr(labels[key])}
+            {typeof labels[key] === "string" ? labels[key] : tr(labels[key])}
           </button>
         ))}
         <button type="button" className={styles.menuCancel} onClick={() => route?.pop(undefined)}>

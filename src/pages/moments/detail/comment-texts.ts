@@ -4,12 +4,13 @@ import { tri } from "#/l10n/app-language";
 export const detailTexts = {
   title: tri("详情", "詳情", "Details"),
   author: tri("作者", "作者", "Author"),
-  reply: tri("回复", "回覆", "Reply"),
+  /** The reply hint and menu entry: one text in every language. */
+  reply: "回复",
   repliesTo: tri("回复 {name}", "回覆 {name}", "Reply to {name}"),
-  collapse: tri("收起回复", "收起回覆", "Hide replies"),
+  /** The replies toggle reads the same in every language. */
+  collapse: "收起回复",
   more: tri("查看更多回复", "查看更多回覆", "More replies"),
-  expand: (n: number) =>
-    tri(`展开${n}条回复`, `展開${n}條回覆`, `Show ${n} ${n === 1 ? "reply" : "replies"}`),
+  expand: (n: number) => `展开${n}条回复`,
   commentsTab: (n: number) => tri(`评论(${n})`, `評論(${n})`, `Comments(${n})`),
   likesTab: (n: number) => tri(`点赞(${n})`, `點讚(${n})`, `Likes(${n})`),
   total: (n: number) => tri(`共${n}条评论`, `共${n}條評論`, `${n} ${n === 1 ? "comment" : "comments"}`),
@@ -37,8 +38,8 @@ export const detailTexts = {
   confirm: tri("确定", "確定", "Confirm"),
   confirmDelete: tri("确定要删除这条评论吗？", "確定要刪除這條評論嗎？", "Delete this comment?"),
   deleted: tri("删除成功", "刪除成功", "Deleted successfully"),
-  chat: tri("私聊", "私聊", "Chat"),
-  noLikes: tri("还没有人点赞", "還沒有人點讚", "No likes yet"),
+  /** One text in every language. */
+  noLikes: "暂时还没有点赞哦",
   picture: tri("图片", "圖片", "Picture"),
   emoji: tri("表情", "表情", "Emoji"),
   keyboard: tri("键盘", "鍵盤", "Keyboard"),

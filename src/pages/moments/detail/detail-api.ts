@@ -5,9 +5,10 @@
  * the request layer's toast; the delete answers the envelope, whose message
  * the page shows itself.
  */
-import type { JsonObject } from "#/models/model-kit";
+import { isJsonObject, type JsonObject } from "#/models/model-kit";
 import { type MomentComment, momentCommentFromJson } from "#/models/moment-comment";
 import { MomentItem } from "#/models/moment-item";
+import { lenientInt, lenientIntOrNull } from "#/models/moment-media";
 import { BasicUser } from "#/models/user";
 import { apiClient } from "#/net/api-client";
 import type { HttpResponse } from "#/net/http-response";
@@ -81,34 +82,51 @@ export function fetchReplyPage(
   });
 }
 
+/** One like: who gave it and when (seconds; 0 when unknown). */
 export interface MomentLikeRecord {
-  readonly userId: number;
-  readonly user: BasicUser | null;
-  readonly createTime: number;
+  readonly user: BasicUser;
+  readonly likeTs: number;
 }
 
 export interface LikerPage {
   readonly items: readonly MomentLikeRecord[];
+  /** The page the answer says it is; none when it does not say. */
+  readonly page: number | null;
   readonly total: number | null;
   readonly hasMore: boolean;
 }
 
-function likeRecordOf(raw: unknown): MomentLikeRecord {
-  const row = raw && typeof raw === "object" && !Array.isArray(raw) ? (raw as JsonObject) : {};
-  const user = row.user ? BasicUser.fromJson(row.user) : null;
-  return { userId: intOr(row.user_id, user?.id ?? 0), user, createTime: intOr(row.create_time, 0) };
+const emptyLiker = (): BasicUser =>
+  BasicUser.fromJson({ id: 0, public_id: 0, nickname: "", avatar: "", gender: 0, age: 0 });
+
+function likerOf(raw: unknown): BasicUser {
+  if (!isJsonObject(raw)) return emptyLiker();
+  try {
+    return BasicUser.fromJson(raw);
+  } catch {
+    return emptyLiker();
+  }
+}
+
+export function momentLikeRecordFromJson(raw: unknown): MomentLikeRecord {
+  const row = isJsonObject(raw) ? raw : {};
+  return { user: likerOf(row.user), likeTs: lenientInt(row.like_ts) };
 }
 
 /** Likers with no id are left out: nothing can open them. */
-export const hasLikerId = (record: MomentLikeRecord) => record.userId >= 1;
+export const hasLikerId = (record: MomentLikeRecord) => record.user.id >= 1;
+
+const wholeOrNull = (value: unknown) =>
+  value === undefined || value === null ? null : lenientIntOrNull(value);
 
 export function fetchLikerPage(momentId: number, page: number): Promise<LikerPage> {
   return requestGetData(
     apiClient(),
     detailPaths.likers,
     (data) => ({
-      items: (Array.isArray(data.items) ? data.items : []).map(likeRecordOf).filter(hasLikerId),
-      total: Number.isInteger(data.total) ? (data.total as number) : null,
+      items: (Array.isArray(data.items) ? data.items : []).map(momentLikeRecordFromJson).filter(hasLikerId),
+      page: wholeOrNull(data.page),
+      total: wholeOrNull(data.total),
       hasMore: data.has_more === true,
     }),
     { query: { moment_id: momentId, page, page_size: commentPageSize } },
