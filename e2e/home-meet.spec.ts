@@ -1,3 +1,4 @@
+import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
 import { expect, type Page, test } from "./support/journey";
 
@@ -26,4 +27,22 @@ test("the meet page lists recommended users page by page down to its end", async
   }
   await expect(end).toBeVisible();
   await shot(page, "home-meet-end");
+});
+
+test("the home tab's recommend list is headed in the reader's language, the whole title on its line", async ({
+  page,
+}) => {
+  await openSignedIn(page, "/main/home", viewer);
+  for (const [code, script, title] of [
+    ["zh", null, "在线推荐"],
+    ["zh", "Hant", "在線推薦"],
+    ["en", null, "Online Recommendation"],
+  ] as const) {
+    await withLanguageChosen(page, code, script);
+    await page.goto("/main/home");
+    const heading = page.getByText(title, { exact: true });
+    await expect(heading).toBeVisible();
+    expect(await heading.evaluate((element) => element.scrollWidth <= element.clientWidth + 1)).toBe(true);
+    await shot(page, `home-meet-header-${code}${script ?? ""}`);
+  }
 });

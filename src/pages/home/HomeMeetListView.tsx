@@ -25,7 +25,7 @@ import type { HomeMeetData, HomeMeetUser } from "./home-models";
 import styles from "./home-page.module.css";
 
 export const homeMeetTexts = {
-  title: tri("在线推荐", "在線推薦", "Online now"),
+  title: tri("在线推荐", "在線推薦", "Online Recommendation"),
   refresh: tri("换一换", "換一換", "Refresh"),
   empty: tri("暂无推荐", "暫無推薦", "No recommendations"),
   noIntro: tri("暂无签名～", "暫無簽名～", "No signature yet~"),
