@@ -359,7 +359,8 @@ test("the home tab shows the server pendant, reports it seen and tapped, and a t
 }) => {
   const pendantTracks: { track_action_type: number }[] = [];
   page.on("request", (request) => {
-    if (!request.url().endsWith("/api/systemsetting/v1/track")) return;
+    // A pendant reports to the public endpoint, also for a signed-in user.
+    if (!request.url().endsWith("/api/systemsetting/v1/track/public")) return;
     const body = request.postDataJSON();
     if (body.track_type === 300) pendantTracks.push(body);
   });

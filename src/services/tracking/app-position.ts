@@ -36,17 +36,20 @@ function pendantParams(pendantId: number, position: AppPosition) {
   return { pendant_id: String(pendantId), position: String(position.number) };
 }
 
+/** Pendant events go to the public endpoint, also for a signed-in user. */
+const pendantSending = { useMapExtra: true, usePublicTrack: true } as const;
+
 /** A pendant came into view (also on each carousel page change). */
 export function trackPendantExposure(pendantId: number, position: AppPosition): Promise<boolean> {
-  return trackExposureEvent(trackPointById(pendantCarousel), pendantParams(pendantId, position), {
-    useMapExtra: true,
-  });
+  return trackExposureEvent(
+    trackPointById(pendantCarousel),
+    pendantParams(pendantId, position),
+    pendantSending,
+  );
 }
 
 export function trackPendantClick(pendantId: number, position: AppPosition): Promise<boolean> {
-  return trackClickEvent(trackPointById(pendantCarousel), pendantParams(pendantId, position), {
-    useMapExtra: true,
-  });
+  return trackClickEvent(trackPointById(pendantCarousel), pendantParams(pendantId, position), pendantSending);
 }
 
 const bannerCarousel = 200;

@@ -79,6 +79,7 @@ describe("bodies as the backend received them", () => {
   });
 
   it("pendant exposures and server-link tracking objects", async () => {
+    await signInTestUser();
     await trackPendantExposure(5, AppPosition.homeAll);
     await trackRedirectTracking(
       RichRedirectTracking.fromJson({
@@ -88,7 +89,10 @@ describe("bodies as the backend received them", () => {
         use_public_track: true,
       }),
     );
+    await logout();
     const [pendant, link] = received();
+    // A pendant's events go public even for a signed-in user; a link's object goes where it asks.
+    expect([pendant?.path, link?.path]).toEqual([publicTrackPath, publicTrackPath]);
     expect(pendant?.body).toEqual({
       track_action_type: 2,
       track_extra_info: [
