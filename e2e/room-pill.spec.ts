@@ -6,6 +6,8 @@ import { controlsUnderFloatingRoom } from "./support/voice-room";
 
 // A user of its own, who reads English: a sign-in as the same user elsewhere signs this page out.
 const walker = 102711;
+// Another English reader, who opens the profile tab's pages under the pill.
+const shopper = 102712;
 
 const tab = (page: Page, name: string) => page.locator("nav").getByRole("button", { name, exact: true });
 const pill = (page: Page) => page.getByTestId("voice-room-floating");
@@ -89,4 +91,36 @@ test("the minimised room's pill rests off the controls of every tab, and where i
   expect((await pill(page).boundingBox())?.x).toBe(dropped?.x);
   await openTab(page, fingers, 3);
   await expect.poll(() => pill(page).boundingBox()).toEqual(dropped);
+});
+
+test("the minimised room's pill rests off the controls of the pages the profile tab opens", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await withHomeBellGuideSeen(page, shopper);
+  await withLanguageChosen(page, "en");
+  await openSignedIn(page, "/main/home", shopper);
+  await expect
+    .poll(() => page.locator('[data-page="main_tab"]').evaluate((layer) => layer.getAnimations().length))
+    .toBe(0);
+  await page.getByTestId("home_cards_content").getByText("Voice party").tap();
+  await expect(page).toHaveURL(/\/voice_room\/main\/30\d{4}$/);
+  await page.getByRole("button", { name: "Back", exact: true }).tap();
+  await expect(pill(page)).toBeVisible();
+  const fingers = await Fingers.on(page);
+  await openTab(page, fingers, 2);
+  for (const { entry, shows } of [
+    { entry: "Outfit Shop", shows: () => page.getByText("Avatar Frames").first() },
+    { entry: "Edit Profile", shows: () => page.getByText("Birthday").first() },
+    { entry: "Settings", shows: () => page.getByText("Blocklist").first() },
+  ]) {
+    await fingers.tap(page.getByRole("button", { name: entry }).first());
+    await expect(shows()).toBeVisible();
+    await restsOffControls(page, entry);
+    await page.screenshot({
+      path: `test-results/screenshots/room-pill-${entry.toLowerCase().replace(" ", "-")}.png`,
+    });
+    await page.goBack();
+    await expect(tabs[2]?.shows(page) ?? page).toBeVisible();
+  }
 });

@@ -183,4 +183,16 @@ export const demoSettledUsers: readonly DemoUser[] = [
     albumPhotos: 1,
     tags: [101, 205],
   },
+  // 102712 (English too) minimises a room and opens the pages of the profile tab under its pill.
+  {
+    id: 102712,
+    nickname: "Juno",
+    avatar: 3,
+    gender: 2,
+    birth: "1997-04-21",
+    intro: "Keeps a room playing while she shops.",
+    profile: { ...settledProfile, daysRegistered: 60 },
+    albumPhotos: 1,
+    tags: [101, 205],
+  },
 ];

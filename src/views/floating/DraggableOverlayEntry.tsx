@@ -80,6 +80,7 @@ export function DraggableOverlayEntry({ config, visible, entryId }: Props) {
     freeOverflow,
     draggable,
     keepClearOfControls,
+    crowdedPadding,
   } = config;
 
   /** Where the entry rests for a chosen place: there, or off the controls the page shows now. */
@@ -89,13 +90,16 @@ export function DraggableOverlayEntry({ config, visible, entryId }: Props) {
       const area = layerRef.current?.getBoundingClientRect();
       if (!keepClearOfControls || !box || !area || !layer || !entry) return place;
       const controls = shownControlBoxes(box);
-      return nearestClearPlace(place, entry, layer, safePadding, snapAxis, (at) => {
+      const isClear = (at: Point) => {
         const left = area.left + at.x;
         const top = area.top + at.y;
         return !overlapsAny(controls, { left, top, right: left + entry.width, bottom: top + entry.height });
-      });
+      };
+      const own = nearestClearPlace(place, entry, layer, safePadding, snapAxis, isClear);
+      if (isClear(own) || !crowdedPadding) return own;
+      return nearestClearPlace(place, entry, layer, crowdedPadding, snapAxis, isClear);
     },
-    [keepClearOfControls, layer, entry, safePadding, snapAxis],
+    [keepClearOfControls, layer, entry, safePadding, crowdedPadding, snapAxis],
   );
 
   // First placement, the end of a drag, and every re-placement after a change of sizes, padding or snap axis.

@@ -60,6 +60,11 @@ export interface FloatingOverlayConfig {
    * to show under it; where the user put it stays its place, to which it comes back where that is clear.
    */
   readonly keepClearOfControls: boolean;
+  /**
+   * For an entry kept off controls: the wider area it may rest in when no place of its own area is clear
+   * (a page whose controls fill that area), as insets like `safePadding`; none keeps it in its own area.
+   */
+  readonly crowdedPadding?: Insets;
 }
 
 /** A config with the values every caller passes unless it says otherwise. */

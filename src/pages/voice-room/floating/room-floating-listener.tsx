@@ -22,6 +22,8 @@ type Store = typeof rootStore;
 /** The bands (in design units) the floating room keeps clear of: a page's app bar, and its bottom controls. */
 const floatingClearTop = 88;
 const floatingClearBottom = 430;
+/** Where a page's controls fill the band above, it may rest lower: above the tab bar's height. */
+const crowdedClearBottom = 64;
 
 async function showFloatingRoom(store: Store, stillCollapsed: () => boolean): Promise<void> {
   const { FloatingRoomView } = await import("./FloatingRoomView");
@@ -33,8 +35,9 @@ async function showFloatingRoom(store: Store, stillCollapsed: () => boolean): Pr
     // It starts on the right edge above the middle, and on every page that shows under it moves up or
     // down off any control it would cover (the home tab's cards, a banner's button, a profile's entries),
     // coming back to where it started or was dragged where that is clear. It never goes below the band
-    // that pages keep for their own bottom controls: the chat's input with its emoji grid, the tab bar
-    // and the home pendant, a room's bottom bar.
+    // that pages keep for their own bottom controls (the chat's input with its emoji grid, the tab bar
+    // and the home pendant, a room's bottom bar) unless the page's controls leave it no clear place
+    // above (a shop whose cards fill it): then it finds one lower down, off those controls too.
     floatingOverlayConfig({
       child: <FloatingRoomView />,
       alignment: { x: 1, y: -0.3 },
@@ -47,6 +50,12 @@ async function showFloatingRoom(store: Store, stillCollapsed: () => boolean): Pr
         right: 0,
         top: insets.top + floatingClearTop * unit,
         bottom: insets.bottom + floatingClearBottom * unit,
+      },
+      crowdedPadding: {
+        left: 0,
+        right: 0,
+        top: insets.top + floatingClearTop * unit,
+        bottom: insets.bottom + crowdedClearBottom * unit,
       },
     }),
   );
