@@ -10,6 +10,7 @@ import { type Db, openDatabase, readMeta, writeMeta } from "./db/database";
 import { registerScenarioSwitch, ScenarioBook } from "./http/dev-scenarios";
 import { codes, fail } from "./http/envelope";
 import { defaultBodyBytes, installInputGuard } from "./http/input/route-input";
+import { boundOpenConnections } from "./http/open-connections";
 import { RequestVerifier } from "./http/request-security";
 import { routeModules } from "./http/routes";
 import { poolLimitsOf, SecretDecryptionPool } from "./http/secret-decryption-pool";
@@ -126,6 +127,7 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
     bodyLimit: defaultBodyBytes,
     serverFactory: (handler, settings) => serverWithDoor(handler, settings, turnedAwayAtDoor),
   });
+  boundOpenConnections(app.server, config.openConnectionsPerAddress);
   const api = installInputGuard(app);
   installSignInGuard(app, ctx);
   app.addHook("onClose", () => decryptionPool.close());

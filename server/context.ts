@@ -1,6 +1,7 @@
 import { availableParallelism } from "node:os";
 import type { Rate } from "./core/budget";
 import type { Limit } from "./core/rate-limiter";
+import type { LoginWaitLimits } from "./core/sockets-awaiting-login";
 import type { Db } from "./db/database";
 import type { SigningKeys } from "./keys";
 
@@ -64,6 +65,13 @@ export interface BackendConfig {
    * core but the event loop's does this.
    */
   decryptionThreads: number;
+  /**
+   * How long a WebSocket (IM, room audio) may stay open without logging in,
+   * and how many of one address may wait for their login at once.
+   */
+  socketLoginWait: LoginWaitLimits;
+  /** Open connections one client address may hold; the next one it opens is closed at once. */
+  openConnectionsPerAddress: number;
   /** Wrong teen-mode PINs and reset codes of one account after which it must wait out the window. */
   teenModeFailures: Limit;
   /** Wrong passwords of a locked room after which a user's tries of that room are refused for the rest of the window. */
@@ -122,6 +130,8 @@ export const defaultBackendConfig: BackendConfig = {
     failing: { count: 2, windowSeconds: 1 },
   },
   decryptionThreads: Math.max(1, availableParallelism() - 1),
+  socketLoginWait: { withinMs: 10_000, perAddress: 256 },
+  openConnectionsPerAddress: 1000,
   teenModeFailures: { count: 5, windowSeconds: 15 * 60 },
   roomPasswordFailures: { count: 5, windowSeconds: 10 * 60 },
   roomEntriesPerUser: { count: 60, windowSeconds: 60 },

@@ -108,8 +108,13 @@ export function languageOfHeaders(headers: IncomingMessage["headers"]): Language
   return languageOfTag(String(headers["system-language"] ?? "zh"));
 }
 
+/**
+ * A refused request's connection is closed once answered: a client that
+ * sends junk on a new connection each time would otherwise leave each one
+ * open for the keep-alive's whole time, until the server has no sockets left.
+ */
 export function replyTurnedAway(reply: FastifyReply, answer: TurnedAway): FastifyReply {
-  reply.code(answer.status).type(jsonType);
+  reply.code(answer.status).type(jsonType).header("connection", "close");
   if (answer.retryAfter !== null) reply.header("retry-after", String(answer.retryAfter));
   return reply.send(answer.bodies[languageOfHeaders(reply.request.headers)]);
 }
@@ -121,6 +126,7 @@ function writeTurnedAway(response: ServerResponse, answer: TurnedAway, language:
     ...(answer.retryAfter !== null ? { "retry-after": String(answer.retryAfter) } : {}),
     "content-type": jsonType,
     "content-length": Buffer.byteLength(body),
+    connection: "close",
   });
   response.end(body);
 }

@@ -19,6 +19,7 @@ import type { BackendContext } from "../context";
 import { userIdText } from "../core/field-rules";
 import { parseJsonText } from "../core/json-text";
 import { verifyImToken, whenLoginsEnd } from "../core/logins";
+import { SocketsAwaitingLogin } from "../core/sockets-awaiting-login";
 import type { Db } from "../db/database";
 import { blockedBetween } from "../users/blocks";
 import { languageOfUser } from "../users/user-language";
@@ -74,6 +75,8 @@ interface Session {
   foreground: boolean;
   expiryTimer: NodeJS.Timeout | null;
   budget: SocketBudget;
+  /** Ends the socket's wait for its first login. */
+  loggedIn: () => void;
 }
 
 /** Told of `count` private messages `sender` delivered to `receiver`. */
@@ -213,9 +216,11 @@ export class ImServer {
   private turnReads: { userOf: UserLookup; stampOf: ClientStamps } | null = null;
 
   private readonly db: Db;
+  private readonly awaitingLogin: SocketsAwaitingLogin;
 
   constructor(private readonly ctx: BackendContext) {
     this.db = ctx.db;
+    this.awaitingLogin = new SocketsAwaitingLogin(ctx.config.socketLoginWait);
     this.store = new ImStore(ctx.db);
     this.sendCommits = new TurnCommits(ctx.db, {
       beforeCommit: () => this.finishGroup(),
@@ -235,7 +240,8 @@ export class ImServer {
   attach(server: Server): void {
     server.on("upgrade", (request: IncomingMessage, socket: Duplex, head: Buffer) => {
       if ((request.url ?? "").split("?")[0] !== imSocketPath) return;
-      this.wss.handleUpgrade(request, socket, head, (ws) => this.accept(ws));
+      if (!this.awaitingLogin.admits(request, socket)) return;
+      this.wss.handleUpgrade(request, socket, head, (ws) => this.accept(ws, request));
     });
   }
 
@@ -400,9 +406,10 @@ export class ImServer {
     return copy;
   }
 
-  private accept(ws: WebSocket): void {
+  private accept(ws: WebSocket, request: IncomingMessage): void {
     const reads = new ReadGate(ws);
     const session: Session = {
+      loggedIn: this.awaitingLogin.start(request, () => ws.close(1008, "log in first")),
       ws,
       userID: null,
       loginId: null,
@@ -419,6 +426,7 @@ export class ImServer {
   }
 
   private drop(session: Session): void {
+    session.loggedIn();
     this.turns.drop(session);
     session.budget.stop();
     this.endLogin(session);
@@ -622,6 +630,7 @@ export class ImServer {
     this.endLogin(session);
     const older = this.online.get(args.userID);
     if (older && older !== session) this.kick(older);
+    session.loggedIn();
     session.userID = args.userID;
     session.loginId = check.loginId;
     session.expires = check.expires;

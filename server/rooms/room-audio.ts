@@ -24,6 +24,7 @@ export async function startRoomAudio(
     grantOf: (token) => rtcTokenGrant(ctx.db, token, ctx.now()),
     canSpeak: (userId, roomId) => isSeated(ctx.db, roomId, userId),
     canBeHeard: (userId, roomId) => mayBeHeard(ctx.db, roomId, userId),
+    joinWait: ctx.config.socketLoginWait,
   });
   sfus.set(ctx, sfu);
   sfu.attach(httpServer);

@@ -12,6 +12,7 @@ import {
   rtcLeaveReasons,
   rtcSocketPath,
 } from "#/wire/rtc-wire-protocol";
+import { type LoginWaitLimits, SocketsAwaitingLogin } from "../core/sockets-awaiting-login";
 import type { RtcTokenGrant } from "./rtc-tokens";
 import { SfuMember } from "./sfu-member";
 
@@ -23,8 +24,8 @@ export interface SfuOptions {
   canSpeak(userId: number, roomId: number): boolean;
   /** Whether what the user sends reaches the others now (a seat that is not muted). */
   canBeHeard(userId: number, roomId: number): boolean;
-  /** How long a socket may stay without joining. */
-  joinWithinMs?: number;
+  /** How long a socket may stay without joining, and how many of one address may wait to join. */
+  joinWait: LoginWaitLimits;
 }
 
 interface Session {
@@ -35,6 +36,8 @@ interface Session {
   endReason: number | null;
   /** The member's packets are forwarded; off while their seat is muted or gone. */
   heard: boolean;
+  /** Ends the socket's wait to join. */
+  readonly joined: () => void;
 }
 
 /**
@@ -50,12 +53,17 @@ export class Sfu {
   /** Packets sent to members since the start. */
   forwardedPackets = 0;
 
-  constructor(private readonly options: SfuOptions) {}
+  private readonly awaitingJoin: SocketsAwaitingLogin;
+
+  constructor(private readonly options: SfuOptions) {
+    this.awaitingJoin = new SocketsAwaitingLogin(options.joinWait);
+  }
 
   attach(server: Server): void {
     server.on("upgrade", (request: IncomingMessage, socket: Duplex, head: Buffer) => {
       if ((request.url ?? "").split("?")[0] !== rtcSocketPath) return;
-      this.wss.handleUpgrade(request, socket, head, (ws) => this.accept(ws));
+      if (!this.awaitingJoin.admits(request, socket)) return;
+      this.wss.handleUpgrade(request, socket, head, (ws) => this.accept(ws, request));
     });
   }
 
@@ -100,15 +108,13 @@ export class Sfu {
     this.wss.close();
   }
 
-  private accept(ws: WebSocket): void {
-    const session: Session = { ws, member: null, grant: null, endReason: null, heard: false };
+  private accept(ws: WebSocket, request: IncomingMessage): void {
+    const joined = this.awaitingJoin.start(request, () => ws.close(rtcCloseCodes.refused, "join first"));
+    const session: Session = { ws, member: null, grant: null, endReason: null, heard: false, joined };
     this.sessions.add(session);
-    const joinTimer = setTimeout(() => {
-      if (!session.member) ws.close(rtcCloseCodes.refused, "join first");
-    }, this.options.joinWithinMs ?? 10_000);
     ws.on("message", (raw: RawData) => void this.onFrame(session, raw));
     ws.on("close", (code: number) => {
-      clearTimeout(joinTimer);
+      joined();
       this.leave(session, code);
     });
     ws.on("error", () => ws.terminate());
@@ -158,6 +164,7 @@ export class Sfu {
       this.leave(older, rtcCloseCodes.replaced);
     }
     session.grant = grant;
+    session.joined();
     const member = new SfuMember(frame.userId, grant.roomId, this.options.iceServers, (out) =>
       sendFrame(session.ws, out),
     );
