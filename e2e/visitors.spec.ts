@@ -26,6 +26,15 @@ test("a visit shows the owner a banner whose tap opens the records: blurred card
   // A retry within the hour brings no second notice (阿北's visit counted already): it opens the page itself.
   if (testInfo.retry === 0) {
     await expect(banner).toContainText("有人刚刚看了你的主页");
+    // The card lies on its picture; only the visitor's face is blurred, never the ring or the label over it.
+    expect(await banner.evaluate((card) => getComputedStyle(card).backgroundImage)).toContain(
+      "new_visitor_notify_bg",
+    );
+    expect((await page.request.get("/assets/images/new_visitor_notify_bg.webp")).ok()).toBe(true);
+    await expect(banner.locator("[data-blurred]")).toHaveCount(1);
+    expect(await banner.evaluate((card) => getComputedStyle(card.firstElementChild as Element).filter)).toBe(
+      "none",
+    );
     await page.screenshot({ path: "test-results/screenshots/new-visitor-banner.png" });
     await banner.tap();
     await expect(page).toHaveURL(/\/visitor_list\?entry-source=3$/);

@@ -15,6 +15,8 @@ interface Props {
   showStatusLabel: boolean;
   statusLabel?: string;
   isAi: boolean;
+  /** Blurs the face (2.5 px) so it cannot be recognised; the ring and the label stay sharp. */
+  blurred?: boolean;
 }
 
 /** The circular avatar with a picture laid over it, both clipped to the circle. */
@@ -22,19 +24,23 @@ function MaskedAvatar({
   avatarUrl,
   size,
   children,
+  blurred = false,
 }: {
   avatarUrl: string;
   size: number;
   children: ReactNode;
+  blurred?: boolean;
 }) {
   return (
     <div
+      data-blurred={blurred || undefined}
       style={{
         position: "relative",
         width: w(size),
         height: w(size),
         borderRadius: "50%",
         overflow: "hidden",
+        filter: blurred ? "blur(2.5px)" : undefined,
       }}
     >
       <AvatarImage src={avatarUrl} width={w(size)} height={w(size)} />
@@ -86,7 +92,7 @@ function AiAvatar({ avatarUrl, size }: Pick<Props, "avatarUrl" | "size">) {
 
 /** An avatar with its status: the party ring and mask, or the online ring, and a label chip. */
 export function StatusAvatar(props: Props) {
-  const { avatarUrl, size, inParty, online, showStatusLabel, statusLabel, isAi } = props;
+  const { avatarUrl, size, inParty, online, showStatusLabel, statusLabel, isAi, blurred } = props;
   const language = useAtomValue(currentAppLanguageAtom);
   if (isAi) return <AiAvatar avatarUrl={avatarUrl} size={size} />;
   const label = inParty
@@ -111,7 +117,7 @@ export function StatusAvatar(props: Props) {
           />
         </span>
       )}
-      <MaskedAvatar avatarUrl={avatarUrl} size={size}>
+      <MaskedAvatar avatarUrl={avatarUrl} size={size} blurred={blurred}>
         {inParty && <CoveringPicture source="assets/images/ic_in_room_mask.webp" />}
       </MaskedAvatar>
       <div

@@ -21,16 +21,15 @@ export function NewVisitorBannerCard({
   const tr = useTr();
   return (
     <button type="button" className={styles.banner} onClick={onTap} data-new-visitor="" data-in-chat={inChat}>
-      <span className={styles.blurred}>
-        <StatusAvatar
-          avatarUrl={notice.visitor?.avatar ?? ""}
-          size={44}
-          inParty={false}
-          online={notice.onlineStatus === 0}
-          showStatusLabel
-          isAi={false}
-        />
-      </span>
+      <StatusAvatar
+        avatarUrl={notice.visitor?.avatar ?? ""}
+        size={44}
+        inParty={false}
+        online={notice.onlineStatus === 0}
+        showStatusLabel
+        isAi={false}
+        blurred
+      />
       <span className={styles.bannerColumn}>
         <span className={styles.bannerTitle}>{notice.title || tr(visitorTexts.visitorRecords)}</span>
         {notice.content ? <span className={styles.bannerLine}>{notice.content}</span> : null}
