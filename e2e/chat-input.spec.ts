@@ -63,11 +63,18 @@ test("a quoted reply reaches the peer with its quote; an emoji goes out from the
   await field(b).fill("好");
   await b.getByRole("button", { name: "表情", exact: true }).tap();
   const panel = b.getByTestId("emoji-panel");
+  // The recent emojis come first; none yet on this phone.
+  const recents = panel.locator('[data-epr-category="suggested"]');
+  await expect(recents.getByText("No Recents", { exact: true })).toBeVisible();
   const firstEmoji = panel.locator("button.epr-emoji").first();
   await expect(firstEmoji).toBeVisible();
+  const picked = await firstEmoji.getAttribute("data-epr-unified");
   await firstEmoji.tap();
   const written = await field(b).inputValue();
   expect(written.startsWith("好") && written.length > 1).toBe(true);
+  await expect(recents.locator("button.epr-emoji")).toHaveCount(1);
+  await expect(recents.locator("button.epr-emoji")).toHaveAttribute("data-epr-unified", picked ?? "");
+  await expect(recents.getByText("No Recents", { exact: true })).toBeHidden();
   await b.screenshot({ path: "test-results/screenshots/chat-emoji-panel-zh.png" });
   await panel.getByRole("button", { name: "发送", exact: true }).tap();
   await expect(field(b)).toHaveValue("");
@@ -90,6 +97,8 @@ test("a quoted reply reaches the peer with its quote; an emoji goes out from the
     await expect(page.getByLabel(hint)).toBeVisible();
     await page.getByRole("button", { name: emojiLabel, exact: true }).tap();
     await expect(page.getByTestId("emoji-panel").locator("button.epr-emoji").first()).toBeVisible();
+    // The same words in every language.
+    await expect(page.getByTestId("emoji-panel").getByText("No Recents", { exact: true })).toBeVisible();
     await page.screenshot({ path: `test-results/screenshots/chat-emoji-panel-${language}.png` });
   }
 });

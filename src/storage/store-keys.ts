@@ -92,6 +92,8 @@ export const storeKeys = {
   languageCode: text("app", "app_language_code"),
   languageScript: text("app", "app_language_script"),
   languageCountry: text("app", "app_language_country"),
+  /** The emojis last picked from the emoji panel on this device, newest first, as their code points. */
+  recentEmojis: list("app", "recent_emojis"),
   /** Whether the topic guidelines are still to be shown before this device's first new topic (any account). */
   firstCreateTopic: flagOnByDefault("app", "first_create_topic"),
   /** Teen mode as last known for the signed-in account, so the lock holds before the server answers. */

@@ -1,16 +1,18 @@
 /**
- * The emoji panel: a kept emoji picker (categories, recent emojis first,
- * skin tones; native glyphs, its data served from the app's own origin)
+ * The emoji panel: a kept emoji picker (categories, the last 28 emojis
+ * picked on this device first, "No Recents" under their heading while there
+ * are none, skin tones; native glyphs, its data served from the app's own origin)
  * with Delete and Send below it (the chat's input and the moment's comments). Loaded on first open; the
  * picker's parts come without any emoji data, and the data of the current
  * language loads in a chunk of its own.
  */
 import * as Picker from "emoji-picker-react/primitives";
-import type { CSSProperties } from "react";
+import { type CSSProperties, useState } from "react";
 import { type AppLanguage, tri, useAppLanguage, useTr } from "#/l10n/app-language";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { w } from "#/views/theme/units";
 import styles from "./emoji-panel.module.css";
+import { recentEmojis, rememberEmoji } from "./recent-emojis";
 
 const texts = {
   send: tri("发送", "發送", "Send"),
@@ -35,6 +37,18 @@ const pickerLook = {
   "--epr-picker-border-radius": "0",
 } as CSSProperties;
 
+/** A category's heading; the recent emojis' heading also says when there are none (the same words in every language). */
+function CategoryHeading({ category, children, ...heading }: Picker.CategoryHeaderRenderProps) {
+  return (
+    <>
+      <h2 {...heading}>{children}</h2>
+      {category.id === "suggested" && <p className={styles.noRecents}>No Recents</p>}
+    </>
+  );
+}
+
+const listParts = { CategoryHeader: CategoryHeading };
+
 interface Props {
   onEmoji: (emoji: string) => void;
   onDelete: () => void;
@@ -44,24 +58,28 @@ interface Props {
 export default function EmojiPanel({ onEmoji, onDelete, onSend }: Props) {
   const tr = useTr();
   const language = useAppLanguage();
+  const [recents, setRecents] = useState(recentEmojis);
   return (
     <div className={styles.emojiPanel} data-testid="emoji-panel">
       <Picker.Root
         appearance="default"
         columns={7}
         emojiData={emojiDataByLanguage[language]}
-        suggestedEmojisMode={Picker.SuggestionMode.RECENT}
+        suggestedEmojis={recents}
         labels={{
           loading: tr(texts.loading),
           loadingError: tr(texts.failed),
           retryLoading: tr(texts.retry),
         }}
         style={{ ...pickerLook, width: "100%", height: `calc(240 * var(--w))` }}
-        onEmojiClick={(data) => onEmoji(data.emoji)}
+        onEmojiClick={(data) => {
+          setRecents(rememberEmoji(data.unified));
+          onEmoji(data.emoji);
+        }}
       >
         <Picker.CategoryNav />
         <Picker.Viewport>
-          <Picker.List />
+          <Picker.List components={listParts} />
           <Picker.Loading />
           <Picker.LoadError />
         </Picker.Viewport>
