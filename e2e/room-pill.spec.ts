@@ -47,13 +47,11 @@ async function restsOffControls(page: Page, where: string): Promise<void> {
   await expect.poll(() => controlsUnderFloatingRoom(page), { message: where }).toEqual([]);
 }
 
-test("the minimised room's pill rests off the controls of every tab, and where it is dragged stays its place", async ({
-  page,
-}) => {
-  test.setTimeout(90_000);
-  await withHomeBellGuideSeen(page, walker);
+/** Signs in in English, enters a room from the home tab's voice party card and goes back: the pill shows. */
+async function minimiseARoom(page: Page, user: number): Promise<void> {
+  await withHomeBellGuideSeen(page, user);
   await withLanguageChosen(page, "en");
-  await openSignedIn(page, "/main/home", walker);
+  await openSignedIn(page, "/main/home", user);
   // The tabs come in through a circle growing from the centre: a tap waits until the card is drawn
   // and can be hit, as a user sees it. Aimed sooner, the tap would scroll the home tab to find a
   // point it could hit, half opening the bell area, which the release then opened fully.
@@ -64,6 +62,13 @@ test("the minimised room's pill rests off the controls of every tab, and where i
   await expect(page).toHaveURL(/\/voice_room\/main\/30\d{4}$/);
   await page.getByRole("button", { name: "Back", exact: true }).tap();
   await expect(pill(page)).toBeVisible();
+}
+
+test("the minimised room's pill rests off the controls of every tab, and where it is dragged stays its place", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await minimiseARoom(page, walker);
   await restsOffControls(page, "Explore");
 
   const fingers = await Fingers.on(page);
@@ -97,16 +102,7 @@ test("the minimised room's pill rests off the controls of the pages the profile 
   page,
 }) => {
   test.setTimeout(90_000);
-  await withHomeBellGuideSeen(page, shopper);
-  await withLanguageChosen(page, "en");
-  await openSignedIn(page, "/main/home", shopper);
-  await expect
-    .poll(() => page.locator('[data-page="main_tab"]').evaluate((layer) => layer.getAnimations().length))
-    .toBe(0);
-  await page.getByTestId("home_cards_content").getByText("Voice party").tap();
-  await expect(page).toHaveURL(/\/voice_room\/main\/30\d{4}$/);
-  await page.getByRole("button", { name: "Back", exact: true }).tap();
-  await expect(pill(page)).toBeVisible();
+  await minimiseARoom(page, shopper);
   const fingers = await Fingers.on(page);
   await openTab(page, fingers, 2);
   for (const { entry, shows } of [
