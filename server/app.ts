@@ -201,6 +201,7 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
         return reply.hijack();
       }
       reply.code(scenario.status ?? 200);
+      if (scenario.retryAfter !== undefined) reply.header("retry-after", String(scenario.retryAfter));
       if (scenario.text !== undefined) return reply.type("text/plain").send(scenario.text);
       return reply.type("application/json").send(JSON.stringify(scenario.body));
     }

@@ -10,6 +10,8 @@ export interface Scenario {
   /** Sent as JSON unless `text` is given. */
   body?: unknown;
   text?: string;
+  /** Sent as the "Retry-After" header, in seconds. */
+  retryAfter?: number;
   delayMs?: number;
   /** Cut the connection without answering. */
   drop?: boolean;
@@ -38,6 +40,12 @@ const named: Record<string, Scenario> = {
   "http-500": { status: 500, body: { code: 500, msg: "boom" } },
   "http-501": { status: 501, text: "" },
   "http-502": { status: 502, body: { code: 5, msg: "busy" } },
+  // As the signature door answers when the server is busy: the app tries again after the wait.
+  busy: {
+    status: 429,
+    retryAfter: 1,
+    body: { code: 42901, msg: "the server is busy, try again in a moment" },
+  },
   slow: { delayMs: 15_000, body: { code: 0, data: {} } },
   // The dialog that opens on this code says what to do; no toast of its own.
   "real-name-required": { body: { code: 100021, msg: "real-name verification required" } },

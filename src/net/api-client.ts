@@ -4,9 +4,15 @@
  * the token refresh; the refresh one runs signing and the API interceptor
  * only, so a refresh never triggers another refresh.
  */
-import axios, { type AxiosInstance, type AxiosResponse, type CreateAxiosDefaults } from "axios";
+import axios, {
+  type AxiosInstance,
+  type AxiosResponse,
+  type CreateAxiosDefaults,
+  type InternalAxiosRequestConfig,
+} from "axios";
 import { loadedOnce } from "#/lib/loaded-once";
 import { onApiAnswer, onApiFailure } from "./api-interceptor";
+import { retryingBusyAnswers } from "./busy-retry";
 import { addSessionHeaders, clientHeaderValues, connectClientHeaders } from "./common-headers";
 import { apiBaseUrl } from "./env-config";
 import { withoutXsrfCookie } from "./http-client-options";
@@ -39,7 +45,9 @@ function addRequestHandlers(instance: AxiosInstance): void {
   // which at start-up held the first requests back by some 10–15 ms. Only a
   // request with an encrypted body waits, for the body cipher on its first use.
   const signer = new RequestSigningInterceptor();
-  instance.interceptors.request.use((config) => addSessionHeaders(signer.signRequest(config)), undefined, {
+  const sign = (config: InternalAxiosRequestConfig) => addSessionHeaders(signer.signRequest(config));
+  instance.defaults.adapter = retryingBusyAnswers(axios.getAdapter(instance.defaults.adapter), sign);
+  instance.interceptors.request.use(sign, undefined, {
     synchronous: true,
     runWhen: (config) => !needsBodyCipher(config),
   });

@@ -186,6 +186,34 @@ describe("token refresh", () => {
   });
 });
 
+describe("a busy answer", () => {
+  const busy = { status: 429, body: { code: 42901, msg: "the server is busy, try again in a moment" } };
+
+  it("is sent again after the server's wait, and the caller gets the answer", async () => {
+    backend().scenarios.set(echoPath, { ...busy, retryAfter: 1, times: 2 });
+    const posted = await requestPostData(apiClient(), echoPath, asMap, {
+      body: { secret: "message" },
+      options: { encryptBody: true },
+    });
+    expect(posted.body).toEqual({ secret: "message" });
+    expect(backend().requestLog).toEqual([
+      `POST ${echoPath} 429`,
+      `POST ${echoPath} 429`,
+      `POST ${echoPath} 200`,
+    ]);
+  });
+
+  it.each([
+    ["a wait past the bound", { ...busy, retryAfter: 30 }],
+    ["no wait named", busy],
+  ])("with %s fails at once as the answer it is", async (_name, scenario) => {
+    backend().scenarios.set(echoPath, { ...scenario, times: 2 });
+    const response = await requestGetResponse(apiClient(), echoPath, asMap);
+    expect(httpResponseStatus(response)).toBe(429);
+    expect(backend().requestLog).toEqual([`GET ${echoPath} 429`]);
+  });
+});
+
 describe("common headers", () => {
   it("carry the device defaults before consent and a VPN change on the next request", async () => {
     apiClient();
