@@ -77,7 +77,8 @@ test("45 comments load their next page as the list nears its end; the page in th
   }
   // The menu's reply entry reads the same in every language, and the tap is reported with the comment.
   await fromCommentMenu(page, rows(page).first(), "回复");
-  await expect(detail(page).getByTestId("comment-input")).toHaveAttribute("placeholder", /^Reply to @/);
+  // So do the field's hints.
+  await expect(detail(page).getByTestId("comment-input")).toHaveAttribute("placeholder", /^回复 @/);
   const keys = { post_id: String(commentedMoment), comment_id: String(firstRoot) };
   for (const event_name of ["feed_comment_long_press", "feed_comment_reply_click"])
     await expectTracked(page, { trackType: 9103, actionType: 1, extra: { event_name, ...keys } });
@@ -192,6 +193,23 @@ test("a comment goes first and the count grows; a reply carries a picture and a 
   await page.goBack();
   await expect(page.getByTestId("image-gallery")).toBeHidden();
   await expect(input).toHaveAttribute("placeholder", /^✍️说点什么/);
+  // Each step of writing was reported on its point: [point, 1 tap or 3 result, event, some of its keys].
+  const post_id = String(commentedMoment);
+  for (const [trackType, actionType, event_name, keys] of [
+    [9100, 1, "feed_comment_input_click", { is_reply: "false" }],
+    [9100, 1, "feed_comment_submit", { is_reply: "false", mention_count: "0" }],
+    [9100, 3, "feed_comment_success", { is_reply: "false" }],
+    [9100, 1, "feed_comment_input_image_add", {}],
+    [9101, 1, "feed_comment_image_upload_start", {}],
+    [9101, 3, "feed_comment_image_upload_success", {}],
+    [9102, 1, "feed_mention_button_click", { scene: "mention" }],
+    [9100, 1, "feed_comment_submit", { is_reply: "true", mention_count: "1" }],
+    [9103, 3, "feed_comment_reply_success", {}],
+    [9102, 3, "feed_mention_confirm", { mention_count: "1" }],
+    [9102, 3, "feed_mention_count", { mention_count: "1" }],
+    [9101, 1, "feed_comment_image_view", {}],
+  ] as const)
+    await expectTracked(page, { trackType, actionType, extra: { event_name, post_id, ...keys } });
 
   await fromCommentMenu(page, mine, "复制");
   await expect(page.getByText("已复制")).toBeVisible();

@@ -64,11 +64,10 @@ export function CommentInputBar({ draft, bottomInset }: { draft: CommentDraft; b
           value={state.text}
           disabled={state.sending}
           enterKeyHint="send"
-          placeholder={
-            target ? tr(detailTexts.replyTo(target.user?.nickname ?? "")) : tr(detailTexts.placeholder)
-          }
+          placeholder={target ? detailTexts.replyTo(target.user?.nickname ?? "") : detailTexts.placeholder}
           onChange={(event) => draft.setText(event.target.value, null)}
-          onFocus={() => draft.inputTapped()}
+          onFocus={() => draft.inputFocused()}
+          onClick={() => draft.inputTapped()}
           onKeyDown={(event) => {
             if (event.key === "Enter" && !event.nativeEvent.isComposing) {
               event.preventDefault();

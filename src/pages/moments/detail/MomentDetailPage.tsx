@@ -40,6 +40,7 @@ import { type CommentRowActions, type CommentsReveal, CommentTree, commentKeyOf 
 import { type CommentMenuKey, confirmCommentDelete, showCommentMenu } from "./comment-menu";
 import { detailTexts } from "./comment-texts";
 import { deleteCommentRequest, fetchLikerPage, fetchMomentDetail, type MomentLikeRecord } from "./detail-api";
+import { trackCommentImageClick } from "./detail-tracking";
 import { entrySourceOf } from "./entry-source";
 import { applyLikesPage, type LikesState, LikesTab, unloadedLikes } from "./LikesTab";
 import styles from "./moment-detail.module.css";
@@ -351,7 +352,9 @@ export function MomentDetailPage({ values }: PageProps<MomentDetailValues>) {
     openMention: (mention, comment) => openUserWithReference(mention.userId, comment),
     openPicture: (comment) => {
       const url = comment.media?.url.trim() || comment.media?.thumbnailUrl.trim() || "";
-      if (url) void openImageGallery({ urls: [url], initialIndex: 0 });
+      if (!url) return;
+      trackCommentImageClick("feed_comment_image_view", keysOf(comment));
+      void openImageGallery({ urls: [url], initialIndex: 0 });
     },
     toggleReplies: (root) => void comments.toggleReplies(root),
     moreReplies: (root) => void comments.loadReplies(root, { loadMore: true }),
@@ -362,13 +365,13 @@ export function MomentDetailPage({ values }: PageProps<MomentDetailValues>) {
     <div className={styles.emptyComments} data-testid="comments-empty">
       <AppNetworkImage source="assets/images/ic_moment_comment_empty.webp" width={w(100)} height={w(100)} />
       {isOwn ? (
-        <p className={styles.emptyText}>{tr(detailTexts.emptyOwn)}</p>
+        <p className={styles.emptyText}>{detailTexts.emptyOwn}</p>
       ) : (
         <>
-          <p className={styles.emptyText}>{tr(detailTexts.emptyOther)}</p>
+          <p className={styles.emptyText}>{detailTexts.emptyOther}</p>
           <button type="button" className={styles.firstComment} onClick={() => draft.replyTo(null)}>
             <AppNetworkImage source="assets/svg/ic_edit_answer.svg" width={w(14)} height={w(14)} />
-            {tr(detailTexts.firstComment)}
+            {detailTexts.firstComment}
           </button>
         </>
       )}

@@ -14,15 +14,13 @@ export const detailTexts = {
   commentsTab: (n: number) => tri(`评论(${n})`, `評論(${n})`, `Comments(${n})`),
   likesTab: (n: number) => tri(`点赞(${n})`, `點讚(${n})`, `Likes(${n})`),
   total: (n: number) => tri(`共${n}条评论`, `共${n}條評論`, `${n} ${n === 1 ? "comment" : "comments"}`),
-  emptyOwn: tri(
-    "暂时还没有评论哦，去分享给好友吧～",
-    "暫時還沒有評論哦，去分享給好友吧～",
-    "No comments yet. Share it with friends~",
-  ),
-  emptyOther: tri("沙发等你来坐", "沙發等你來坐", "Be the first to comment"),
-  firstComment: tri("抢首评", "搶首評", "Comment first"),
-  placeholder: tri("✍️说点什么...", "✍️說點什麼...", "✍️Say something..."),
-  replyTo: (nick: string) => tri(`回复 @${nick}`, `回覆 @${nick}`, `Reply to @${nick}`),
+  /** The empty comment section reads the same in every language. */
+  emptyOwn: "暂时还没有评论哦，去分享给好友吧～",
+  emptyOther: "沙发等你来坐",
+  firstComment: "抢首评",
+  /** The field's hints read the same in every language. */
+  placeholder: "✍️说点什么...",
+  replyTo: (nick: string) => `回复 @${nick}`,
   sending: tri("发送中..", "發送中..", "Sending.."),
   sent: tri("发送成功", "發送成功", "Sent successfully"),
   commentGone: tri("该评论已被删除", "該評論已被刪除", "This comment has been deleted"),
