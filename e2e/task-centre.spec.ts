@@ -115,10 +115,20 @@ test("with notifications allowed, the invitation page's button claims their rewa
 }, testInfo) => {
   const user = notified[Math.min(testInfo.retry, notified.length - 1)] as number;
   await page.context().grantPermissions(["notifications"]);
+  const pageEvents: number[] = [];
+  page.on("request", (request) => {
+    if (!request.url().includes("/api/systemsetting/v1/track")) return;
+    const body = request.postDataJSON();
+    if (body.track_type === 8000 && body.track_extra_info.length === 0)
+      pageEvents.push(body.track_action_type);
+  });
   await openSignedIn(page, "/open_notification", user);
   await expect(page.locator("[data-task-bonus-badge]")).toContainText("+20");
   await shot(page, "notification-page-reward-badge");
+  // Seen once as it opens, then the button's tap.
+  await expect.poll(() => pageEvents).toEqual([2]);
   await page.getByRole("button", { name: "打开通知" }).tap();
+  await expect.poll(() => pageEvents).toEqual([2, 1]);
   const popup = page.locator("[data-reward-popup]");
   await expect(popup).toContainText("+20");
   await shot(page, "notification-reward-popup");

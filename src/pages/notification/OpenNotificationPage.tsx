@@ -1,6 +1,7 @@
+import { useEffect, useRef } from "react";
 import { tri, useTr } from "#/l10n/app-language";
 import { afterNextFrame } from "#/lib/frames";
-import { trackClickEvent } from "#/services/tracking/track-service";
+import { trackClickEvent, trackExposureEvent } from "#/services/tracking/track-service";
 import { trackPointById } from "#/services/tracking/track-types";
 import { featureHooks } from "#/shell/feature-hooks";
 import { usePageResult } from "#/shell/routes/page-result";
@@ -36,6 +37,12 @@ function Tick({ picture, label }: { picture: string; label: string }) {
 export function OpenNotificationPage() {
   const tr = useTr();
   const close = usePageResult();
+  const seen = useRef(false);
+  useEffect(() => {
+    if (seen.current) return;
+    seen.current = true;
+    void trackExposureEvent(trackPointById(notificationPageTrackPoint));
+  }, []);
   const turnOn = () => {
     void trackClickEvent(trackPointById(notificationPageTrackPoint));
     close();
