@@ -1,3 +1,4 @@
+import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
 import { expect, type Page, test } from "./support/journey";
 import { textPieces } from "./support/text-pieces";
@@ -43,4 +44,23 @@ test("the message tab's search finds a user and a room by public id, and opens e
   await expect(page.getByText("ID 815000", { exact: true })).toBeVisible();
   expect(await textPieces(page.getByText("ID 815000", { exact: true }))).toBe(1);
   await shot(page, "search-room-entered");
+});
+
+test("a family owner's member search names its removal in the reader's language", async ({ page }) => {
+  // The owner of 測試合唱團 looks a member up and leaves them in.
+  await openSignedIn(page, "/main/home", 101880);
+  for (const [code, script, hint, remove] of [
+    ["zh", "Hant", "請輸入成員ID", "踢出家族"],
+    ["en", null, "Enter member ID", "Remove"],
+  ] as const) {
+    await withLanguageChosen(page, code, script);
+    await page.goto("/search?search-type=group-member&group-id=7872");
+    const field = page.getByRole("searchbox", { name: hint });
+    await field.fill("8801887");
+    await field.press("Enter");
+    const row = page.locator("[data-user-row]", { hasText: "测试成员戊" });
+    await expect(row.getByRole("button", { name: remove, exact: true })).toBeVisible();
+    await expect(row).toContainText("ID:8801887");
+    await shot(page, `search-member-${code}${script ?? ""}`);
+  }
 });

@@ -1,5 +1,6 @@
 import { type FormEvent, type ReactNode, useRef, useState } from "react";
 import { localText, type Tri, useTr } from "#/l10n/app-language";
+import { publicIdTexts } from "#/l10n/public-id-texts";
 import { showToast } from "#/lib/toasts";
 import { searchGroupMemberByPublicId } from "#/services/family/group-members-api";
 import type { MemberId } from "#/services/family/group-models";
@@ -7,14 +8,17 @@ import type { PageProps } from "#/shell/feature";
 import { openProfilePageFromList } from "#/shell/navigation/shortcuts";
 import { usePageResult } from "#/shell/routes/page-result";
 import type { SearchType } from "#/shell/routes/route-table";
-import { UserListRow, UserRowAction } from "#/views/avatar/UserListRow";
+import { buildAvatarImage } from "#/views/avatar/AvatarImage";
+import { GenderAgeBadge } from "#/views/avatar/Badges";
 import { memberTexts } from "#/views/family/member-texts";
 import { removeFamilyMember } from "#/views/family/remove-family-member";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { ProgressRing } from "#/views/loading/ProgressRing";
+import { TappableCard } from "#/views/small/TappableCard";
 import { EmptyStateView } from "#/views/state/state-views";
 import { useSubmit } from "#/views/state/use-submit";
 import { w } from "#/views/theme/units";
+import { fillPlaces } from "#/wire/text-places";
 import { SearchResultRow } from "./SearchResultRow";
 import styles from "./search.module.css";
 import { searchByPublicId } from "./search-api";
@@ -121,12 +125,27 @@ function GroupMemberSearch({ groupId }: { groupId: number }) {
       onSubmit={(text) => void submit(groupId > 0 ? text : "")}
     >
       {members.map((member) => (
-        <UserListRow
+        <TappableCard
           key={member.id}
-          user={member.user}
+          label={member.user.nickname}
           onTap={() => void openProfilePageFromList(member.user.id)}
-          trailing={<UserRowAction label={tr(memberTexts.remove)} onTap={() => void remove(member.id)} />}
-        />
+          className={styles.memberRow}
+          data-user-row={member.user.id}
+        >
+          {buildAvatarImage(member.user.avatar, w(50))}
+          <span className={styles.rowText}>
+            <span className={styles.memberName}>
+              <span className={styles.memberNickname}>{member.user.nickname}</span>
+              <GenderAgeBadge gender={member.user.gender} age={member.user.age} />
+            </span>
+            <span className={styles.rowId}>
+              {fillPlaces(tr(publicIdTexts.underName), { id: String(member.user.publicId) })}
+            </span>
+          </span>
+          <button type="button" className={styles.removeButton} onClick={() => void remove(member.id)}>
+            {tr(searchTexts.remove)}
+          </button>
+        </TappableCard>
       ))}
     </SearchFrame>
   );

@@ -7,4 +7,6 @@ export const searchTexts = {
   noResults: tri("暂未搜到", "暫未搜到", "No results found"),
   userTag: tri("用户", "用戶", "User"),
   roomTag: tri("派对房", "派對房", "Party Room"),
+  /** Shorter than the member page's button: the row here also holds the member's id. */
+  remove: tri("踢出家族", "踢出家族", "Remove"),
 };
