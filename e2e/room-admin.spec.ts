@@ -96,6 +96,17 @@ test("an owner runs the room from its sheets: approves a request, names a manage
   await a.getByRole("button", { name: "房间管理" }).tap();
   await a.getByRole("button", { name: "房间管理员" }).tap();
   const manager = a.getByTestId(`room-user-${listener}`);
+  // Each manager is a white card of its own, its button a bold dark pill.
+  const drawn = await manager.evaluate((card) => {
+    const style = getComputedStyle(card);
+    const button = card.querySelector("button");
+    return {
+      fill: style.backgroundColor,
+      corner: style.borderRadius,
+      weight: button && getComputedStyle(button).fontWeight,
+    };
+  });
+  expect(drawn).toEqual({ fill: "rgb(255, 255, 255)", corner: "12px", weight: "700" });
   await manager.getByRole("button", { name: "取消管理员" }).tap();
   await expect(a.getByText("已取消管理员")).toBeVisible();
   await expect(manager).toBeHidden();

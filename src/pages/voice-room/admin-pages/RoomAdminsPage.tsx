@@ -8,14 +8,13 @@ import { localText, useTr } from "#/l10n/app-language";
 import { showToast } from "#/lib/toasts";
 import type { BasicUser } from "#/models/user";
 import { fetchRoomManagers, setRoomUserSwitch } from "#/pages/voice-room/admin/admin-api";
-import { UserLine } from "#/pages/voice-room/page/modals/AudienceLists";
 import type { PageProps } from "#/shell/feature";
 import { usePageResult } from "#/shell/routes/page-result";
-import { UserRowAction } from "#/views/avatar/UserListRow";
 import { PagedListPage } from "#/views/list/PagedListPage";
 import { PagedListController } from "#/views/list/paged-list-controller";
 import { useSubmit } from "#/views/state/use-submit";
 import { adminPageTexts as texts } from "./admin-page-texts";
+import { ManagedUserCard } from "./ManagedUserCard";
 
 export function RoomAdminsPage({ values }: PageProps<{ readonly id: number }>) {
   const tr = useTr();
@@ -45,9 +44,11 @@ export function RoomAdminsPage({ values }: PageProps<{ readonly id: number }>) {
       emptyText={tr(texts.adminsEmpty)}
       itemKey={(user) => user.id}
       itemBuilder={(user) => (
-        <UserLine
+        <ManagedUserCard
           user={user}
-          trailing={<UserRowAction label={tr(texts.removeAdmin)} onTap={() => void remove(user)} />}
+          nameGap={8}
+          action={tr(texts.removeAdmin)}
+          onAction={() => void remove(user)}
         />
       )}
     />

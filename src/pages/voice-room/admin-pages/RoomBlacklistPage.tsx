@@ -4,14 +4,13 @@
  */
 import { useTr } from "#/l10n/app-language";
 import { roomBlacklistApiProvider, unblockRoomUser } from "#/pages/voice-room/admin/room-member-lists";
-import { UserLine } from "#/pages/voice-room/page/modals/AudienceLists";
 import { RoomListBody } from "#/pages/voice-room/page/modals/RoomListBody";
 import type { PageProps } from "#/shell/feature";
 import { usePageResult } from "#/shell/routes/page-result";
-import { UserRowAction } from "#/views/avatar/UserListRow";
 import { ListPageFrame } from "#/views/list/PagedListPage";
 import { useSubmit } from "#/views/state/use-submit";
 import { adminPageTexts as texts } from "./admin-page-texts";
+import { ManagedUserCard } from "./ManagedUserCard";
 
 export function RoomBlacklistPage({ values }: PageProps<{ readonly id: number }>) {
   const tr = useTr();
@@ -25,14 +24,11 @@ export function RoomBlacklistPage({ values }: PageProps<{ readonly id: number }>
         itemsOf={(page) => page.list}
         emptyText={tr(texts.blacklistEmpty)}
         row={(user) => (
-          <UserLine
+          <ManagedUserCard
             user={user}
-            trailing={
-              <UserRowAction
-                label={tr(texts.unblock)}
-                onTap={() => void run(() => unblockRoomUser(roomId, user.id))}
-              />
-            }
+            nameGap={6}
+            action={tr(texts.unblock)}
+            onAction={() => void run(() => unblockRoomUser(roomId, user.id))}
           />
         )}
       />

@@ -19,7 +19,7 @@ import { RoomListBody } from "./RoomListBody";
 import { roomSheetTexts as texts } from "./room-sheet-texts";
 import styles from "./room-sheets.module.css";
 
-export function UserLine({
+function UserLine({
   user,
   onTapUser,
   trailing,
