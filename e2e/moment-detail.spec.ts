@@ -75,6 +75,7 @@ test("45 comments load their next page as the list nears its end; the page in th
     await expect(rows(page).first()).toBeVisible();
     await shot(page, name);
   }
+  await expect(detail(page).locator("[data-app-bar-title]")).toHaveText("详情");
   // The menu's reply entry reads the same in every language, and the tap is reported with the comment.
   await fromCommentMenu(page, rows(page).first(), "回复");
   // So do the field's hints.

@@ -8,7 +8,8 @@ export const chestTexts = {
   rewardDetails: tri("奖励说明：", "獎勵說明：", "Reward Details:"),
   rankings: tri("活跃值贡献榜", "活躍值貢獻榜", "Activity Rankings"),
   gotIt: tri("知道了", "知道了", "OK"),
-  checkInFailed: tri("签到失败", "簽到失敗", "Check-in failed"),
+  /** One text in every language. */
+  checkInFailed: "签到失败",
   familyTasks: tri("家族任务", "家族任務", "Family Tasks"),
   task: "任务",
   checkInTitle: tri("家族新人签到奖励", "家族新人簽到獎勵", "New Member Check-in Rewards"),

@@ -4,7 +4,6 @@
  * opens the gift panel or turns the page; any other link is followed by the
  * redirect rules.
  */
-import { localText } from "#/l10n/app-language";
 import { fireGlobalEvent, GroupChatPageTabEvent } from "#/lib/events";
 import { logError } from "#/lib/logging";
 import { showToast, whileLoading } from "#/lib/toasts";
@@ -70,8 +69,7 @@ async function checkInFromTask(host: TaskSheetHost): Promise<void> {
   }
   const { family } = await whileLoading(() => unifiedCheckIn(host.groupId));
   if (family.bonuses.length > 0 && host.stillShown()) await host.showCheckInReward(family.bonuses);
-  else if (family.code !== null && host.stillShown())
-    showToast(family.message || localText(chestTexts.checkInFailed));
+  else if (family.code !== null && host.stillShown()) showToast(family.message || chestTexts.checkInFailed);
   if (host.stillShown()) void invalidateGroupChestInfo();
 }
 

@@ -234,7 +234,7 @@ export function MomentDetailPage({ values }: PageProps<MomentDetailValues>) {
     const networkFailed = moment.state === "error" && moment.error instanceof ApiNetworkError;
     return (
       <div className={styles.page} data-testid="moment-detail-page">
-        {buildAppBar(() => close(), { title: tr(detailTexts.title) })}
+        {buildAppBar(() => close(), { title: detailTexts.title })}
         <div className={styles.centre}>
           {moment.state === "loading" ? (
             <BouncingDots dotSize={8} spacing={6} amplitude={6} />
@@ -409,7 +409,7 @@ export function MomentDetailPage({ values }: PageProps<MomentDetailValues>) {
   return (
     <MomentRowNavigationContext.Provider value={momentRowNavigation}>
       <div className={styles.page} data-testid="moment-detail-page" style={{ paddingBottom: keyboard }}>
-        {buildAppBar(() => close(), { title: tr(detailTexts.title) })}
+        {buildAppBar(() => close(), { title: detailTexts.title })}
         <div className={styles.listArea}>
           <PullToRefresh onRefresh={refresh}>
             <div

@@ -2,7 +2,8 @@ import { tri } from "#/l10n/app-language";
 
 /** The texts of a moment's page, in the three languages. */
 export const detailTexts = {
-  title: tri("详情", "詳情", "Details"),
+  /** The page's title, one text in every language. */
+  title: "详情",
   author: tri("作者", "作者", "Author"),
   /** The reply hint and menu entry: one text in every language. */
   reply: "回复",
