@@ -162,6 +162,10 @@ test("in English the tab labels sit clear of their icons and the card deck is ce
     .boundingBox();
   expect(deck).not.toBeNull();
   if (deck) expect(Math.abs(deck.x - (375 - deck.x - deck.width))).toBeLessThan(2);
+  // The online recommend list's header names its section whole, on one line.
+  const section = page.getByText("Online Recommendation", { exact: true });
+  await expect(section).toBeVisible();
+  expect(await section.evaluate((title) => title.getClientRects().length)).toBe(1);
   await page.screenshot({ path: "test-results/screenshots/home-shell-en.png" });
   await switchLanguage(page, "zh", null);
 });
