@@ -18,6 +18,12 @@ test("a report with two pictures reaches the backend with its category and media
     { name: "转账.jpg", mimeType: "image/jpeg", buffer: await drawnPicture(page, 1080, 1080, "image/jpeg") },
   ]);
   await expect(page.getByTestId("report-picture")).toHaveCount(2);
+  // Thumbnails of 85 design units: at 375 wide, 85 px square.
+  for (const thumb of await page.getByTestId("report-picture").all()) {
+    const box = await thumb.boundingBox();
+    expect(Math.round(box?.width ?? 0)).toBe(85);
+    expect(Math.round(box?.height ?? 0)).toBe(85);
+  }
   await page.screenshot({ path: "test-results/screenshots/report-form.png" });
 
   const sent = page.waitForRequest((request) => request.url().endsWith("/api/feedback/v1/complaint/user"));
