@@ -4,15 +4,16 @@
  * that opens the chat once the server sent it. The first 20 are listed;
  * the count is the server's.
  */
-import { useEffect, useState } from "react";
 import { localText, tri, useAppLanguage, useTr } from "#/l10n/app-language";
 import { countText, sayCount } from "#/l10n/count-text";
+import { shownValue } from "#/lib/async-state";
 import { showToast } from "#/lib/toasts";
 import type { PageProps } from "#/shell/feature";
 import { openChatPage, openProfilePageFromList } from "#/shell/navigation/shortcuts";
 import { GenderAgeBadge } from "#/views/avatar/Badges";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { ProgressRing } from "#/views/loading/ProgressRing";
+import { useLatestLoad } from "#/views/state/use-latest-load";
 import { useSubmit } from "#/views/state/use-submit";
 import { fillPlaces } from "#/wire/text-places";
 import { FortuneBackButton, FortuneHomeInstead } from "./FortuneParts";
@@ -98,24 +99,16 @@ function SameSignUserItem({ card, user }: { card: FortuneCard; user: SameSignUse
 function SameSignUsers({ card }: { card: FortuneCard }) {
   const tr = useTr();
   const language = useAppLanguage();
-  const [state, setState] = useState<{ loading: boolean; users: readonly SameSignUser[]; total: number }>({
-    loading: true,
-    users: [],
-    total: 0,
-  });
-  useEffect(() => {
-    let shown = true;
-    fetchSameSignUsers(card).then(
-      (list) => shown && setState({ loading: false, users: list.users, total: list.total }),
-      () => {
+  const { state } = useLatestLoad(
+    () =>
+      fetchSameSignUsers(card).catch((error: unknown) => {
         showToast(localText(fortunePageTexts.networkError));
-        if (shown) setState((current) => ({ ...current, loading: false }));
-      },
-    );
-    return () => {
-      shown = false;
-    };
-  }, [card]);
+        throw error;
+      }),
+    card,
+  );
+  const list = shownValue(state);
+  const users = list?.users ?? [];
   const style = fortuneSignStyleOf(card.signType);
   return (
     <div className={styles.page} data-testid="fortune-same-sign-page">
@@ -137,15 +130,15 @@ function SameSignUsers({ card }: { card: FortuneCard }) {
             words: card.content || card.keyword,
           })}
         </span>
-        <span className={styles.count}>{sayCount(texts.people, state.total, language)}</span>
+        <span className={styles.count}>{sayCount(texts.people, list?.total ?? 0, language)}</span>
       </div>
-      {state.loading ? (
+      {state.state === "loading" ? (
         <div className={styles.centred}>
           <ProgressRing size="32px" color="rgb(255, 154, 60)" />
         </div>
-      ) : state.users.length > 0 ? (
+      ) : users.length > 0 ? (
         <ul className={styles.userList}>
-          {state.users.map((user) => (
+          {users.map((user) => (
             <SameSignUserItem key={user.userId} card={card} user={user} />
           ))}
         </ul>

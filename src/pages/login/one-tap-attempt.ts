@@ -35,7 +35,6 @@ export class OneTapAttempt {
   private client: OneTapLoginClient | null = null;
   private retries = 0;
   started = false;
-  running = false;
 
   constructor(private readonly host: OneTapHost) {}
 
@@ -59,12 +58,9 @@ export class OneTapAttempt {
 
   /** The automatic attempt: at most once per page. */
   startOnce(): void {
-    if (this.started || this.running) return;
+    if (this.started) return;
     this.started = true;
-    this.running = true;
-    void this.run(true).finally(() => {
-      this.running = false;
-    });
+    void this.run(true);
   }
 
   closeAuthPage(): void {

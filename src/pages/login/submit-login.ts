@@ -7,6 +7,7 @@
 
 import type { Tri } from "#/l10n/app-language";
 import { logDebug, logWarning } from "#/lib/logging";
+import { OneAtATime } from "#/lib/one-at-a-time";
 import { rootStore } from "#/lib/root-store";
 import { showToast, whileLoading } from "#/lib/toasts";
 import { type HttpResponse, httpResponseBusinessError, httpResponseMessage } from "#/net/http-response";
@@ -32,7 +33,7 @@ export interface LoginPageHost {
 }
 
 export class LoginFlow {
-  private busy = false;
+  private readonly logins = new OneAtATime();
 
   constructor(private readonly host: LoginPageHost) {}
 
@@ -42,17 +43,15 @@ export class LoginFlow {
       showToast(host.text(loginTexts.pleaseAgree));
       return;
     }
-    if (this.busy) return;
-    this.busy = true;
-    rootStore.set(loginLoadingProvider, true);
-    let response: HttpResponse<LoginInfo>;
-    try {
-      response = await whileLoading(() => requestLogin(LoginType[way], confirm, credentials));
-    } finally {
-      rootStore.set(loginLoadingProvider, false);
-      this.busy = false;
-    }
-    if (!host.isMounted()) return;
+    const response = await this.logins.run(async () => {
+      rootStore.set(loginLoadingProvider, true);
+      try {
+        return await whileLoading(() => requestLogin(LoginType[way], confirm, credentials));
+      } finally {
+        rootStore.set(loginLoadingProvider, false);
+      }
+    });
+    if (response === undefined || !host.isMounted()) return;
     await this.handleAnswer(way, credentials, response);
   }
 

@@ -1,15 +1,16 @@
 /**
  * The tree page as the room's overlay host shows it: its own state (video,
- * harvest, busy) lives as long as the page, and the page is drawn whole from
- * that state and the room's tree each time either changes. Fertilizing runs
- * the request, then the harvest, then the reward dialog, and stops silently
- * when the page is closed on the way.
+ * harvest) lives as long as the page, and the page is drawn whole from that
+ * state and the room's tree each time either changes. Fertilizing runs the
+ * request, then the harvest, then the reward dialog, one at a time, and
+ * stops silently when the page is closed on the way.
  */
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { showLoading } from "#/lib/toasts";
 import { LuckyTreeMyRecordRoute } from "#/shell/routes/route-table";
 import { useOverlayManager } from "#/views/overlay/OverlayManagerHost";
 import type { OverlayManager } from "#/views/overlay/overlay-entry-list";
+import { useSubmit } from "#/views/state/use-submit";
 import { LuckyTreeCrystalShopSheet } from "./CrystalShopSheet";
 import { GetFertilizerSheet } from "./GetFertilizerSheet";
 import { LimitedFruitPage } from "./LimitedFruitPage";
@@ -44,38 +45,35 @@ async function startFertilize(
   overlays: OverlayManager,
   showGetFertilizer: () => void,
 ): Promise<void> {
-  if (state.busy || luckyTreeBusy(roomId)) return;
-  state.busy = true;
-  try {
-    const closeLoading = showLoading({ allowClick: false });
-    const result = await fertilizeLuckyTree(roomId, showGetFertilizer).finally(closeLoading);
-    if (!result || state.disposed) return;
-    const finished = await runHarvest(state, harvestPlaces(result.rewards.map((reward) => reward.position)));
-    if (!finished) return;
-    overlays.showCenterOverlayDialog(
-      (dialog) => (
-        <LuckyTreeRewardDialog
-          rewards={result.rewards}
-          onOk={() => {
-            resetHarvest(state);
-            dialog.dismissOverlayDialog();
-          }}
-        />
-      ),
-      false,
-    );
-  } finally {
-    state.busy = false;
-  }
+  if (luckyTreeBusy(roomId)) return;
+  const closeLoading = showLoading({ allowClick: false });
+  const result = await fertilizeLuckyTree(roomId, showGetFertilizer).finally(closeLoading);
+  if (!result || state.disposed) return;
+  const finished = await runHarvest(state, harvestPlaces(result.rewards.map((reward) => reward.position)));
+  if (!finished) return;
+  overlays.showCenterOverlayDialog(
+    (dialog) => (
+      <LuckyTreeRewardDialog
+        rewards={result.rewards}
+        onOk={() => {
+          resetHarvest(state);
+          dialog.dismissOverlayDialog();
+        }}
+      />
+    ),
+    false,
+  );
 }
 
 export function LuckyTreeEntranceView({ roomId, onBackpack }: LuckyTreeEntranceProps) {
   const state = usePageState();
   const overlays = useOverlayManager();
+  // From the request to the reward dialog, a second tap on the tree starts nothing.
+  const { run } = useSubmit();
   const showGetFertilizer = () =>
     overlays.showBottomOverlaySheet(() => <GetFertilizerSheet roomId={roomId} />);
   const actions: LuckyTreeSceneActions = {
-    startFertilize: () => void startFertilize(roomId, state, overlays, showGetFertilizer),
+    startFertilize: () => void run(() => startFertilize(roomId, state, overlays, showGetFertilizer)),
     showGetFertilizer,
     showFruitGift: (fruit) => overlays.showCenterOverlayDialog(() => <FruitGiftCard fruit={fruit} />),
     sideButtons: [

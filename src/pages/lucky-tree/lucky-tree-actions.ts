@@ -4,6 +4,7 @@
  * time: a second tap while one runs sends nothing. The server decides every
  * price and reward; the app sends the picked offer and amount only.
  */
+import { OneAtATimePerKey } from "#/lib/one-at-a-time";
 import { rootStore } from "#/lib/root-store";
 import { showLoading } from "#/lib/toasts";
 import { saveKey, storeKeys } from "#/storage/store-keys";
@@ -26,21 +27,12 @@ import {
   setLuckyTreeUserConfig,
 } from "./lucky-tree-state";
 
-const busyRooms = new Set<number>();
+/** The requests of each room's tree, one at a time. */
+const treeRequests = new OneAtATimePerKey<number>();
 
 /** A request of the room's tree is running. */
 export function luckyTreeBusy(roomId: number): boolean {
-  return busyRooms.has(roomId);
-}
-
-async function whileBusy<T>(roomId: number, work: () => Promise<T>): Promise<T | null> {
-  if (busyRooms.has(roomId)) return null;
-  busyRooms.add(roomId);
-  try {
-    return await work();
-  } finally {
-    busyRooms.delete(roomId);
-  }
+  return treeRequests.busy(roomId);
 }
 
 /**
@@ -55,7 +47,7 @@ export async function fertilizeLuckyTree(
   const state = rootStore.get(luckyTreeStateProvider(roomId));
   if (!state.treeConfig) return null;
   const useCount = state.userConfig.selectedFertilizeOption?.count ?? 1;
-  return whileBusy(roomId, async () => {
+  const rewards = await treeRequests.run(roomId, async () => {
     const answer = await postFertilize(roomId, state.autoBuy, useCount);
     if (answer.apiCode === noFertilizerCode) onNoFertilizer();
     if (!answer.isSuccess || !answer.value) return null;
@@ -63,13 +55,14 @@ export async function fertilizeLuckyTree(
     if (broadcastIsEmpty(rootStore.get(luckTreeRecordsProvider()))) invalidateLuckyTreeRecords();
     return answer.value;
   });
+  return rewards ?? null;
 }
 
 /** Buys the picked droplet offer; the badge follows the packs the answer names. */
 export async function buyLuckyTreeDroplet(roomId: number): Promise<void> {
   const offer = rootStore.get(luckyTreeStateProvider(roomId)).userConfig.selectedExchangeOption;
   if (!offer) return;
-  await whileBusy(roomId, async () => {
+  await treeRequests.run(roomId, async () => {
     const closeLoading = showLoading();
     try {
       const packs = await postBuyDroplet(offer.productId);

@@ -1,8 +1,7 @@
 /**
  * The tree page's own state, kept beside what it reads from the server:
  * whether the background video shows yet, the steps of the harvest (the
- * manure, the growing tree, the fruits that light up and those picked) and
- * whether a fertilize started here runs. The page draws itself again from
+ * manure, the growing tree, the fruits that light up and those picked). The page draws itself again from
  * this state whenever it changes, and again whenever the tree's data does,
  * without starting anything over.
  */
@@ -16,7 +15,6 @@ export class LuckyTreePageState {
   manureShown = false;
   harvesting: readonly number[] = [];
   picked: readonly number[] = [];
-  busy = false;
   private closed = false;
   private revision = 0;
   private readonly listeners = new Set<() => void>();

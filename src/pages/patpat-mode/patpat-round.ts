@@ -4,19 +4,16 @@
  * runs sends nothing), and only for a live round; the new stage reaches the
  * room by its signal, not from the answer.
  */
+import { OneAtATimePerKey } from "#/lib/one-at-a-time";
 import { moveRound } from "./patpat-api";
 import type { PatpatMode } from "./patpat-stage";
 
-const moving = new Set<number>();
+/** The round moves of each room, one at a time. */
+const roundMoves = new OneAtATimePerKey<number>();
 
 async function move(kind: "phase/next" | "end", roomId: number, mode: PatpatMode): Promise<boolean> {
-  if (moving.has(roomId) || mode.roundId < 1) return false;
-  moving.add(roomId);
-  try {
-    return await moveRound(kind, roomId, mode.roundId);
-  } finally {
-    moving.delete(roomId);
-  }
+  if (mode.roundId < 1) return false;
+  return (await roundMoves.run(roomId, () => moveRound(kind, roomId, mode.roundId))) ?? false;
 }
 
 export const nextPatpatPhase = (roomId: number, mode: PatpatMode) => move("phase/next", roomId, mode);

@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
 import { localText, useTr } from "#/l10n/app-language";
 import { showToast } from "#/lib/toasts";
 import { SoulmateShareRoute } from "#/shell/routes/route-table";
@@ -30,7 +30,7 @@ export function SoulmateResultPage() {
   const tr = useTr();
   const { profile } = useAtomValue(soulmateProvider);
   const { run, stillShown } = useSubmit();
-  const matching = useRef(false);
+  const meeting = useSubmit();
   useBackWhileTop(leaveSoulmateQuiz);
   useResultViewTracking();
 
@@ -45,7 +45,7 @@ export function SoulmateResultPage() {
   const regenerate = () =>
     void run(() => restartSoulmateQuiz(stillShown, () => showToast(localText(texts.oncePerDay))));
   const share = () => stillShown() && void SoulmateShareRoute.with({}).push();
-  const meet = () => void runSoulmateMatch(stillShown, matching);
+  const meet = () => void meeting.run(() => runSoulmateMatch(stillShown));
   return (
     <SoulmatePageFrame picture={commonPicture}>
       <div className={styles.resultBack}>

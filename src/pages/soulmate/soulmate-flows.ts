@@ -76,17 +76,14 @@ function openSoulmateChat(user: MatchedUser, icebreaker: string | null): Promise
 export const matchOverlayHoldMs = 400;
 
 /**
- * The meet button: a match, then the chat with the matched user. `busy`
- * guards it: a tap while a match runs, or while the chat it opened is
- * still open, does nothing.
+ * The meet button: a match, then the chat with the matched user. It ends
+ * once that chat is closed, so the page's submit that runs it ignores a tap
+ * while a match runs or while the chat it opened is still open.
  */
-export async function runSoulmateMatch(stillShown: StillShown, busy: { current: boolean }): Promise<void> {
-  if (busy.current) return;
-  busy.current = true;
+export async function runSoulmateMatch(stillShown: StillShown): Promise<void> {
   trackSoulmate("ai_soulmate_match_click");
   if (state().generationStatus === "polling") {
     showToast(localText(texts.stillPainting));
-    busy.current = false;
     return;
   }
   const closeLoading = showLoading();
@@ -97,7 +94,6 @@ export async function runSoulmateMatch(stillShown: StillShown, busy: { current: 
   }
   if (!outcome.user) {
     closeLoading();
-    busy.current = false;
     if (outcome.error === "noMatch") {
       trackSoulmate("ai_soulmate_match_no_result", "exposure");
       showToast(localText(texts.noMatch));
@@ -114,5 +110,4 @@ export async function runSoulmateMatch(stillShown: StillShown, busy: { current: 
   const chatClosed = openSoulmateChat(outcome.user, outcome.icebreaker);
   setTimeout(closeLoading, matchOverlayHoldMs);
   await chatClosed;
-  busy.current = false;
 }

@@ -3,8 +3,10 @@
  * page. Each starts from the topic as a screen already holds it (or fetches
  * it), and asks for page 1 only when the topic shows fewer than took part.
  */
+
 import type { Atom } from "jotai";
 import { type AsyncValue, asyncData, asyncFailed, asyncLoading, asyncRefreshing } from "#/lib/async-state";
+import { OneAtATime } from "#/lib/one-at-a-time";
 import type { Answers, Options, TopicBasic, TopicDetails } from "#/models/topic-details";
 import { displayAnswers, optionItems, topicTypeNumber } from "#/models/topic-details";
 import type { BasicUser } from "#/models/user";
@@ -32,7 +34,7 @@ interface Source<R> {
 /** One list of rows of a topic, loaded when first watched. */
 export class TopicRowsNotifier<R> extends Notifier<AsyncValue<TopicRowsPage<R>>> {
   private generation = 0;
-  private loadingMore = false;
+  private readonly moreLoads = new OneAtATime();
 
   constructor(
     readonly topicId: number,
@@ -85,10 +87,9 @@ export class TopicRowsNotifier<R> extends Notifier<AsyncValue<TopicRowsPage<R>>>
 
   async loadMore(): Promise<void> {
     const current = this.data;
-    if (!current?.hasNext || this.loadingMore) return;
+    if (!current?.hasNext) return;
     const mine = this.generation;
-    this.loadingMore = true;
-    try {
+    await this.moreLoads.run(async () => {
       const fetched = await this.source.fetchPage(current.page + 1);
       const now = this.data;
       if (mine !== this.generation || !now) return;
@@ -98,9 +99,7 @@ export class TopicRowsNotifier<R> extends Notifier<AsyncValue<TopicRowsPage<R>>>
         page: now.page + 1,
         hasNext: fetched.length >= topicPageSize,
       });
-    } finally {
-      this.loadingMore = false;
-    }
+    });
   }
 
   /** Changes the loaded rows; nothing before they have loaded. */

@@ -3,6 +3,7 @@
  * A topic changed on one screen is patched into every list that is loaded
  * now; a list nobody holds is never made (and so never fetched) for that.
  */
+
 import { type Atom, atom } from "jotai";
 import { selectAtom } from "jotai/utils";
 import {
@@ -13,6 +14,7 @@ import {
   asyncLoading,
   asyncRefreshing,
 } from "#/lib/async-state";
+import { OneAtATime } from "#/lib/one-at-a-time";
 import {
   isOwnFreeTopic,
   type TopicBasic,
@@ -34,7 +36,7 @@ type ListState = AsyncValue<TopicListData>;
 
 export class TopicListNotifier extends Notifier<ListState> {
   private generation = 0;
-  private loadingMore = false;
+  private readonly moreLoads = new OneAtATime();
 
   constructor(readonly tab: TopicListTab) {
     super(asyncLoading());
@@ -72,17 +74,14 @@ export class TopicListNotifier extends Notifier<ListState> {
   /** The next page after the last loaded one; nothing without a loaded list or a next page. A failure goes back to the caller. */
   async loadMore(): Promise<void> {
     const current = this.data;
-    if (!current?.hasNext || this.loadingMore) return;
+    if (!current?.hasNext) return;
     const mine = this.generation;
-    this.loadingMore = true;
-    try {
+    await this.moreLoads.run(async () => {
       const next = await fetchTopicListPage(this.tab, current.page + 1);
       const now = this.data;
       if (mine !== this.generation || !now) return;
       this.state = asyncData({ page: next.page, hasNext: next.hasNext, list: [...now.list, ...next.list] });
-    } finally {
-      this.loadingMore = false;
-    }
+    });
   }
 
   /** Puts a new list in place when something changed; `page` and `hasNext` stay. */

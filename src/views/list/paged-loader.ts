@@ -3,12 +3,14 @@
  * extent, or when its rows do not fill the viewport; one load at a time, and
  * none after a failure until it is retried or the items are replaced.
  */
+import { OneAtATime } from "#/lib/one-at-a-time";
+
 export const tailDistancePx = 200;
 
 export type FooterKind = "loading" | "failed" | "noMore";
 
 export class PagedLoader {
-  isLoading = false;
+  private readonly loads = new OneAtATime();
   hasError = false;
   private active = true;
   /**
@@ -21,24 +23,24 @@ export class PagedLoader {
   constructor(private readonly onChange: () => void) {}
 
   canLoadMore(attached: boolean, hasMore: boolean): boolean {
-    return attached && !this.isLoading && !this.waitingForDraw && !this.hasError && hasMore;
+    return attached && !this.loads.busy && !this.waitingForDraw && !this.hasError && hasMore;
   }
 
   async load(onLoadMore: () => Promise<void> | void, hasMore: boolean): Promise<void> {
-    if (this.isLoading || this.waitingForDraw || !hasMore) return;
-    this.isLoading = true;
-    this.hasError = false;
-    this.changed();
-    try {
-      await onLoadMore();
-    } catch (error) {
-      console.debug(`PaginatedList: onLoadMore (tail) 发生错误: ${error}`);
-      this.hasError = true;
-    } finally {
-      this.isLoading = false;
-      this.waitingForDraw = this.active;
+    if (this.waitingForDraw || !hasMore) return;
+    await this.loads.run(async () => {
+      this.hasError = false;
       this.changed();
-    }
+      try {
+        await onLoadMore();
+      } catch (error) {
+        console.debug(`PaginatedList: onLoadMore (tail) 发生错误: ${error}`);
+        this.hasError = true;
+      }
+    });
+    if (this.loads.busy) return;
+    this.waitingForDraw = this.active;
+    this.changed();
   }
 
   /** The list has been drawn with its latest items and `hasMore`. */
@@ -59,7 +61,7 @@ export class PagedLoader {
   }
 
   footer(hasMore: boolean): FooterKind | null {
-    if (this.isLoading) return "loading";
+    if (this.loads.busy) return "loading";
     if (this.hasError) return "failed";
     return hasMore ? null : "noMore";
   }

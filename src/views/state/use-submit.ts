@@ -11,6 +11,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from "react";
 import { delay } from "#/lib/frames";
+import { OneAtATimePerKey } from "#/lib/one-at-a-time";
 import { showLoading } from "#/lib/toasts";
 
 /** What a submit's work may set going after its answer, the submit held until it ran. */
@@ -67,37 +68,40 @@ export function useStillShown(): () => boolean {
 const noKeys: ReadonlySet<never> = new Set();
 
 export function useKeyedSubmit<K>({ loading = false }: SubmitOptions = {}): KeyedSubmit<K> {
-  const running = useRef(new Set<K>());
+  const [runs] = useState(() => new OneAtATimePerKey<K>());
   const stillShown = useStillShown();
   const [busyKeys, setBusyKeys] = useState<ReadonlySet<K>>(noKeys);
   const run = useCallback(
     async <T>(key: K, work: SubmitWork<T>): Promise<T | undefined> => {
-      if (running.current.has(key)) return undefined;
-      running.current.add(key);
-      setBusyKeys(new Set(running.current));
-      const closeLoading = loading ? showLoading({ allowClick: loading !== "blocking" }) : null;
-      const followUps: Promise<void>[] = [];
-      const steps: SubmitSteps = {
-        after: (ms, action) => {
-          followUps.push(
-            delay(ms).then(() => {
-              if (stillShown()) action();
-            }),
-          );
-        },
-      };
-      try {
-        const answer = await work(steps).finally(() => closeLoading?.());
-        await Promise.all(followUps);
-        return stillShown() ? answer : undefined;
-      } finally {
-        // A failed work's follow-ups still end before the next submit may start.
-        await Promise.allSettled(followUps);
-        running.current.delete(key);
-        if (stillShown()) setBusyKeys(new Set(running.current));
-      }
+      const answer = await runs
+        .run(key, async () => {
+          setBusyKeys(runs.busyKeys());
+          const closeLoading = loading ? showLoading({ allowClick: loading !== "blocking" }) : null;
+          const followUps: Promise<void>[] = [];
+          const steps: SubmitSteps = {
+            after: (ms, action) => {
+              followUps.push(
+                delay(ms).then(() => {
+                  if (stillShown()) action();
+                }),
+              );
+            },
+          };
+          try {
+            const answer = await work(steps).finally(() => closeLoading?.());
+            await Promise.all(followUps);
+            return answer;
+          } finally {
+            // A failed work's follow-ups still end before the next submit may start.
+            await Promise.allSettled(followUps);
+          }
+        })
+        .finally(() => {
+          if (stillShown()) setBusyKeys(runs.busyKeys());
+        });
+      return stillShown() ? answer : undefined;
     },
-    [loading, stillShown],
+    [runs, loading, stillShown],
   );
   const busy = useCallback((key: K) => busyKeys.has(key), [busyKeys]);
   return { run, busy, anyBusy: busyKeys.size > 0, stillShown };

@@ -9,6 +9,7 @@
  */
 
 import { shownValue } from "#/lib/async-state";
+import { OneAtATimePerKey } from "#/lib/one-at-a-time";
 import { rootStore } from "#/lib/root-store";
 import { showLoading } from "#/lib/toasts";
 import { imHub } from "#/services/im/im-hub";
@@ -49,7 +50,8 @@ export const quickReplies = [
 const cardWaitMs = 1500;
 const cardPollMs = 100;
 
-const busyChats = new Set<number>();
+/** The actions of each chat, one at a time. */
+const chatActions = new OneAtATimePerKey<number>();
 const reportedViews = new Set<string>();
 
 const trackPoint = () => trackPointById(9105);
@@ -97,15 +99,14 @@ async function waitForSharedCard(value: ChatEntryReference, peerId: number, stil
 
 /** Runs one action of the chat at a time under the loading overlay; none while another runs. */
 async function exclusively<T>(peerId: number, work: () => Promise<T>): Promise<T | undefined> {
-  if (busyChats.has(peerId)) return undefined;
-  busyChats.add(peerId);
-  const close = showLoading({ allowClick: false });
-  try {
-    return await work();
-  } finally {
-    close();
-    busyChats.delete(peerId);
-  }
+  return chatActions.run(peerId, async () => {
+    const close = showLoading({ allowClick: false });
+    try {
+      return await work();
+    } finally {
+      close();
+    }
+  });
 }
 
 export function sendQuickReply(

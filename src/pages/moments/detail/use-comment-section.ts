@@ -9,6 +9,7 @@ import { useCallback, useMemo, useRef, useState } from "react";
 import { showToast } from "#/lib/toasts";
 import type { MomentComment } from "#/models/moment-comment";
 import { errorMessageOf } from "#/views/state/error-message";
+import { useKeyedSubmit } from "#/views/state/use-submit";
 import {
   applyCommentLike,
   applyCommentsPage,
@@ -54,7 +55,7 @@ export function useCommentSection(momentId: number, isShown: () => boolean): Com
   const [section, setSection] = useState<CommentSection>(emptySection);
   const current = useRef(section);
   const firstPageRequest = useRef(0);
-  const likesInFlight = useRef(new Set<number>());
+  const likes = useKeyedSubmit<number>();
   /** The comments the server said, when asked to locate them, its lists no longer hold. */
   const goneComments = useRef(new Set<number>());
 
@@ -111,25 +112,23 @@ export function useCommentSection(momentId: number, isShown: () => boolean): Com
 
   const toggleLike = useCallback(
     async (comment: MomentComment) => {
-      if (likesInFlight.current.has(comment.id)) return;
-      likesInFlight.current.add(comment.id);
-      const liking = !comment.isLiked;
-      update((s) =>
-        applyCommentLike(s, comment.id, liking, Math.max(0, comment.likeCount + (liking ? 1 : -1))),
-      );
-      try {
-        const answer = await likeCommentRequest(comment.id);
-        if (isShown()) update((s) => applyCommentLike(s, comment.id, answer.isLiked, answer.likeCount));
-      } catch (error) {
-        if (isShown()) {
-          update((s) => applyCommentLike(s, comment.id, comment.isLiked, comment.likeCount));
-          showToast(errorMessageOf(error));
+      await likes.run(comment.id, async () => {
+        const liking = !comment.isLiked;
+        update((s) =>
+          applyCommentLike(s, comment.id, liking, Math.max(0, comment.likeCount + (liking ? 1 : -1))),
+        );
+        try {
+          const answer = await likeCommentRequest(comment.id);
+          if (isShown()) update((s) => applyCommentLike(s, comment.id, answer.isLiked, answer.likeCount));
+        } catch (error) {
+          if (isShown()) {
+            update((s) => applyCommentLike(s, comment.id, comment.isLiked, comment.likeCount));
+            showToast(errorMessageOf(error));
+          }
         }
-      } finally {
-        likesInFlight.current.delete(comment.id);
-      }
+      });
     },
-    [isShown, update],
+    [isShown, update, likes.run],
   );
 
   const walkTo = useCallback(

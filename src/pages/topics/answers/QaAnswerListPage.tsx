@@ -4,7 +4,6 @@
  * What changes here follows into the list the user came from.
  */
 import { useAtomValue } from "jotai";
-import { useCallback, useEffect, useRef } from "react";
 import { useTr } from "#/l10n/app-language";
 import { MessageEntryEnum } from "#/models/message-entry";
 import {
@@ -27,6 +26,7 @@ import { PaginatedList } from "#/views/list/PaginatedList";
 import { PullToRefresh } from "#/views/list/PullToRefresh";
 import { buildAsyncContent } from "#/views/state/async-content";
 import { StateScrollView } from "#/views/state/state-views";
+import { useStillShown } from "#/views/state/use-submit";
 import { w } from "#/views/theme/units";
 import { TopicAnswerRow } from "#/views/topics/TopicAnswerRow";
 import { TopicMoreMenu } from "#/views/topics/TopicMoreMenu";
@@ -47,17 +47,6 @@ function sourceTab(extra: unknown): TopicListTab | null {
   } catch {
     return null;
   }
-}
-
-function useStillShown(): () => boolean {
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
-  return useCallback(() => shown.current, []);
 }
 
 function TopicHeader({

@@ -4,8 +4,10 @@
  * assistant's turns, and ended after a silence of 60 seconds (300 in a room
  * the AI hosts). While an assistant speaks, the silence does not count.
  */
+
 import { localText } from "#/l10n/app-language";
 import { logInfo } from "#/lib/logging";
+import { OneAtATime } from "#/lib/one-at-a-time";
 import { showToast } from "#/lib/toasts";
 import type { RtcTranscriberListener, RtcTranscriberManager } from "#/platform/rtc-sdk/rtc-engine";
 import { endAiConversationRequest, startAiConversationRequest } from "./ai-assistant-api";
@@ -36,7 +38,7 @@ export class RoomAiConversation {
   taskId: string | null = null;
   private cancelIdle: (() => void) | null = null;
   private listener: RtcTranscriberListener | null = null;
-  private starting = false;
+  private readonly starts = new OneAtATime();
 
   constructor(private readonly host: AiConversationHost) {}
 
@@ -46,9 +48,8 @@ export class RoomAiConversation {
    */
   async start(): Promise<string | null> {
     if (this.host.released) return null;
-    if (this.taskId !== null || this.starting) return this.taskId;
-    this.starting = true;
-    try {
+    if (this.taskId !== null) return this.taskId;
+    const started = await this.starts.run(async () => {
       const taskId = await startAiConversationRequest(this.host.roomId);
       if (taskId === null || this.host.released) return null;
       this.taskId = taskId;
@@ -56,9 +57,8 @@ export class RoomAiConversation {
       this.restartIdleTimer();
       showToast(localText(texts.sessionStarted));
       return taskId;
-    } finally {
-      this.starting = false;
-    }
+    });
+    return started ?? this.taskId;
   }
 
   /** The assistant's status changed: speaking pauses the silence, any other status starts it afresh. */

@@ -6,7 +6,9 @@
  * room's signalling brings the authoritative change to everyone. After
  * release every action does nothing.
  */
+
 import { localText } from "#/l10n/app-language";
+import { OneAtATime, OneAtATimePerKey } from "#/lib/one-at-a-time";
 import { showToast } from "#/lib/toasts";
 import type { JsonObject } from "#/models/model-kit";
 import { HttpResponse } from "#/net/http-response";
@@ -63,9 +65,10 @@ export function readSeatApplyResult(data: JsonObject): SeatApplyResult {
 
 export class RoomActions {
   /** One seat request (apply, cancel, leave) at a time. */
-  private seatRequestBusy = false;
+  private readonly seatRequests = new OneAtATime();
   /** The direction of the mute request on its way, if any. */
-  private pendingMute: boolean | null = null;
+  /** Mute and unmute requests, one on its way per direction. */
+  private readonly muteRequests = new OneAtATimePerKey<boolean>();
 
   constructor(private readonly host: RoomActionHost & RoomSendHost) {}
 
@@ -97,11 +100,10 @@ export class RoomActions {
    */
   async setSelfMicMuted(mute?: boolean): Promise<void> {
     const muting = mute ?? !readVoiceRoomInfo(this.host).selfIsMuted;
-    if (this.pendingMute === muting) return;
-    this.pendingMute = muting;
-    const answer = await this.post(muting ? "mic/mute" : "mic/unmute", {});
-    if (this.pendingMute === muting) this.pendingMute = null;
-    if (!answer.isSuccess || this.host.released) return;
+    const answer = await this.muteRequests.run(muting, () =>
+      this.post(muting ? "mic/mute" : "mic/unmute", {}),
+    );
+    if (!answer?.isSuccess || this.host.released) return;
     this.update((info) => ({ ...info, selfIsMuted: muting }));
     this.host.followMute(muting);
   }
@@ -190,13 +192,8 @@ export class RoomActions {
   }
 
   private async seatRequest(action: string, body: JsonObject): Promise<HttpResponse<JsonObject> | null> {
-    if (this.host.released || this.seatRequestBusy) return null;
-    this.seatRequestBusy = true;
-    try {
-      return await this.post(action, body);
-    } finally {
-      this.seatRequestBusy = false;
-    }
+    if (this.host.released) return null;
+    return (await this.seatRequests.run(() => this.post(action, body))) ?? null;
   }
 
   /** Posts the action with the room's "room_id" (unless `withRoomId` is false); nothing is sent after release. */

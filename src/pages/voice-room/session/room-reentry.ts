@@ -4,8 +4,10 @@
  * while offline). One reconnect runs at a time, and each one goes through
  * the session's signal, so a leave meanwhile takes nothing up again.
  */
+
 import { localText } from "#/l10n/app-language";
 import { appendDebugLog } from "#/lib/logging";
+import { OneAtATime } from "#/lib/one-at-a-time";
 import { showToast } from "#/lib/toasts";
 import type { HttpResponse } from "#/net/http-response";
 import { reenterRoomRequest, roomEnterCodes } from "#/pages/voice-room/api";
@@ -39,7 +41,7 @@ export interface RoomReentryHost {
 }
 
 export class RoomReentry {
-  private reconnecting = false;
+  private readonly reconnects = new OneAtATime();
 
   constructor(
     private readonly host: RoomReentryHost,
@@ -83,13 +85,7 @@ export class RoomReentry {
 
   /** One reconnect at a time: a slow answer must not overlap the next fetch's. */
   async reconnect(): Promise<void> {
-    if (this.reconnecting) return;
-    this.reconnecting = true;
-    try {
-      await this.reenterRoom(this.host.password, true);
-    } finally {
-      this.reconnecting = false;
-    }
+    await this.reconnects.run(() => this.reenterRoom(this.host.password, true));
   }
 
   /**
