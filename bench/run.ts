@@ -32,6 +32,11 @@ const steps: Record<string, Step> = {
   },
   "im-delivery": { what: "IM delivery through the backend", minutes: 3, run: () => import("./im-delivery") },
   "im-flood": { what: "one client flooding the IM server", minutes: 3, run: () => import("./im-flood") },
+  "connection-flood": {
+    what: "floods that hold connections open: junk on new connections, silent IM sockets",
+    minutes: 2,
+    run: () => import("./connection-flood"),
+  },
   "im-many-senders": { what: "many IM senders at once", minutes: 3, run: () => import("./im-many-senders") },
   "im-conversations": { what: "IM conversations", minutes: 3, run: () => import("./im-conversations") },
   "sfu-fanout": { what: "the SFU's fan-out", minutes: 4, run: () => import("./sfu-fanout") },
