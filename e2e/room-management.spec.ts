@@ -100,6 +100,11 @@ test("the owner picks a background on its page and the visitor's room shows it; 
   ]);
   await a.getByRole("button", { name: "房間背景" }).tap();
   await a.getByTestId("room-background-2").tap();
+  // The chosen cell alone carries the check picture.
+  await expect(a.locator("img[src$='ic_dressup_shop_buy_selected.svg']")).toHaveCount(1);
+  await expect(
+    a.getByTestId("room-background-2").locator("img[src$='ic_dressup_shop_buy_selected.svg']"),
+  ).toBeVisible();
   await a.screenshot({ path: "test-results/screenshots/room-background-page-zh_Hant.png" });
   await a.getByRole("button", { name: "確認使用" }).tap();
   await expect(a.getByRole("heading", { name: title })).toBeVisible();

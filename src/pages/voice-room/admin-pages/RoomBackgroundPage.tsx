@@ -13,6 +13,7 @@ import type { PageProps } from "#/shell/feature";
 import { usePageResult } from "#/shell/routes/page-result";
 import { ListPageFrame } from "#/views/list/PagedListPage";
 import { PullToRefresh } from "#/views/list/PullToRefresh";
+import { ProgressRing } from "#/views/loading/ProgressRing";
 import { AsyncContentView } from "#/views/state/async-content";
 import { EmptyStateView, StateScrollView } from "#/views/state/state-views";
 import { useSubmit } from "#/views/state/use-submit";
@@ -41,6 +42,13 @@ function BackgroundGrid({
         >
           {entry.backgroundUrl !== "" && (
             <img src={entry.backgroundUrl} alt="" className={styles.backgroundPicture} />
+          )}
+          {entry.id === selected && (
+            <img
+              src="/assets/images/ic_dressup_shop_buy_selected.svg"
+              alt=""
+              className={styles.backgroundCheck}
+            />
           )}
         </button>
       ))}
@@ -88,6 +96,7 @@ export function RoomBackgroundPage({ values }: PageProps<{ readonly id: number }
         </PullToRefresh>
         {list && list.length > 0 && (
           <button type="button" className={styles.confirm} disabled={busy} onClick={() => void confirm()}>
+            {busy && <ProgressRing size="calc(16 * var(--w))" color="var(--color-accent)" strokeWidth={2} />}
             {tr(texts.confirmBackground)}
           </button>
         )}
