@@ -63,6 +63,20 @@ async function openApplication(
   return page;
 }
 
+/**
+ * Counts the applications the page sends from now on, and stops the page's clock: timers move only as the
+ * journey runs them, so the toasts stay up to be read.
+ */
+async function sendsCountedOnStillClock(page: Page): Promise<string[]> {
+  const applications: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().endsWith("/relationship/apply")) applications.push(request.url());
+  });
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  return applications;
+}
+
 test("two users of a private chat become a pair: the application, the letter in both chats, the answer", async ({
   browser,
 }, testInfo) => {
@@ -129,14 +143,8 @@ test("a second tap while the sent application's page is closing sends nothing: t
   const a = await openApplication(browser, hurriedPairs, testInfo.retry);
   const form = shownPage(a);
   await expect(form.getByRole("button", { name: "同心锁", pressed: true })).toBeVisible();
-  const applications: string[] = [];
-  a.on("request", (request) => {
-    if (request.url().endsWith("/relationship/apply")) applications.push(request.url());
-  });
-  // The page's clock stands still from here, so the page stays between its answer and its closing for as
-  // long as the second tap takes, and the toast stays up to be read.
-  await a.clock.install();
-  await a.clock.pauseAt(Date.now() + 1000);
+  // The page stays between its answer and its closing for as long as the second tap takes.
+  const applications = await sendsCountedOnStillClock(a);
   const send = form.getByRole("button", { name: "发送申请" });
   await send.tap();
   // A tap sends once no other tap follows it for 500 ms.
@@ -168,13 +176,8 @@ test("two quick taps on a refused application send it once and tell the refusal 
   await shownPage(b).getByRole("button", { name: "发送申请" }).tap();
   await expect(b.getByText("申请已发送，等待对方回应")).toBeVisible();
 
-  const applications: string[] = [];
-  a.on("request", (request) => {
-    if (request.url().endsWith("/relationship/apply")) applications.push(request.url());
-  });
-  // The page's clock moves only as told: the second tap comes 150 ms after the first.
-  await a.clock.install();
-  await a.clock.pauseAt(Date.now() + 1000);
+  // The second tap comes 150 ms after the first.
+  const applications = await sendsCountedOnStillClock(a);
   const send = form.getByRole("button", { name: "发送申请" });
   await send.tap();
   await a.clock.runFor(150);
