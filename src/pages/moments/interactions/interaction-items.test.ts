@@ -40,6 +40,29 @@ describe("reading interaction messages", () => {
       expect(String(row[key] ?? "").includes(imageMarker)).toBe(key === marked);
   });
 
+  const quoted = "quote_content";
+  const own = "content";
+  const markedBy: [string, object, string][] = [
+    ...["quoted_comment_media", "replyCommentMedia", "target_comment_media"].map(
+      (key): [string, object, string] => [key, { [key]: [picture] }, quoted],
+    ),
+    ...["quotedComment", "replied_comment", "targetCommentInfo"].map((key): [string, object, string] => [
+      key,
+      { [key]: { media_list: [picture] } },
+      quoted,
+    ]),
+    ["reply_media_list", { reply_media_list: [picture] }, own],
+    ...["comment_detail", "replyInfo"].map((key): [string, object, string] => [
+      key,
+      { [key]: { media: picture } },
+      own,
+    ]),
+  ];
+  it.each(markedBy)("a picture under %s marks its text", (_key, raw, marked) => {
+    const row = normalizeInteractionItem({ event_type: 3, ...raw }) as Record<string, string>;
+    expect(row[marked]).toContain(imageMarker);
+  });
+
   it("marks a text once only, and shows it without the marker", () => {
     const row = normalizeInteractionItem({
       event_type: 2,

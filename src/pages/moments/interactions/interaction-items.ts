@@ -73,18 +73,30 @@ const quoteMediaKeys = [
   "quoteMedia",
   "quote_comment_media",
   "quoteCommentMedia",
+  "quoted_comment_media",
+  "quotedCommentMedia",
   "reply_content_media",
   "replyContentMedia",
+  "reply_comment_media",
+  "replyCommentMedia",
   "parent_comment_media",
   "parentCommentMedia",
+  "target_comment_media",
+  "targetCommentMedia",
 ];
 const quoteObjectKeys = [
   "quote_comment",
   "quoteComment",
+  "quoted_comment",
+  "quotedComment",
   "parent_comment",
   "parentComment",
+  "replied_comment",
+  "repliedComment",
   "target_comment",
   "targetComment",
+  "target_comment_info",
+  "targetCommentInfo",
 ];
 const commentMediaKeys = [
   "comment_media",
@@ -93,14 +105,20 @@ const commentMediaKeys = [
   "commentMediaList",
   "reply_media",
   "replyMedia",
+  "reply_media_list",
+  "replyMediaList",
 ];
 const commentObjectKeys = [
   "comment",
   "comment_info",
   "commentInfo",
+  "comment_detail",
+  "commentDetail",
   "reply",
   "reply_comment",
   "replyComment",
+  "reply_info",
+  "replyInfo",
 ];
 
 const withMarker = (text: unknown) => {
