@@ -13,7 +13,7 @@
  * machines: neither's own work is counted as the backend's, and the user's
  * answers do not wait behind the flood in the backend's event loop.
  */
-import { createHmac } from "node:crypto";
+import { createHmac, randomBytes } from "node:crypto";
 import { once } from "node:events";
 import { Worker } from "node:worker_threads";
 import { securityHeader } from "#/net/request-signing";
@@ -53,6 +53,10 @@ const target = "/api/systemsetting/v1/agreement/get";
 /** New users signing in at once from new addresses, and how many a second start. */
 const freshSignIns = scaled(20, 4);
 const signInsPerSecond = 4;
+/** New users signing in all at the same moment on an idle backend. */
+const crowdSignIns = 50;
+/** New users signing in one after another, each once the one before is in, beside a flood. */
+const backToBack = 20;
 /**
  * How long the flood runs before the new users come: until each of its
  * addresses has failed once. Until then, its new addresses are as new as
@@ -105,13 +109,23 @@ async function userRun(userTarget = target, origin = url.origin, each = userRequ
  * "go" and sends its `count` requests, or until told to "stop".
  */
 const floodScript = `
-const { randomBytes } = require("node:crypto");
+const { constants, createHash, createHmac, publicEncrypt, randomBytes } = require("node:crypto");
 const { request } = require("node:http");
 const { parentPort, workerData: w } = require("node:worker_threads");
+// Junk is random bytes; a signed flood signs each request as a new client would, with the bundle's keys.
+const signed = () => {
+  const time = Math.floor(Date.now() / 1000);
+  const description = "version=v1; type=0; key=" + Buffer.from(w.requestKey).toString("base64") + "; time=" + time;
+  const secret = publicEncrypt({ key: w.publicKeyPem, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(description));
+  const text = [time, "GET", w.target, "", createHash("sha256").update("").digest("hex")].join("\\n");
+  return { secret: secret.toString("base64"), signature: createHmac("sha256", w.requestKey).update(text).digest("base64") };
+};
 const send = (from) => new Promise((resolve) => {
-  const header = "key=" + w.keyId + "; secret=" + randomBytes(512).toString("base64") +
-    "; signature=" + randomBytes(32).toString("base64");
+  const made = w.signed ? signed() : { secret: randomBytes(512).toString("base64"), signature: randomBytes(32).toString("base64") };
+  const header = "key=" + w.keyId + "; secret=" + made.secret + "; signature=" + made.signature;
+  // A fresh address each request opens a connection of its own each time, as a crowd of machines would.
   const outgoing = request({ host: w.host, port: w.port, path: w.target, localAddress: from,
+    agent: w.addressing === "cycle" ? undefined : false,
     headers: { [w.securityHeader]: header } }, (incoming) => {
     let text = "";
     incoming.on("data", (chunk) => { text += chunk; });
@@ -121,12 +135,21 @@ const send = (from) => new Promise((resolve) => {
   outgoing.end();
 });
 let next = 0, decrypted = 0, turnedAway = 0, stopped = false, start = 0;
-const from = (index) => "127.0.4." + (w.firstAddress + (index % w.addresses));
+// The n-th request of the whole flood, counted across its threads.
+const nth = (index) => index * w.threads + w.thread;
+const from = (index) => {
+  const n = nth(index);
+  if (w.addressing === "fresh in one network") return "127.0.7." + (1 + (n % 254));
+  if (w.addressing === "fresh networks")
+    return "127." + (40 + (Math.floor(n / 65024) % 60)) + "." + (n % 256) + "." + (1 + (Math.floor(n / 256) % 254));
+  if (w.addressing === "networks") return "127.0." + (10 + w.firstAddress + (index % w.addresses)) + ".1";
+  return "127.0.4." + (w.firstAddress + (index % w.addresses));
+};
 const worker = async () => {
   while (!stopped && next < w.count) {
     const index = next++;
     const text = await send(from(index));
-    if (/bad secret padding|cannot be decrypted/.test(text)) decrypted++; else turnedAway++;
+    if (/bad secret padding|cannot be decrypted|"code":0/.test(text)) decrypted++; else turnedAway++;
   }
 };
 const run = () => {
@@ -146,12 +169,31 @@ interface FloodResult {
 }
 
 /**
+ * Where a flood's requests come from: its 50 addresses of one network over
+ * and over ("cycle"), 50 addresses each of a network of its own, a fresh
+ * address for every request inside one network, or in a fresh network for
+ * every request (a botnet).
+ */
+type Addressing = "cycle" | "networks" | "fresh in one network" | "fresh networks";
+
+/**
  * A flood at `floodTarget` whose threads are started and ready: `go` starts
  * it and `stop` ends it early; each answers the outcome once all threads end.
+ * Junk unless `signed`, when each request is signed with the bundle's keys.
  */
-async function readyFlood(floodTarget: string, count = Number.POSITIVE_INFINITY) {
+async function readyFlood(
+  floodTarget: string,
+  count = Number.POSITIVE_INFINITY,
+  { addressing = "cycle" as Addressing, signed = false } = {},
+) {
   const threads = Array.from({ length: floodThreads }, (_, i) => {
     const workerData = {
+      addressing,
+      signed,
+      thread: i,
+      threads: floodThreads,
+      requestKey: keys.requestKey,
+      publicKeyPem: keys.publicKeyPem,
       keyId: keys.keyId,
       host: url.hostname,
       port: url.port,
@@ -191,31 +233,78 @@ const sum = (values: readonly number[]) => values.reduce((total, value) => total
 /** Seeded users the new users sign in as: not the measured user, whose session a sign-in would end. */
 const signInUsers = demoUsers
   .filter((user) => !user.bot && !user.deletionRequested && user.id !== 100005)
-  .slice(0, freshSignIns)
+  .slice(0, crowdSignIns)
   .map((user) => user.id);
 
-/** New users' sign-ins from fresh addresses under `addressPrefix`, beside a settled flood at `floodTarget` if given. */
-async function signInsBeside(floodTarget: string | null, addressPrefix: string) {
-  const flood = floodTarget ? await readyFlood(floodTarget) : null;
-  void flood?.go();
-  if (flood) await new Promise((resolve) => setTimeout(resolve, floodSettlingMs));
-  const share: FreshSignInsShare = {
-    url: url.origin,
-    keys,
-    users: signInUsers,
-    perSecond: signInsPerSecond,
-    addressPrefix,
-  };
-  const { results } = await runSharesAtOnce<FreshSignInsShare, FreshSignIn[]>("fresh-sign-ins.ts", [share]);
-  await flood?.stop();
-  const signIns = results[0] ?? [];
+/** Each new user's address: `prefix` and its place counted from 1. */
+const addressesUnder = (prefix: string, count = freshSignIns) =>
+  Array.from({ length: count }, (_, i) => `${prefix}${i + 1}`);
+
+interface SignInRun {
+  signedIn: number;
+  of: number;
+  p95: number;
+}
+
+/** New users' sign-ins from `addresses`, at `pace`, as the app makes them, once `beforeWord` is under way. */
+async function signIns(
+  addresses: string[],
+  pace: FreshSignInsShare["pace"],
+  beforeWord = async () => {},
+): Promise<SignInRun> {
+  const users = signInUsers.slice(0, addresses.length);
+  const share: FreshSignInsShare = { url: url.origin, keys, users, pace, addresses };
+  const { results } = await runSharesAtOnce<FreshSignInsShare, FreshSignIn[]>("fresh-sign-ins.ts", [share], {
+    beforeWord,
+  });
+  const done = results[0] ?? [];
   return {
-    signedIn: signIns.filter((signIn) => signIn.signedIn).length,
+    signedIn: done.filter((signIn) => signIn.signedIn).length,
+    of: users.length,
     p95: percentile(
-      signIns.map((s) => s.ms),
+      done.map((signIn) => signIn.ms),
       0.95,
     ),
   };
+}
+
+/** New users' sign-ins beside a flood at `floodTarget`, begun `afterMs` before them, if a flood is given. */
+async function signInsBeside(
+  flooding: { target: string; afterMs: number; addressing?: Addressing; signed?: boolean } | null,
+  addresses: string[],
+  pace: FreshSignInsShare["pace"] = signInsPerSecond,
+) {
+  const flood = flooding
+    ? await readyFlood(flooding.target, Number.POSITIVE_INFINITY, {
+        addressing: flooding.addressing,
+        signed: flooding.signed,
+      })
+    : null;
+  // The users' process is set up first: they start the given time into the flood, not a start-up later.
+  const run = await signIns(addresses, pace, async () => {
+    void flood?.go();
+    if (flooding) await new Promise((resolve) => setTimeout(resolve, flooding.afterMs));
+  });
+  return { ...run, flood: await flood?.stop() };
+}
+
+/**
+ * A new person behind an address that sent junk until it was refused for
+ * its failed signatures: the address's junk, one after another, then the
+ * person's sign-in from it. Answers how much junk it sent and the sign-in.
+ */
+async function behindJunk(from: string) {
+  const inEnglish = { "System-Language": "en" };
+  const junk = () =>
+    `key=${keys.keyId}; secret=${randomBytes(512).toString("base64")}; signature=${randomBytes(32).toString("base64")}`;
+  let sent = 0;
+  for (; sent < 200; sent++) {
+    const answer = await apiCallAt(url.origin, { target, signature: junk(), from, headers: inEnglish });
+    if (answer.json.msg === "too many failed signatures") break;
+    // The budget for such secrets says when to come back.
+    if (answer.status === 429) await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  return { sent, signIn: await signIns([from], "one after another") };
 }
 
 /** The user's run while a flood at `floodTarget` lasts from before its first request to after its last. */
@@ -322,10 +411,32 @@ const signedShares = (
 backend.app.server.off("connection", countConnection);
 const alone = await piecesAlone(bare.handlerAlone(signedTarget));
 await bare.close();
-const idleSignIns = await signInsBeside(null, "127.0.5.");
+const idleSignIns = await signInsBeside(null, addressesUnder("127.0.5."));
+const idleCrowd = await signIns(addressesUnder("127.0.8.", crowdSignIns), "at once");
 const plain = await userBeside(plainTarget);
 const junk = await userBeside(target);
-const junkSignIns = await signInsBeside(target, "127.0.6.");
+const junkSignIns = await signInsBeside({ target, afterMs: floodSettlingMs }, addressesUnder("127.0.6."));
+const floodStart = await signInsBeside(
+  { target, afterMs: 0, addressing: "networks" },
+  addressesUnder("127.0.9.", backToBack),
+  "one after another",
+);
+const freshInNetwork = await signInsBeside(
+  { target, afterMs: 1000, addressing: "fresh in one network" },
+  addressesUnder("127.0.11.", backToBack),
+  "one after another",
+);
+const botnetJunk = await signInsBeside(
+  { target, afterMs: 1000, addressing: "fresh networks" },
+  addressesUnder("127.0.12.", backToBack),
+  "one after another",
+);
+const botnetSigned = await signInsBeside(
+  { target, afterMs: 1000, addressing: "fresh networks", signed: true },
+  addressesUnder("127.0.13.", backToBack),
+  "one after another",
+);
+const afterJunk = await behindJunk("127.0.14.1");
 const plainCost = await floodCost(plainTarget);
 const junkCost = await floodCost(target);
 await backend.app.close();
@@ -382,9 +493,31 @@ console.log(
 console.log(
   `New users signing in from fresh addresses (the login's settings, then a sign-in), ${signInsPerSecond} a second`,
 );
-const signInLine = (name: string, run: { signedIn: number; p95: number }) =>
-  `  ${name.padEnd(32)} ${run.signedIn} of ${freshSignIns} signed in, p95 ${run.p95.toFixed(1)} ms`;
+const signInLine = (name: string, run: SignInRun) =>
+  `  ${name.padEnd(32)} ${run.signedIn} of ${run.of} signed in, p95 ${run.p95.toFixed(1)} ms`;
+const mostOf = (run: SignInRun) => Math.ceil(run.of * 0.95);
 console.log(signInLine("idle", idleSignIns));
 console.log(
-  `${signInLine("under junk", junkSignIns)} (goal: ${Math.ceil(freshSignIns * 0.95)} of ${freshSignIns}, p95 ≤ 1000 ms)`,
+  `${signInLine("under junk", junkSignIns)} (goal: ${mostOf(junkSignIns)} of ${junkSignIns.of}, p95 ≤ 1000 ms)`,
+);
+console.log(
+  "New users signing in from fresh addresses as the app does (a busy answer sent again after its Retry-After, its wait counted)",
+);
+console.log(
+  `${signInLine(`idle, ${crowdSignIns} at once`, idleCrowd)} (goal: ${idleCrowd.of} of ${idleCrowd.of}, p95 ≤ 1000 ms)`,
+);
+const besideLine = (name: string, run: SignInRun & { flood?: FloodResult }, p95Goal: number) =>
+  `${signInLine(name, run)} one after another (goal: ${mostOf(run)} of ${run.of}, p95 ≤ ${p95Goal} ms); the flood sent ${run.flood?.sent ?? 0}, ${run.flood?.decrypted ?? 0} of them decrypted`;
+console.log(besideLine("the flood's first second", floodStart, 1000));
+console.log(
+  `    (junk from ${junkAddresses} addresses, each of a network of its own, begun as the first user started)`,
+);
+console.log(besideLine("fresh address, one network", freshInNetwork, 1000));
+console.log(besideLine("fresh network, junk", botnetJunk, 10_000));
+console.log(besideLine("fresh network, bundle-signed", botnetSigned, 10_000));
+console.log(
+  `    (a flood signed with the bundle's keys is a plain HTTP flood; its floor in this run: the signed-in user at ${(plainP95 / idleP95).toFixed(2)}× idle beside the plain flood)`,
+);
+console.log(
+  `${signInLine("behind an address that sent junk", afterJunk.signIn)} after its ${afterJunk.sent} junk signatures were refused (goal: 1 of 1, p95 ≤ 1000 ms)`,
 );

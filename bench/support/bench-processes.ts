@@ -45,14 +45,15 @@ async function untilTurnOfSecond(): Promise<void> {
  * Hands each share of a load to a process of its own (`file` says "ready",
  * takes its share, says "set" once it is set up) and, once every process is
  * set, gives them all the word at the same moment: at once, or just after
- * the wall clock's second turns when `onTurnOfSecond` is set. Answers each
+ * the wall clock's second turns when `onTurnOfSecond` is set, once
+ * `beforeWord` (what the load meets, such as a flood) is under way. Answers each
  * process's result, with the time this process's event loop (the server's,
  * where it runs here) spent from the word to the last result.
  */
 export async function runSharesAtOnce<Share extends Serializable, Result>(
   file: string,
   shares: readonly Share[],
-  { onTurnOfSecond = false } = {},
+  { onTurnOfSecond = false, beforeWord = async () => {} } = {},
 ) {
   const children = shares.map(() => forkBenchProcess(file));
   try {
@@ -65,6 +66,7 @@ export async function runSharesAtOnce<Share extends Serializable, Result>(
       }),
     );
     if (onTurnOfSecond) await untilTurnOfSecond();
+    await beforeWord();
     const answers = children.map((child) => nextMessage<Result>(child));
     const measured = measureEventLoop();
     for (const child of children) child.send("go");

@@ -189,7 +189,11 @@ describe("the door's refusals", () => {
       ] as const)
         for (const call of [{ target }, { target: "/api/user/v1/login/dev", body }]) {
           const answer = await apiCall(backend(), { ...call, signature: junk(), from, headers });
-          expect(answer, `${from} ${call.target}`).toEqual({ status: 429, json: { code: 42901, msg } });
+          expect(answer, `${from} ${call.target}`).toEqual({
+            status: 429,
+            json: { code: 42901, msg },
+            retryAfter: expect.stringMatching(/^\d+$/),
+          });
         }
     },
   );

@@ -66,6 +66,8 @@ export interface ApiCall {
 export interface ApiAnswer {
   status: number;
   json: Record<string, unknown>;
+  /** The "Retry-After" header, when the answer has one. */
+  retryAfter?: string;
 }
 
 /** One raw HTTP call to a test backend, as an attacker (or the app) would make it. */
@@ -119,7 +121,8 @@ export function apiCallAt(
           } catch {
             json = { text };
           }
-          resolve({ status: incoming.statusCode ?? 0, json });
+          const retryAfter = incoming.headers["retry-after"];
+          resolve({ status: incoming.statusCode ?? 0, json, ...(retryAfter ? { retryAfter } : {}) });
         });
       },
     );
