@@ -17,7 +17,7 @@ import {
   showDialogsOnScreen,
   shownDialogText,
 } from "#/views/dialog/testing/dialogs-on-screen";
-import { saveShareImageToAlbum } from "./share-service";
+import { saveManualShareImage, saveShareImageToAlbum } from "./share-service";
 
 let library: ManualPhotoLibrary;
 
@@ -57,6 +57,23 @@ describe("saving a share card to the album", () => {
     await pressDialogButton(grant[language]);
     expect(await result).toBe(saved);
     expect(library.requests).toBe(1);
+    expect(rootStore.get(currentToastAtom)?.text).toBe(toast);
+  });
+});
+
+describe("saving a manual's picture to the album", () => {
+  it.each<[AppLanguage, string, string]>([
+    ["en", "Album permission", "Save failed. Please allow photo access"],
+    ["zh_Hant", "相簿權限", "保存失敗，請開啟相簿權限"],
+  ])("asks in the album's own words (%s) and names a refusal", async (language, title, toast) => {
+    showDialogsOnScreen(language);
+    library.answerRequests("denied", 250);
+    const result = saveManualShareImage("/files/manuals/1.png");
+    const explanation = await shownDialogText();
+    expect(explanation).toContain(title);
+    expect(explanation).not.toContain("分享图片");
+    await pressDialogButton(grant[language]);
+    expect(await result).toBe(false);
     expect(rootStore.get(currentToastAtom)?.text).toBe(toast);
   });
 });

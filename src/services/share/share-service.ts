@@ -266,10 +266,12 @@ const saveAlbumExplanation = tri(
   "需要保存分享图片到你的相册。",
 );
 
-/** Asks for the right to add pictures to the album, saying why. */
+const addPictures = { access: "addOnly", kinds: ["image"] } as const;
+
+/** Asks for the right to add a share card to the album, saying why. */
 function askToAddToAlbum(): Promise<boolean> {
   return showAlbumPermissionDialog({
-    option: { access: "addOnly", kinds: ["image"] },
+    option: addPictures,
     title: saveAlbumTitle,
     explanation: saveAlbumExplanation,
   });
@@ -341,7 +343,8 @@ export async function saveManualShareImage(address: string): Promise<boolean> {
     toast(manualSaveFailed);
     return false;
   }
-  const allowed = await askToAddToAlbum();
+  // A manual's picture is not a share card: the album's own explanation asks for it.
+  const allowed = await showAlbumPermissionDialog({ option: addPictures });
   if (!allowed) {
     toast(manualSaveRefused);
     return false;
