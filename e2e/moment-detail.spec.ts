@@ -312,9 +312,7 @@ test("the author sees who liked the moment and when, and chats with any liker bu
   await shot(page, "moment-detail-likes");
 
   await switchLanguage(page, "en", null);
-  await detail(page)
-    .getByRole("tab", { name: /^Likes\(8\)$/ })
-    .tap();
+  await detail(page).getByRole("tab", { name: "点赞(8)" }).tap();
   await expect(likers.getByRole("button", { name: "Private Chat", exact: true })).toHaveCount(7);
   await expect(likers.last()).toContainText(/\dd ago/);
   await shot(page, "moment-detail-likes-en");

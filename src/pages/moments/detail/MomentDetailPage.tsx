@@ -398,7 +398,7 @@ export function MomentDetailPage({ values }: PageProps<MomentDetailValues>) {
             if (key === "likes" && likes.total < 0) void loadLikes(false);
           }}
         >
-          {tr(label)}
+          {label}
         </button>
       ))}
     </div>

@@ -12,8 +12,9 @@ export const detailTexts = {
   collapse: "收起回复",
   more: tri("查看更多回复", "查看更多回覆", "More replies"),
   expand: (n: number) => `展开${n}条回复`,
-  commentsTab: (n: number) => tri(`评论(${n})`, `評論(${n})`, `Comments(${n})`),
-  likesTab: (n: number) => tri(`点赞(${n})`, `點讚(${n})`, `Likes(${n})`),
+  /** The author's tabs read the same in every language. */
+  commentsTab: (n: number) => `评论(${n})`,
+  likesTab: (n: number) => `点赞(${n})`,
   total: (n: number) => tri(`共${n}条评论`, `共${n}條評論`, `${n} ${n === 1 ? "comment" : "comments"}`),
   /** The empty comment section reads the same in every language. */
   emptyOwn: "暂时还没有评论哦，去分享给好友吧～",
