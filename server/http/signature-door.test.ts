@@ -119,6 +119,35 @@ describe("a request its signature check would turn away unread", () => {
     expect(backend().requestLog.slice(-4)).toEqual(Array(4).fill(`GET ${target} 429`));
   });
 
+  it.each([
+    ["no header", null, "missing X-Content-Security"],
+    [
+      "another key id",
+      (header: string) => header.replace(/^key=[^;]*/, "key=someone-else"),
+      "unknown key id",
+    ],
+    [
+      "a short signature",
+      (header: string) => header.replace(/signature=.*$/, "signature=AAAA"),
+      "malformed signature",
+    ],
+    ["a short secret", (header: string) => header.replace(/secret=[^;]*/, "secret=AAAA"), "malformed secret"],
+  ])("with %s is refused at the door as inside the app, never with a 5xx", async (_name, spoil, reason) => {
+    const header = spoil ? spoil(junk()) : null;
+    const from = "127.0.37.1";
+    const inside = await backend().app.inject({
+      url: target,
+      headers: header ? { "x-content-security": header } : {},
+      remoteAddress: from,
+    });
+    const securityLine = header ? `X-Content-Security: ${header}\r\n` : "";
+    const atDoor = await rawAnswer(from, `GET ${target} HTTP/1.1\r\nHost: localhost\r\n${securityLine}\r\n`);
+    expect(atDoor.status).toBe(403);
+    expect(JSON.parse(atDoor.body)).toEqual({ code: 40003, msg: `request refused: ${reason}` });
+    expect(inside.statusCode).toBe(403);
+    expect(inside.body).toBe(atDoor.body);
+  });
+
   it("is answered however many arrive at once", async () => {
     const { turnedAway } = await failedAndTurnedAway();
     const answers = await Promise.all(
