@@ -76,6 +76,12 @@ test("the login page's debug button leads to the panel, the debug page and the l
   await expectPath(page, "/debug");
 
   await page.getByRole("button", { name: "TestPage" }).tap();
+  // The reward popover has a section of its own below the page links.
+  const rewardHeading = page.getByText("奖励 Pop 弹框测试");
+  await expect(rewardHeading).toBeVisible();
+  const below = await rewardHeading.boundingBox();
+  const giftButton = await page.getByRole("button", { name: "送礼物1" }).boundingBox();
+  expect(giftButton?.y ?? 0).toBeGreaterThan(below?.y ?? Number.POSITIVE_INFINITY);
   await page.getByRole("button", { name: "清空输入" }).tap();
   await page.getByLabel("layout json").fill("[1, 2]");
   await page.getByRole("button", { name: "解析/预览" }).tap();

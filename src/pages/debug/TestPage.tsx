@@ -94,12 +94,6 @@ export function TestPage() {
           <button type="button" onClick={goUserManualHome}>
             使用说明书首页
           </button>
-          <button
-            type="button"
-            onClick={(event) => showRoomRewardPopover(<RoomRewardPopoverPlaceholder />, event.currentTarget)}
-          >
-            送礼物1
-          </button>
           {pageLinks.map(([label, link]) => (
             <button key={label} type="button" onClick={() => openPageLink(link)}>
               {label}
@@ -109,6 +103,15 @@ export function TestPage() {
             用户匹配弹框
           </button>
         </div>
+        <hr />
+        <p>奖励 Pop 弹框测试</p>
+        <button
+          type="button"
+          className={styles.gradientButton}
+          onClick={(event) => showRoomRewardPopover(<RoomRewardPopoverPlaceholder />, event.currentTarget)}
+        >
+          送礼物1
+        </button>
         <hr />
         <p>ExtendedRichContentWidget 预览（输入 JSON）</p>
         <textarea
