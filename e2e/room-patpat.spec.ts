@@ -84,6 +84,10 @@ test("a pat-pat round from the application to the witness: the member applies, t
   await expect(a.getByTestId("patpat-countdown")).toBeVisible();
   await shot(b, "countdown");
   for (const page of [a, b, c]) await expect(stage(page)).toHaveAttribute("data-phase", "2");
+  // The guest keeps the guest seat while the round runs: the mic button says so and leaves nothing.
+  await c.getByRole("button", { name: "下麦", exact: true }).tap();
+  await expect(c.getByText("嘉宾位需等本轮拍拍结束后才能下麦")).toBeVisible();
+  await expect(b.getByTestId("seat-2")).toContainText("糖糖");
   // The owner and the bidder hear the guest on seat 2.
   for (const [index, page] of [a, b].entries())
     await expect

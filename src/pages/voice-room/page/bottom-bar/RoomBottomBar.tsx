@@ -6,7 +6,9 @@
  */
 import { useAtomValue } from "jotai";
 import type { ReactNode } from "react";
-import { useTr } from "#/l10n/app-language";
+import { localText, useTr } from "#/l10n/app-language";
+import { showToast } from "#/lib/toasts";
+import type { RoomModeData } from "#/models/room-mode-data";
 import { useRoomPageHost } from "#/pages/voice-room/page/room-page-host";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
 import { roomSelfOnSeat, roomSelfRole, useWatchRoomInfo } from "#/pages/voice-room/state/room-info";
@@ -28,6 +30,14 @@ function SquareButton({ label, onTap, dot, children }: RoomSquareButtonProps): R
   );
 }
 
+/** Whether the user is the running pat-pat round's guest, who keeps the guest seat until the round ends. */
+function guestHeldBySeat(mode: RoomModeData, selfId: number | null): boolean {
+  if (mode.kind !== "pat_pat") return false;
+  const guest = mode.guestUser;
+  const activeGuest = guest !== undefined && guest !== null && guest.userId === selfId && !guest.hasLeft;
+  return activeGuest && mode.phase !== 4 && mode.phase !== 5;
+}
+
 export function RoomBottomBar({ controller }: { controller: VoiceRoomController }) {
   const tr = useTr();
   const info = useWatchRoomInfo(controller);
@@ -45,9 +55,16 @@ export function RoomBottomBar({ controller }: { controller: VoiceRoomController 
     unreadMessages: hasUnreadMsg,
   };
   const tapMic = () => {
-    if (seated) void actions.leaveSeat();
-    else if (info.hasReqUpMic) void actions.cancelSeatApply();
-    else void actions.applySeat();
+    if (!seated) {
+      if (info.hasReqUpMic) void actions.cancelSeatApply();
+      else void actions.applySeat();
+      return;
+    }
+    if (guestHeldBySeat(info.modeData, info.selfId)) {
+      showToast(localText(texts.guestMustStay));
+      return;
+    }
+    void actions.leaveSeat();
   };
   return (
     <div className={styles.bar}>
