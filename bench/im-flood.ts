@@ -1,16 +1,20 @@
 /**
  * One client floods the IM server: bursts of 3,000 texts pipelined on one
  * socket, back to back for 4 s (each burst leaves as soon as the one before
- * it is handed to the connection). Meanwhile another user sends texts one
- * after another and fetches a file over HTTP; their round trips (p95) under
- * the flood against the same figures at rest.
+ * it is handed to the connection), from a process of its own, as from
+ * another machine: building its bursts is not the server's work, and the
+ * other user's answers do not wait behind it. Meanwhile another user sends
+ * texts one after another and fetches a file over HTTP; their round trips
+ * (p95) under the flood against the same figures at rest.
  * Goal: the other user's p95 IM round trip at most 3× its idle value.
  */
 import { imErrorCodes } from "#/wire/im-types";
 import { requestBudget } from "../server/im/request-turns";
 import { percentile } from "./stats";
+import { forkBenchProcess, nextMessage } from "./support/bench-processes";
 import { scaled } from "./support/bench-scale";
 import { imBenchBackend } from "./support/im-bench-backend";
+import type { ImFlooderResult, ImFlooderShare } from "./support/im-flooder";
 import { textTo } from "./support/im-texts";
 
 const burstSize = scaled(3000, 500);
@@ -19,7 +23,6 @@ const idleProbes = scaled(150, 20);
 
 const backend = await imBenchBackend(4);
 const [flooder, floodTarget, other, otherPeer] = backend.users as [number, number, number, number];
-const flooding = await backend.socket(flooder);
 await backend.socket(floodTarget);
 const probing = await backend.socket(other);
 await backend.socket(otherPeer);
@@ -54,34 +57,37 @@ async function probeRoundTrips(goOn: (done: number) => boolean): Promise<RoundTr
   return trips;
 }
 
-/**
- * Bursts back to back until the time is up or the server closes the socket;
- * then the client stops and hangs up. Resolves with every answer asked for
- * (those still unanswered as the network gone) and how the socket ended.
- */
-async function floodFor(ms: number) {
-  const end = performance.now() + ms;
-  const answers: Promise<{ code: number }>[] = [];
-  let burst = 0;
-  while (performance.now() < end && flooding.closedWith() === null) {
-    const texts = Array.from({ length: burstSize }, (_, i) => ({
-      op: "send",
-      args: textTo(floodTarget, `flood ${burst}.${i}`),
-    }));
-    answers.push(...flooding.burst(texts));
-    burst++;
-    const timeUp = new Promise((resolve) => setTimeout(resolve, end - performance.now()));
-    await Promise.race([flooding.drained(), timeUp]);
-  }
-  const closedByServer = flooding.closedWith();
-  flooding.hangUp();
-  return { bursts: burst, answers: await Promise.all(answers), closedByServer };
+/** The flooding client in its own process, set up and waiting: `go` starts it and answers its outcome. */
+async function readyFlooder(ms: number) {
+  const child = forkBenchProcess("im-flooder.ts");
+  await nextMessage<string>(child);
+  const set = nextMessage<string>(child);
+  const share: ImFlooderShare = {
+    url: backend.url,
+    userId: flooder,
+    userSig: backend.tokenOf(flooder),
+    target: floodTarget,
+    burstSize,
+    ms,
+  };
+  child.send(share);
+  await set;
+  return {
+    async go() {
+      const result = nextMessage<ImFlooderResult>(child);
+      child.send("go");
+      const { bursts, codes, closedByServer } = await result;
+      child.kill();
+      return { bursts, answers: codes.map((code) => ({ code })), closedByServer };
+    },
+  };
 }
 
 const idle = await probeRoundTrips((done) => done < idleProbes);
+const flooding = await readyFlooder(floodMs);
 const floodStart = performance.now();
 let flooded = false;
-const flood = floodFor(floodMs).finally(() => {
+const flood = flooding.go().finally(() => {
   flooded = true;
 });
 const busy = await probeRoundTrips((done) => !flooded || done < idleProbes);
