@@ -38,6 +38,8 @@ export interface ChatScope {
   readonly intimacy?: Intimacy | null;
   /** Opens the chat's gift panel (for the peer of a private chat); absent where the chat has none. */
   readonly openGiftPanel?: () => void;
+  /** Where a private chat was opened from, the code every message sent from it carries; absent in group chats. */
+  readonly entryType?: number | null;
 }
 
 export interface ChatSlotProps {

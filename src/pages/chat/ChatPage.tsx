@@ -170,8 +170,9 @@ function ChatRoutePage({
       privateConfig: config,
       intimacy,
       openGiftPanel,
+      entryType,
     }),
-    [channelId, peerId, config, intimacy, openGiftPanel],
+    [channelId, peerId, config, intimacy, openGiftPanel, entryType],
   );
 
   useEffect(() => {

@@ -52,7 +52,7 @@ export function QuickReplyPanel({ chat }: ChatSlotProps) {
               key={reply.word}
               type="button"
               className={styles.reply}
-              onClick={() => void sendQuickReply(value, peerId, reply, stillShown)}
+              onClick={() => void sendQuickReply(value, peerId, reply, stillShown, chat.entryType ?? null)}
             >
               {`${reply.emoji} ${reply.word}`}
             </button>

@@ -51,7 +51,11 @@ function chatMessages() {
     const body = JSON.parse(row.body) as { textElem?: { text: string }; customElem?: { data: string } };
     const card = body.customElem ? (JSON.parse(body.customElem.data) as { type?: string }).type : undefined;
     const cloud = row.cloud_custom_data ? (JSON.parse(row.cloud_custom_data) as Record<string, unknown>) : {};
-    return { what: card ?? body.textElem?.text, reference: cloud.quick_reply_reference };
+    return {
+      what: card ?? body.textElem?.text,
+      reference: cloud.quick_reply_reference,
+      entry: cloud.entry_type,
+    };
   });
 }
 
@@ -69,11 +73,13 @@ describe("a quick reply in a chat opened from a moment", () => {
     renderPrivateChat(author);
     fireEvent.click(await screen.findByRole("button", { name: "🥹 赞" }));
     await waitFor(() => expect(screen.queryByTestId("quick-reply-panel")).toBeNull(), { timeout: 5000 });
+    // The word carries the chat's entry source, as every message sent from the chat does.
     expect(chatMessages().slice(-2)).toEqual([
-      { what: "moment_share", reference: undefined },
+      { what: "moment_share", reference: undefined, entry: undefined },
       {
         what: "赞",
         reference: { card_type: "post", moment_id: momentId, reply_type: "thumb" },
+        entry: 10001,
       },
     ]);
     await waitFor(() =>

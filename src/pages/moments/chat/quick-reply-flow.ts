@@ -114,6 +114,7 @@ export function sendQuickReply(
   peerId: number,
   reply: (typeof quickReplies)[number],
   stillShown: () => boolean,
+  entryType: number | null,
 ): Promise<unknown> {
   const replyType = reply.replyType;
   const fail = (reason: "blocked" | "other") =>
@@ -133,6 +134,7 @@ export function sendQuickReply(
     const commentId = referenceCommentId(value);
     let messageId: string | null = null;
     const sent = await sendChatMessage(imHub().messageListenerService, String(peerId), 1, reply.word, {
+      entryType,
       extraCloudData:
         momentId === null
           ? null
