@@ -2,8 +2,10 @@ import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
 import { expect, type Page, test } from "./support/journey";
 
-// A demo user of this journey only; it reads and changes nothing.
+// Demo users of this journey only, one per test, since one user signed in twice signs the first page out;
+// they read and change nothing.
 const viewer = 101506;
+const headerReader = 101509;
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screenshots/${name}.png` });
 
 test("the meet page lists recommended users page by page down to its end", async ({ page }) => {
@@ -32,7 +34,7 @@ test("the meet page lists recommended users page by page down to its end", async
 test("the home tab's recommend list is headed in the reader's language, the whole title on its line", async ({
   page,
 }) => {
-  await openSignedIn(page, "/main/home", viewer);
+  await openSignedIn(page, "/main/home", headerReader);
   for (const [code, script, title] of [
     ["zh", null, "在线推荐"],
     ["zh", "Hant", "在線推薦"],

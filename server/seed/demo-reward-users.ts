@@ -35,4 +35,6 @@ export const demoRewardUsers: readonly DemoUser[] = [
   person(101506, "看推荐的人", 2),
   person(101507, "领奖甲", 3),
   person(101508, "领奖乙", 4),
+  // Reads the home tab's recommend header in each language, beside 看推荐的人 who pages the meet page.
+  person(101509, "读标题的人", 5),
 ];
