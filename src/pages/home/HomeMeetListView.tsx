@@ -32,8 +32,7 @@ export const homeMeetTexts = {
   chat: tri("私聊", "私聊", "Private Chat"),
 };
 
-// Drawn only after an answer that failed or held nobody: their code comes then, not with the first screen.
-const ErrorStateView = lazyView(() => import("#/views/state/state-views").then((m) => m.ErrorStateView));
+// Drawn only after an answer that failed: its code comes then, not with the first screen.
 const EmptyStateView = lazyView(() => import("#/views/state/state-views").then((m) => m.EmptyStateView));
 
 /** About how tall a recommended user's card is, in pixels at the design width. */
@@ -156,7 +155,7 @@ export const HomeMeetListView = memo(function HomeMeetListView({
     if (state.state === "error") {
       const network = isNetworkKindError(state.error);
       return (
-        <ErrorStateView
+        <EmptyStateView
           image={network ? networkErrorImage : undefined}
           text={network ? tr(networkErrorText) : errorMessageOf(state.error)}
         />
@@ -168,7 +167,13 @@ export const HomeMeetListView = memo(function HomeMeetListView({
       </div>
     );
   }
-  if (data.items.length === 0) return <EmptyStateView text={tr(homeMeetTexts.empty)} />;
+  // An empty answer is told in words alone, where the cards would start.
+  if (data.items.length === 0)
+    return (
+      <p className={styles.meetEmpty} data-tone={tone}>
+        {tr(homeMeetTexts.empty)}
+      </p>
+    );
   const list = (
     <LaterPaginatedList
       sliverMode={scrollElement !== undefined}
