@@ -17,6 +17,11 @@ test("in English a new account's purpose tiles hold their whole names", async ({
   await page.getByLabel("Nickname", { exact: true }).fill("Pat");
   await page.getByRole("button", { name: "Female♀" }).click();
   await page.getByRole("button", { name: "Complete Registration" }).click();
+  // The gender question is a card of 64 % of the screen's width, centred.
+  const question = await page.locator("[data-confirm-dialog]").boundingBox();
+  expect(Math.round(question?.width ?? 0)).toBe(240);
+  expect(Math.round(question?.x ?? 0)).toBe(68);
+  await page.screenshot({ path: "test-results/screenshots/sign-up-gender-en.png" });
   await page.getByRole("button", { name: "Confirm" }).click();
 
   await expectPath(page, "/select_friendship_purpose");

@@ -3,7 +3,13 @@ import { w } from "#/views/theme/units";
 import { ConfirmDialog } from "./ConfirmDialog";
 import { DialogCentre, namedByTitle, showDialog } from "./dialog-host";
 
-export type ConfirmDialogOptions = ConfirmOptions;
+export interface ConfirmDialogOptions extends ConfirmOptions {
+  /** The share of the screen width the dialog takes; by default it stands 50 units from each side. */
+  widthShare?: number;
+}
+
+/** The side margin that leaves the dialog `share` of the 375-unit design width. */
+const sideMargin = (share: number | undefined) => w(share === undefined ? 50 : (375 * (1 - share)) / 2);
 
 /**
  * Asks the user to confirm. Resolves true on confirm, false on cancel, and
@@ -13,9 +19,9 @@ export function showConfirmDialog(
   content: string,
   options: ConfirmDialogOptions = {},
 ): Promise<boolean | undefined> {
-  const { confirmOnLeft = true, barrierDismissible = true, ...texts } = options;
+  const { confirmOnLeft = true, barrierDismissible = true, widthShare, ...texts } = options;
   return showDialog<boolean>(
-    <DialogCentre horizontalMargin={w(50)}>
+    <DialogCentre horizontalMargin={sideMargin(widthShare)}>
       <ConfirmDialog {...texts} content={content} showCancel confirmOnLeft={confirmOnLeft} />
     </DialogCentre>,
     { barrierDismissible, name: namedByTitle },
@@ -28,7 +34,7 @@ export async function showNoticeDialog(
   options: Pick<ConfirmDialogOptions, "title" | "confirmText"> = {},
 ): Promise<void> {
   await showDialog<boolean>(
-    <DialogCentre horizontalMargin={w(50)}>
+    <DialogCentre horizontalMargin={sideMargin(undefined)}>
       <ConfirmDialog {...options} content={content} showCancel={false} confirmOnLeft />
     </DialogCentre>,
     { name: namedByTitle },

@@ -66,6 +66,7 @@ export function FillUserInfoPage() {
         confirmText: t(signUpTexts.confirm),
         cancelText: t(signUpTexts.goBack),
         confirmOnLeft: false,
+        widthShare: 0.64,
       },
     );
     if (confirmed !== undefined)
