@@ -74,6 +74,24 @@ test("creating a family with a picture opens its page; the floating button then 
   await page.screenshot({ path: "test-results/screenshots/families-create-zh.png" });
   await page.getByTestId("create-group-button").tap();
   await expect(page).toHaveURL(/\/group\/chat_page/);
+  // The new family's card asks for its description: a card in the middle of the screen.
+  await page.getByRole("button", { name: "填写家族介绍>" }).tap();
+  const dialog = page.getByTestId("family-description-dialog");
+  await expect(dialog.getByRole("heading", { name: "修改家族介绍" })).toBeVisible();
+  const field = dialog.getByRole("textbox");
+  await expect(field).toHaveAttribute("placeholder", "请填写你的家族介绍");
+  await expect(dialog.getByTestId("family-description-save")).toBeDisabled();
+  const box = await dialog.boundingBox();
+  expect(box?.width).toBeCloseTo(300, 0);
+  expect(Math.abs((box?.y ?? 0) + (box?.height ?? 0) / 2 - 406)).toBeLessThan(40);
+  await page.screenshot({ path: "test-results/screenshots/families-description-zh.png" });
+  await dialog.getByRole("button", { name: "取消" }).tap();
+  await expect(dialog).toHaveCount(0);
+  await page.getByRole("button", { name: "填写家族介绍>" }).tap();
+  await field.fill("每周五晚上一起唱歌");
+  await expect(dialog.getByText("9", { exact: true })).toBeVisible();
+  await dialog.getByTestId("family-description-save").tap();
+  await expect(dialog).toHaveCount(0);
   await page.goBack();
   await expect(page.getByTestId("family-floating-button")).toContainText("我的家族");
 });

@@ -24,6 +24,6 @@ export const familyTexts = {
   partyTab: tri("派对", "派對", "Party"),
   familyTab: tri("家族", "家族", "Family"),
   editDescription: tri("修改家族介绍", "修改家族介紹", "Edit Description"),
-  descriptionHint: tri("介绍一下你的家族吧", "介紹一下你的家族吧", "Tell people about your family"),
+  descriptionHint: tri("请填写你的家族介绍", "請填寫你的家族介紹", "Enter your group description"),
   save: tri("保存", "保存", "Save"),
 };

@@ -25,7 +25,7 @@ import { reportGroupEvent } from "./report-group-event";
 import { countTaskBadgeShowing, mayShowTaskBadge } from "./task-badge";
 
 const texts = {
-  signIn: tri("签到奖励", "簽到獎勵", "Check-in Rewards"),
+  signIn: tri("签到奖励", "簽到獎勵", "Sign-in Reward"),
   collectCoins: tri("领金币", "領金幣", "Coins!"),
 };
 const bubbleMs = 5000;
