@@ -46,6 +46,13 @@ test("two players play Number Bomb in the room's frame: they join and get ready 
   await expect(question).toBeHidden();
   await expect(game(b).locator("#range")).toBeVisible();
   await expect(b.getByTestId("voice-room-floating")).toBeHidden();
+  // Leaving the seat mid-round asks the same; staying keeps the seat and the round.
+  await b.getByRole("button", { name: "下麦", exact: true }).tap();
+  await expect(question).toBeVisible();
+  await question.getByRole("button", { name: "取消" }).tap();
+  await expect(question).toBeHidden();
+  await expect(b.getByRole("button", { name: "下麦", exact: true })).toBeVisible();
+  await expect(game(b).locator("#range")).toBeVisible();
   // The players take turns naming the middle of the open range in the room's chat, until one meets the bomb.
   const status = game(a).locator("#status");
   for (let turn = 0; turn < 12; turn++) {

@@ -9,10 +9,12 @@ import type { ReactNode } from "react";
 import { localText, useTr } from "#/l10n/app-language";
 import { showToast } from "#/lib/toasts";
 import type { RoomModeData } from "#/models/room-mode-data";
+import { confirmLeaveRunningGame } from "#/pages/voice-room/leave/leave-checks";
 import { useRoomPageHost } from "#/pages/voice-room/page/room-page-host";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
 import { roomSelfOnSeat, roomSelfRole, useWatchRoomInfo } from "#/pages/voice-room/state/room-info";
 import { roomHasUnreadMsgAtom } from "#/pages/voice-room/state/room-ui-config";
+import { roomMiniGame } from "#/services/room-stage";
 import { inOrder, roomBarButtons } from "#/shell/contributions";
 import type { RoomBarState, RoomSquareButtonProps } from "#/shell/room-contract";
 import { visibleModal } from "#/shell/room-contract";
@@ -54,7 +56,7 @@ export function RoomBottomBar({ controller }: { controller: VoiceRoomController 
     requestsWaiting: info.hasUnhandledReqUpMic,
     unreadMessages: hasUnreadMsg,
   };
-  const tapMic = () => {
+  const tapMic = async () => {
     if (!seated) {
       if (info.hasReqUpMic) void actions.cancelSeatApply();
       else void actions.applySeat();
@@ -64,7 +66,9 @@ export function RoomBottomBar({ controller }: { controller: VoiceRoomController 
       showToast(localText(texts.guestMustStay));
       return;
     }
-    void actions.leaveSeat();
+    // A player of the room's running mini game is asked first: leaving the seat leaves the game too.
+    if (await confirmLeaveRunningGame(controller.roomId, roomMiniGame(controller.roomId)))
+      void actions.leaveSeat();
   };
   return (
     <div className={styles.bar}>
@@ -76,7 +80,7 @@ export function RoomBottomBar({ controller }: { controller: VoiceRoomController 
         <FaceIcon />
         {tr(texts.chat)}
       </button>
-      <button type="button" className={styles.mic} onClick={tapMic}>
+      <button type="button" className={styles.mic} onClick={() => void tapMic()}>
         {tr(seated ? texts.leaveMic : info.hasReqUpMic ? texts.pending : texts.joinMic)}
       </button>
       {inOrder(roomBarButtons()).map(([name, { Button }]) => (
