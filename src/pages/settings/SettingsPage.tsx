@@ -2,6 +2,7 @@ import { useAtomValue, useSetAtom } from "jotai";
 import { loadable } from "jotai/utils";
 import { useEffect, useState } from "react";
 import { useTr } from "#/l10n/app-language";
+import { isReleaseBuild } from "#/lib/build-flags";
 import { showLoading } from "#/lib/toasts";
 import { MessageEntryEnum } from "#/models/message-entry";
 import { invalidateUserSettingsAtom, userSettingsServiceProvider } from "#/services/settings/user-settings";
@@ -78,7 +79,10 @@ export function SettingsPage() {
     <SettingsPageFrame title={tr(texts.title)}>
       <div className={styles.list}>
         <RoomInvisibilityRow remote={loaded?.audioRoomInvisible ?? null} />
-        <SettingsEntryRow title={tr(texts.language)} onTap={push(LanguageSettingsRoute)} />
+        {/* Picking the language by hand is a developer's tool: a release build offers no way to it. */}
+        {!isReleaseBuild && (
+          <SettingsEntryRow title={tr(texts.language)} onTap={push(LanguageSettingsRoute)} />
+        )}
         <SettingsEntryRow title={tr(texts.blocklist)} onTap={push(BlackListRoute)} />
         <SettingsEntryRow title={tr(texts.teenMode)} onTap={push(TeenagerModeRoute)} />
         <SettingsEntryRow title={tr(texts.support)} onTap={openSupportChat} />
