@@ -146,6 +146,12 @@ test("a manual shared into a private chat reaches the friend as a card, and the 
   await picker.getByRole("tab", { name: "互相关注" }).tap();
   const row = picker.getByRole("tabpanel", { name: "互相关注" }).locator(`[data-user-row="${friend}"]`);
   await row.getByRole("button", { name: "发送" }).tap();
+  // The share question dims the page with black at 60 %.
+  await expect(page.getByText("确定分享给该好友吗？")).toBeVisible();
+  await expect(page.locator("[data-dialog-barrier]").last()).toHaveCSS(
+    "background-color",
+    "rgba(0, 0, 0, 0.6)",
+  );
   await page.getByRole("button", { name: "确定", exact: true }).tap();
   await expect(page.getByText("分享成功")).toBeVisible();
 

@@ -13,6 +13,8 @@ export interface ConfirmOptions {
   onConfirm?: () => unknown;
   confirmOnLeft?: boolean;
   barrierDismissible?: boolean;
+  /** The dim over the page behind the dialog, as ARGB; the app's usual dim when absent. */
+  barrierColor?: number;
 }
 
 export interface DialogPort {

@@ -16,11 +16,15 @@ const texts = {
   shared: tri("分享成功", "分享成功", "Shared successfully"),
 };
 
+/** Black at 60 %: the share question dims the page a little more than other dialogs. */
+const shareConfirmBarrier = 0x99000000;
+
 /** Asks before a share; true only for the confirm button (a tap beside the dialog is a no). */
 export async function showShareConfirmDialog(message: string): Promise<boolean> {
   const answer = await askToConfirm(message, {
     cancelText: localText(texts.cancel),
     confirmText: localText(texts.confirm),
+    barrierColor: shareConfirmBarrier,
   });
   return answer === true;
 }

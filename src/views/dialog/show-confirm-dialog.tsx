@@ -19,12 +19,12 @@ export function showConfirmDialog(
   content: string,
   options: ConfirmDialogOptions = {},
 ): Promise<boolean | undefined> {
-  const { confirmOnLeft = true, barrierDismissible = true, widthShare, ...texts } = options;
+  const { confirmOnLeft = true, barrierDismissible = true, widthShare, barrierColor, ...texts } = options;
   return showDialog<boolean>(
     <DialogCentre horizontalMargin={sideMargin(widthShare)}>
       <ConfirmDialog {...texts} content={content} showCancel confirmOnLeft={confirmOnLeft} />
     </DialogCentre>,
-    { barrierDismissible, name: namedByTitle },
+    { barrierDismissible, barrierColor, name: namedByTitle },
   );
 }
 

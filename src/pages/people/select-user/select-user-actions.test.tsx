@@ -74,6 +74,9 @@ describe("what the picker does with the chosen user", () => {
       const picker = pickerPage();
       let answered = actOnPickedUser(paramsOf(type), coco, picker.page);
       expect(await screen.findByText("确定分享给该好友吗？")).toBeTruthy();
+      // The question dims the page with black at 60 %.
+      const barrier = document.querySelector<HTMLElement>("[data-dialog-barrier]");
+      expect(barrier?.style.background).toBe("rgba(0, 0, 0, 0.6)");
       act(() => fireEvent.click(screen.getByRole("button", { name: "取消" })));
       await answered;
       expect(picker.closedWith).toEqual([]);
