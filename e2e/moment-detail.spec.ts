@@ -84,6 +84,15 @@ test("45 comments load their next page as the list nears its end; the page in th
   for (const event_name of ["feed_comment_long_press", "feed_comment_reply_click"])
     await expectTracked(page, { trackType: 9103, actionType: 1, extra: { event_name, ...keys } });
   await expectTracked(page, { extra: { event_name: "feed_comment_menu_click", action: "reply", ...keys } });
+  // Reporting a comment opens the report page for comments, and the tap is reported too.
+  await fromCommentMenu(page, rows(page).first(), "Report");
+  await expect(page).toHaveURL(/\/report\?report-type=_type_moment_comment$/);
+  await expectTracked(page, { extra: { event_name: "feed_comment_menu_click", action: "report", ...keys } });
+  await expectTracked(page, {
+    trackType: 9103,
+    actionType: 1,
+    extra: { event_name: "feed_comment_report_click", ...keys },
+  });
 });
 
 test("a notice of a mention in a reply on the third page walks to it, scrolls it into view and shakes it", async ({
@@ -316,6 +325,13 @@ test("the author sees who liked the moment and when, and chats with any liker bu
   await expect(likers.getByRole("button", { name: "Private Chat", exact: true })).toHaveCount(7);
   await expect(likers.last()).toContainText(/\dd ago/);
   await shot(page, "moment-detail-likes-en");
+  // A chat started from a liker's profile counts as one from a moment's avatar.
+  await likers.last().getByRole("button").first().tap();
+  const profile = page.locator('[data-page="ProfileRoute"]:not([aria-hidden])');
+  await profile.getByRole("button", { name: "Private Chat", exact: true }).tap();
+  await expect(page).toHaveURL(/[?&]entry-type=10017(&|$)/);
+  await page.goBack();
+  await page.goBack();
   await likers.last().getByRole("button", { name: "Private Chat" }).tap();
   await expect(page.locator('[data-page="ChatRoute"]:not([aria-hidden])')).toBeVisible();
   // The chat offers the moment as one opened from the list of likers.
