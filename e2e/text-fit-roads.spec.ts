@@ -123,6 +123,25 @@ for (const [languageIndex, language] of sweptLanguages.entries()) {
     await expect(page.getByRole("button", { name: /^(Draw Again|再抽一籤)$/ })).toBeVisible();
     await look("pastlife-result");
 
+    // A manual's questions, each looked at with its answers before the first is chosen. The
+    // home page is opened by its own address: the entry shows a manual already written instead.
+    await page.goto("/user_manual/home");
+    await page
+      .getByTestId("manual-home")
+      .getByRole("button", { name: /(Create Your Manual|定製專屬說明書)/ })
+      .tap();
+    const questions = page.locator('[data-page="UserManualQuestionRoute"]:not([aria-hidden])');
+    const generate = questions.getByRole("button", { name: /^(✨Generate Manual|✨生成說明書)$/ });
+    // Only the shown question's answers are offered; the others are hidden beside it.
+    const firstAnswer = questions.getByRole("button", { name: /^A\. / });
+    for (let question = 1; ; question++) {
+      await expect(firstAnswer).toBeVisible();
+      await look(`user-manual-question-${question}`);
+      await firstAnswer.tap();
+      if (await generate.isVisible()) break;
+      await questions.getByRole("button", { name: /^(Next|下一題)$/ }).tap();
+    }
+
     // A manual written: the page that waits for it, then the report.
     const manual = await holdAnswers(page, "**/api/topic/v1/manual/generate");
     await page.goto("/user_manual/generating?mode=1&style=2");
@@ -184,12 +203,11 @@ for (const [languageIndex, language] of sweptLanguages.entries()) {
         .getByRole("button", { name: /^(Confirm|確定)$/ })
         .tap();
       await expect(page.getByRole("dialog")).toHaveCount(0);
-      await answerQuestionnaire(page, {
-        confirm: /^(Confirm|確定)$/,
-        next: /^(Next|下一步)$/,
-        woman: "女生",
-        man: "男生",
-      });
+      await answerQuestionnaire(
+        page,
+        { confirm: /^(Confirm|確定)$/, next: /^(Next|下一步)$/, woman: "女生", man: "男生" },
+        (question) => look(`soulmate-question-${question}`),
+      );
       await expect(shown(page, "SoulmateLoadingRoute").or(result)).toBeVisible();
       // The loading page gives way to the result on its own: it is looked at as it is.
       await lookForMisfits(page, language, "soulmate-loading", problems);

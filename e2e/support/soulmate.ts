@@ -8,6 +8,8 @@ export const shown = (page: Page, route: string) => page.locator(`[data-page="${
 export async function answerQuestionnaire(
   page: Page,
   texts: { confirm: RegExp; next: RegExp; woman: string; man: string },
+  /** Runs on each server question once its options are drawn, before one is chosen. */
+  beforeChoosing: (question: number) => Promise<void> = async () => {},
 ): Promise<void> {
   const quiz = shown(page, "SoulmateQuestionRoute");
   await quiz.getByRole("button", { name: "年份" }).tap();
@@ -20,6 +22,7 @@ export async function answerQuestionnaire(
   for (let question = 0; question < 3; question++) {
     const page3 = quiz.locator("section:not([inert])");
     await expect(page3.locator("button[aria-pressed]")).toHaveCount(4);
+    await beforeChoosing(question + 1);
     await page3.locator("button[aria-pressed]").first().tap();
   }
 }

@@ -21,7 +21,7 @@ import { SoulmateGradientText, SoulmateStepIndicator } from "./views/SoulmateTex
 function QuestionHeading({ question }: { question: SoulmateQuestion }) {
   return (
     <>
-      <SoulmateGradientText text={question.text} fontSize={22} />
+      <SoulmateGradientText text={question.text} fontSize={22} textAlign="start" wraps />
       <p className={styles.questionDescription}>{question.description ?? ""}</p>
     </>
   );
