@@ -6,8 +6,9 @@
  * backend no signature work at all (what the HTTP work alone costs); how
  * many junk secrets the backend decrypted; what one flood request costs
  * the backend's event loop, part by part, beside the user's own request;
- * and new users signing in from addresses the backend has not seen, on an
- * idle backend and once the flood's addresses have all failed a signature.
+ * new users signing in from addresses the backend has not seen, on an idle
+ * backend and beside each kind of flood; and a stranger's wrong codes at the
+ * code a number's owner asked for, beside the owner's sign-in with it.
  *
  * The user and the flood each run apart from the backend, as from other
  * machines: neither's own work is counted as the backend's, and the user's
@@ -19,6 +20,7 @@ import { Worker } from "node:worker_threads";
 import { securityHeader } from "#/net/request-signing";
 import { createBackend } from "../server/app";
 import { userOfAccessToken } from "../server/core/logins";
+import { lastSentCode } from "../server/core/sms-codes";
 import { openDatabase } from "../server/db/database";
 import { RequestVerifier } from "../server/http/request-security";
 import { userSettingsModule } from "../server/http/routes/user-settings";
@@ -307,6 +309,33 @@ async function behindJunk(from: string) {
   return { sent, signIn: await signIns([from], "one after another") };
 }
 
+/**
+ * A stranger guessing at the code a number's owner asked for: `wrongGuesses`
+ * wrong codes, then the right one, and then the owner's sign-in with it.
+ * Answers whether the stranger's right code was refused (guessing is bounded)
+ * and whether the owner signed in.
+ */
+async function strangerGuessing(wrongGuesses = 10) {
+  const phone = "13911110001";
+  const owner = { from: "127.0.15.1", headers: { "App-Device-Id": "bench-owner-device" } };
+  const stranger = { from: "127.0.15.2", headers: { "App-Device-Id": "bench-stranger-device" } };
+  const call = (target: string, body: Record<string, unknown>, who: typeof owner) =>
+    apiCallAt(url.origin, { target, body, signature: appSigner(keys), ...who });
+  const signIn = (code: string, who: typeof owner) =>
+    call("/api/user/v1/login/login", { login_type: 4, phone, code }, who);
+  await call("/api/user/v1/login/send_code", { phone }, owner);
+  const code = lastSentCode(backend.ctx.db, phone) ?? "";
+  const wrong = code === "000000" ? "111111" : "000000";
+  for (let i = 0; i < wrongGuesses; i++) await signIn(wrong, stranger);
+  const strangersRightCode = await signIn(code, stranger);
+  const ownersSignIn = await signIn(code, owner);
+  return {
+    wrongGuesses,
+    strangerRefused: strangersRightCode.json.code !== 0,
+    ownerIn: ownersSignIn.json.code === 0,
+  };
+}
+
 /** The user's run while a flood at `floodTarget` lasts from before its first request to after its last. */
 async function userBeside(floodTarget: string) {
   const flood = await readyFlood(floodTarget);
@@ -437,6 +466,7 @@ const botnetSigned = await signInsBeside(
   "one after another",
 );
 const afterJunk = await behindJunk("127.0.14.1");
+const guessing = await strangerGuessing();
 const plainCost = await floodCost(plainTarget);
 const junkCost = await floodCost(target);
 await backend.app.close();
@@ -520,4 +550,8 @@ console.log(
 );
 console.log(
   `${signInLine("behind an address that sent junk", afterJunk.signIn)} after its ${afterJunk.sent} junk signatures were refused (goal: 1 of 1, p95 ≤ 1000 ms)`,
+);
+const yesNo = (value: boolean) => (value ? "yes" : "no");
+console.log(
+  `  a stranger's ${guessing.wrongGuesses} wrong codes at a number's code  then the stranger's right code refused: ${yesNo(guessing.strangerRefused)}, the owner signed in with it: ${yesNo(guessing.ownerIn)} (goal: yes, yes)`,
 );

@@ -41,10 +41,11 @@ export interface BackendConfig {
   /** Text-message codes one client address may ask for, whatever the numbers. */
   smsSendsPerClient: Limit[];
   /**
-   * Wrong sign-in codes: how many one sent code takes before it ends, and
-   * how many one requester (its device, its address) may try before it must
-   * wait out the window. Never counted per number, so nobody else's wrong
-   * codes keep a number's owner out.
+   * Wrong sign-in codes: how many one sent code takes from the one who
+   * asked for it, and as many from everyone else, before it is closed to
+   * that side; and how many one requester (its device, its address) may try
+   * before it must wait out the window. Never counted per number, so nobody
+   * else's wrong codes keep a number's owner out.
    */
   smsCodeFailures: { perCode: number; perDevice: Limit; perAddress: Limit };
   /**

@@ -5,13 +5,11 @@ import { devGoogleIdToken, devOneTapToken } from "./login";
 
 const backend = serveTestBackend({ fresh: "test" });
 
-const sendCode = (phone: string, from?: string) =>
-  apiCall(backend(), { target: "/api/user/v1/login/send_code", body: { phone }, from });
-const phoneLogin = (
-  phone: string,
-  code: string,
-  requester: { from?: string; headers?: Record<string, string> } = {},
-) =>
+const sendCode = (phone: string, from?: string, headers?: Record<string, string>) =>
+  apiCall(backend(), { target: "/api/user/v1/login/send_code", body: { phone }, from, headers });
+/** Who asks for or tries a code: the address a call comes from, and its headers. */
+type Requester = { from?: string; headers?: Record<string, string> };
+const phoneLogin = (phone: string, code: string, requester: Requester = {}) =>
   apiCall(backend(), {
     target: "/api/user/v1/login/login",
     body: { login_type: 4, phone, code },
@@ -25,43 +23,56 @@ const wrongCodeFor = (phone: string) => (lastCode(phone) === "000000" ? "111111"
 describe("phone codes cannot be guessed", () => {
   beforeEach(() => backend().freezeClock());
 
-  it("a stranger's wrong codes end the code they guess at, never the owner's sign-in", async () => {
+  it("a stranger's wrong codes close the code to strangers only, never to its owner", async () => {
     const owner = { from: "127.0.3.1", headers: { "App-Device-Id": "owner-phone-0001" } };
     const stranger = { from: "127.0.3.2", headers: { "App-Device-Id": "stranger-phone-01" } };
     const number = "13800138004";
-    const strangerGuesses = async (times: number) => {
+    const guesses = async (who: Requester, times: number) => {
       for (let i = 0; i < times; i++)
-        expect((await phoneLogin(number, wrongCodeFor(number), stranger)).json.code).toBe(40001);
+        expect((await phoneLogin(number, wrongCodeFor(number), who)).json.code).toBe(40001);
     };
-    expect((await sendCode(number, owner.from)).json.code).toBe(0);
-    const sent = lastCode(number);
+    const signsIn = async (who: Requester, code: string) =>
+      expect((await phoneLogin(number, code, who)).json).toMatchObject({
+        code: 0,
+        data: { user: { id: 100005 } },
+      });
+    const isRefused = async (who: Requester, code: string) =>
+      expect((await phoneLogin(number, code, who)).json).toMatchObject({
+        code: 40001,
+        toast: "验证码错误或已过期",
+      });
+    /** The owner asks for a code; answers the code sent. */
+    const ownerAsks = async () => {
+      expect((await sendCode(number, owner.from, owner.headers)).json.code).toBe(0);
+      return lastCode(number);
+    };
+    const sent = await ownerAsks();
 
     // A few wrong tries leave the code good.
-    await strangerGuesses(4);
-    expect((await phoneLogin(number, sent, owner)).json).toMatchObject({
-      code: 0,
-      data: { user: { id: 100005 } },
-    });
+    await guesses(stranger, 4);
+    await signsIn(owner, sent);
     // The code that signed in is spent: sent again, it is refused.
-    expect((await phoneLogin(number, sent, owner)).json.code).toBe(40001);
+    await isRefused(owner, sent);
 
-    // The fifth wrong try ends the code: guessing it stops there, even the right code is refused.
+    // The fifth wrong try closes the code to strangers: guessing it stops there, even the right code is refused.
     backend().shiftClock(60);
-    expect((await sendCode(number, owner.from)).json.code).toBe(0);
-    const guessedAt = lastCode(number);
-    await strangerGuesses(5);
-    expect((await phoneLogin(number, guessedAt, stranger)).json).toMatchObject({
-      code: 40001,
-      toast: "验证码错误或已过期",
-    });
+    const guessedAt = await ownerAsks();
+    await guesses(stranger, 5);
+    await isRefused(stranger, guessedAt);
+    await isRefused({ from: "127.0.3.3", headers: {} }, guessedAt);
+    // Its owner, who asked for it, still signs in with it.
+    await signsIn(owner, guessedAt);
 
-    // The owner asks for a fresh code, which signs in at once.
-    const tooSoon = await sendCode(number, owner.from);
+    // The owner's own wrong tries close it to the owner, who asks for a fresh code.
+    backend().shiftClock(60);
+    const mistyped = await ownerAsks();
+    await guesses(owner, 5);
+    await isRefused(owner, mistyped);
+    const tooSoon = await sendCode(number, owner.from, owner.headers);
     expect(tooSoon.json).toMatchObject({ code: 42901, data: { retry_after: 60 } });
     expect(tooSoon.json.toast).toBe("操作太频繁，请60秒后再试");
     backend().shiftClock(60);
-    expect((await sendCode(number, owner.from)).json.code).toBe(0);
-    expect((await phoneLogin(number, lastCode(number), owner)).json).toMatchObject({ code: 0 });
+    await signsIn(owner, await ownerAsks());
   });
 
   it("a requester that tried many wrong codes waits, by its device and by its address", async () => {

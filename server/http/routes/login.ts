@@ -184,11 +184,17 @@ function deviceIdOf(request: FastifyRequest): string | null {
   return isOwnDeviceId(device) ? device : null;
 }
 
+/** Who asks for a code or tries one: the device a request names when it names one of its own, else its address. */
+function requesterOf(request: FastifyRequest): string {
+  return deviceIdOf(request) ?? `address ${request.ip}`;
+}
+
 /**
  * Turns the body of one login way into the credential its account is bound
- * to. A wrong code counts against the code it was tried on, which ends after
- * a few, and against whoever tried it; never against the number, so the
- * owner's fresh code still signs in after a stranger's guesses.
+ * to. A wrong code counts against the code it was tried on, on the side of
+ * whoever tried it (the one who asked for it, or anyone else), which a few
+ * close to that side; and against whoever tried it; never against the
+ * number, so the owner's code still signs in after a stranger's guesses.
  */
 function credentialOf(
   ctx: BackendContext,
@@ -203,7 +209,7 @@ function credentialOf(
       const { sms, wrongTries } = phoneCodes;
       const held = wrongTries.waitSeconds(request);
       if (held > 0) return { retryAfter: held };
-      if (!sms.tryCode(phone, body.code ?? "", ctx.config.smsCodeFailures.perCode)) {
+      if (!sms.tryCode(phone, body.code ?? "", requesterOf(request), ctx.config.smsCodeFailures.perCode)) {
         wrongTries.record(request);
         return { refused: texts.wrongCode };
       }
@@ -260,7 +266,7 @@ export const loginModule: RouteModule = {
         const { phone } = request.body;
         if (!phonePattern.test(phone))
           return fail(codes.badParams, "phone invalid", { toast: textFor(request, texts.phoneInvalid) });
-        const wait = sms.send(phone, request.ip);
+        const wait = sms.send(phone, request.ip, requesterOf(request));
         return wait > 0 ? tooSoon(request, wait) : ok({});
       },
     );
