@@ -131,3 +131,49 @@ export function enclosingFunctions(node: ts.Node): ts.FunctionLikeDeclaration[] 
   for (let at = node.parent; at; at = at.parent) if (isFunctionLike(at)) found.push(at);
   return found;
 }
+
+/**
+ * The text a string expression always has, however it is put together: a
+ * literal, a template whose places are themselves such texts, or such texts
+ * joined with `+`. Undefined where it depends on a value at run time.
+ */
+export function foldedText(expression: ts.Expression): string | undefined {
+  const at = unwrap(expression);
+  const literal = literalText(at);
+  if (literal !== undefined) return literal;
+  if (ts.isNumericLiteral(at)) return at.text;
+  if (ts.isTemplateExpression(at)) {
+    let text = at.head.text;
+    for (const span of at.templateSpans) {
+      const value = foldedText(span.expression);
+      if (value === undefined) return undefined;
+      text += value + span.literal.text;
+    }
+    return text;
+  }
+  if (ts.isBinaryExpression(at) && at.operatorToken.kind === ts.SyntaxKind.PlusToken) {
+    const left = foldedText(at.left);
+    const right = foldedText(at.right);
+    return left === undefined || right === undefined ? undefined : left + right;
+  }
+  return undefined;
+}
+
+/** Every text a file's code spells (folded where it is put together), comments aside, with the modules it imports. */
+export function textsWritten(file: ts.SourceFile): string[] {
+  const texts = new Set<string>();
+  for (const node of everyNode(file)) {
+    if (!ts.isExpression(node) && !ts.isStringLiteral(node)) continue;
+    const text = foldedText(node as ts.Expression);
+    if (text !== undefined && !ts.isNumericLiteral(node)) texts.add(text);
+  }
+  return [...texts];
+}
+
+/** Every name a file's code writes: variables, properties, imports, JSX tags; comments and texts aside. */
+export function namesWritten(file: ts.SourceFile): string[] {
+  const names = new Set<string>();
+  for (const node of everyNode(file))
+    if (ts.isIdentifier(node) || ts.isPrivateIdentifier(node)) names.add(node.text.replace(/^#/, ""));
+  return [...names];
+}

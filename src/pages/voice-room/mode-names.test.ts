@@ -5,12 +5,24 @@
  * `server/rooms/modes/`. The room's shared code on either side therefore
  * names no mode but its own (those it declares in its own contribution), so
  * a mode's branch written into a shared file fails here, whatever its shape:
- * a kind compared as text, or a name made of the mode's word.
+ * a kind compared as text (written whole or put together), a name made of
+ * the mode's word, or a module of the mode's folder imported under any name.
+ * The files are read on their syntax tree, so comments say what they like.
  */
-import { readdirSync, readFileSync } from "node:fs";
-import { join, relative, resolve } from "node:path";
+import { join, resolve } from "node:path";
+import ts from "typescript";
 import { describe, expect, it } from "vitest";
 import { roomModeNumbers } from "#/models/room-mode-data";
+import {
+  codeFilesUnder,
+  everyNode,
+  foldedText,
+  literalText,
+  namesWritten,
+  parseSource,
+  readSource,
+  textsWritten,
+} from "../../../test/syntax-tree";
 import { voiceRoomContributions } from "./room-contributions";
 
 const root = resolve(import.meta.dirname, "../../..");
@@ -37,40 +49,51 @@ function wordsOf(name: string): string[] {
     .map((word) => word.toLowerCase());
 }
 
-/** The modes other than the room's own that a source names, in code (comments aside). */
-function foreignModesNamed(source: string): string[] {
-  const code = source.replace(/\/\*[\s\S]*?\*\//g, "").replace(/(^|[^:"'`])\/\/.*$/gm, "$1");
-  const found = new Set<string>();
-  for (const [, text] of code.matchAll(/["'`]([a-z_]+)["'`]/g))
-    if (text && foreignKinds.includes(text)) found.add(`the kind "${text}"`);
-  const names = code.replace(/(["'`])(?:\\.|(?!\1)[^\\])*\1/g, '""').match(/[A-Za-z_$][\w$]*/g) ?? [];
-  for (const name of names) {
-    const words = wordsOf(name);
-    // A mode's word may stand alone (patpat) or be written as several (PatPat).
-    const spans = words.flatMap((_, start) =>
-      words.slice(start).map((__, end) => words.slice(start, start + end + 1).join("")),
-    );
-    for (const kind of foreignKinds)
-      if (spans.includes(kind.replaceAll("_", ""))) found.add(`the name ${name}`);
-  }
-  return [...found];
+/** The words of a text a module is named by: `../patpat-mode/patpat-stage` → patpat, mode, patpat, stage. */
+const pathWords = (path: string) => path.split(/[^A-Za-z0-9]+/).flatMap(wordsOf);
+
+/** Whether a run of neighbouring words spells a mode (a mode's word may stand alone or be written as several). */
+function spellsMode(words: readonly string[], kind: string): boolean {
+  const spans = words.flatMap((_, start) =>
+    words.slice(start).map((__, end) => words.slice(start, start + end + 1).join("")),
+  );
+  return spans.includes(kind.replaceAll("_", ""));
 }
 
-function sourcesUnder(folder: string): string[] {
-  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(folder, entry.name);
-    if (entry.isDirectory()) return entry.name === "testing" ? [] : sourcesUnder(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+/** The modules a file imports or loads, by the text that names them. */
+function modulesNamed(file: ts.SourceFile): string[] {
+  return everyNode(file).flatMap((node) => {
+    if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier)
+      return [literalText(node.moduleSpecifier) ?? ""];
+    if (
+      ts.isCallExpression(node) &&
+      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+      node.arguments[0]
+    )
+      return [foldedText(node.arguments[0]) ?? ""];
+    return [];
   });
 }
 
+/** The modes other than the room's own that a file names in code (comments aside), however it spells them. */
+function foreignModesNamed(file: ts.SourceFile): string[] {
+  const found = new Set<string>();
+  for (const text of textsWritten(file)) if (foreignKinds.includes(text)) found.add(`the kind "${text}"`);
+  for (const name of namesWritten(file))
+    for (const kind of foreignKinds) if (spellsMode(wordsOf(name), kind)) found.add(`the name ${name}`);
+  for (const module of modulesNamed(file))
+    for (const kind of foreignKinds)
+      if (spellsMode(pathWords(module), kind)) found.add(`the module "${module}"`);
+  return [...found];
+}
+
 const sharedRoomFiles = () => [
-  ...sourcesUnder(join(root, "src/pages/voice-room")),
+  ...codeFilesUnder(root, "src/pages/voice-room"),
   // The mode table is where the server names its modes, as the features list is in the app.
-  ...readdirSync(join(root, "server/rooms"))
-    .filter((name) => name.endsWith(".ts") && !name.endsWith(".test.ts") && name !== "room-mode-table.ts")
-    .map((name) => join(root, "server/rooms", name)),
-  ...sharedServerRoutes.map((name) => join(root, "server/http/routes", name)),
+  ...codeFilesUnder(root, "server/rooms").filter(
+    (file) => !file.startsWith("server/rooms/modes/") && file !== "server/rooms/room-mode-table.ts",
+  ),
+  ...sharedServerRoutes.map((name) => `server/http/routes/${name}`),
 ];
 
 describe("the room's shared files name only the room's own modes", () => {
@@ -98,7 +121,32 @@ describe("the room's shared files name only the room's own modes", () => {
     {
       planted: "a mode's store imported by a shared file",
       source: `import { applyGiftToPk } from "./modes/pk/pk-store";`,
-      named: ["the name applyGiftToPk"],
+      named: ["the name applyGiftToPk", 'the module "./modes/pk/pk-store"'],
+    },
+    {
+      planted: "a mode's module imported under a name of the room's",
+      source: `import * as stage from "../patpat-mode/patpat-stage";`,
+      named: ['the module "../patpat-mode/patpat-stage"'],
+    },
+    {
+      planted: "a mode's store loaded later",
+      source: `const store = await import("./modes/pk/pk-store");`,
+      named: ['the module "./modes/pk/pk-store"'],
+    },
+    {
+      planted: "a kind put together from pieces",
+      source: `if (detail.modeKind === "pat" + "_pat") openTerms();`,
+      named: ['the kind "pat_pat"'],
+    },
+    {
+      planted: "a kind in a template",
+      source: `const key = \`\${"da"}ting\`;`,
+      named: ['the kind "dating"'],
+    },
+    {
+      planted: "a kind as a computed key",
+      source: `const layouts = { ["pk"]: wideLayout };`,
+      named: ['the kind "pk"'],
     },
     {
       planted: "the room's own modes and words that only look alike",
@@ -106,14 +154,14 @@ describe("the room's shared files name only the room's own modes", () => {
       named: [],
     },
   ])("$planted", ({ source, named }) => {
-    expect(foreignModesNamed(source)).toEqual(named);
+    expect(foreignModesNamed(parseSource(source))).toEqual(named);
   });
 
   it("holds on both sides", () => {
     const files = sharedRoomFiles();
     expect(files.length).toBeGreaterThan(100);
     const faults = files.flatMap((file) =>
-      foreignModesNamed(readFileSync(file, "utf8")).map((named) => `${relative(root, file)}: ${named}`),
+      foreignModesNamed(readSource(join(root, file))).map((named) => `${file}: ${named}`),
     );
     expect(faults).toEqual([]);
   });
