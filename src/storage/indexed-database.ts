@@ -11,7 +11,7 @@ export async function openIndexedDatabase<Tables extends object>(
   stores: { readonly [K in keyof Tables]: string } & Readonly<Record<string, string>>,
   laterVersions: readonly Readonly<Record<string, string | null>>[] = [],
 ): Promise<Dexie & Tables> {
-  // biome-ignore lint/style/noRestrictedImports: the one place that loads Dexie, on first open
+  // The one place that loads Dexie, on first open, so it never comes with the first screen.
   const { default: DexieDatabase } = await import("dexie");
   const db = new DexieDatabase(name);
   db.version(1).stores(stores);

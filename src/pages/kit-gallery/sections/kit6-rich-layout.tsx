@@ -3,7 +3,7 @@ import { parseRichContentItem } from "#/models/rich-content";
 import { MentionText } from "#/views/mention/MentionText";
 import { RichContentView } from "#/views/rich-layout/RichContentView";
 import { RichLayoutPreview } from "#/views/rich-layout/RichLayoutPreview";
-// biome-ignore lint/style/noRestrictedImports: the gallery draws the journeys' own sample, kept with the test fixtures
+// The gallery draws the journeys' own sample, kept with the test fixtures.
 import everyKind from "../../../../test/fixtures/rich-layout-every-kind.json";
 
 export const title = "Rich layout and mentions";
