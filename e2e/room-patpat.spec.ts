@@ -207,26 +207,33 @@ for (const { locale, userId, room, entry, steps, tip } of [
     expect(pill.textsInside).toBe(true);
     if (tip) {
       // The tip above keeps its drawn 80 by 31, right-aligned 3 above the pill: English, the longest of the
-      // languages, ends in an ellipsis there, and the entry's name still says it whole.
+      // languages, is set smaller there until it shows whole between the bubble's round ends.
       const entryButton = page.getByTestId("patpat-entry");
       await expect(entryButton).toHaveAccessibleName(new RegExp(`^${tip}`));
       const bubble = await entryButton.evaluate((entry) => {
         const [shown, button] = [...entry.children] as HTMLElement[];
         if (!shown || !button) return null;
+        const line = (shown.firstElementChild ?? shown) as HTMLElement;
         const box = shown.getBoundingClientRect();
         const below = button.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(line);
+        const drawn = range.getBoundingClientRect();
         return {
-          text: shown.textContent,
+          text: line.textContent,
           width: box.width,
           height: box.height,
           gap: below.top - box.bottom,
           rightToRight: below.right - box.right,
-          cut: shown.scrollWidth > shown.clientWidth,
-          ellipsis: getComputedStyle(shown).textOverflow,
+          whole: drawn.left >= box.left + 5 - 0.5 && drawn.right <= box.right - 5 + 0.5,
+          cut: line.scrollWidth > line.clientWidth,
+          size: parseFloat(getComputedStyle(line).fontSize),
         };
       });
       if (!bubble) throw new Error("the entry shows no tip");
-      expect(bubble).toMatchObject({ text: tip, cut: true, ellipsis: "ellipsis" });
+      expect(bubble).toMatchObject({ text: tip, whole: true, cut: false });
+      expect(bubble.size).toBeLessThan(9);
+      expect(bubble.size).toBeGreaterThan(6);
       expect(bubble.width).toBeCloseTo(80, 0);
       expect(bubble.height).toBeCloseTo(31, 0);
       expect(bubble.gap).toBeCloseTo(3, 0);

@@ -5,6 +5,7 @@
  */
 import { useAppLanguage } from "#/l10n/app-language";
 import { visibleModal } from "#/shell/room-contract";
+import { useShrinkToFit } from "#/views/small/use-shrink-to-fit";
 import { useSubmit } from "#/views/state/use-submit";
 import type { StageProps } from "./PatpatSeatArea";
 import styles from "./patpat.module.css";
@@ -18,6 +19,7 @@ export function PatpatEntryButton({ mode, selfId, selfApplying, role, room }: St
   const applying = selfApplying || guest;
   const { title, subtitle } = entryTexts(mode, selfId, selfApplying, role, language);
   const tip = entryTip(mode.pendingApplyCount, role, language);
+  const tipLine = useShrinkToFit<HTMLSpanElement>(tip ?? "");
   const tap = async () => {
     if (role !== "member") {
       room.showRoomModal(visibleModal("guestMessageSheet"));
@@ -33,7 +35,13 @@ export function PatpatEntryButton({ mode, selfId, selfApplying, role, room }: St
   };
   return (
     <button type="button" className={styles.entry} onClick={() => void tap()} data-testid="patpat-entry">
-      {tip && <span className={styles.entryTip}>{tip}</span>}
+      {tip && (
+        <span className={styles.entryTip}>
+          <span ref={tipLine} className={styles.entryTipText}>
+            {tip}
+          </span>
+        </span>
+      )}
       <span className={styles.entryButton}>
         <span className={styles.entryTitle}>{title}</span>
         <span className={styles.entrySubtitle}>{subtitle}</span>
