@@ -2,6 +2,7 @@ import { signedInImPage } from "./support/dev-im-session";
 import { openSignedIn } from "./support/dev-session";
 import { expect, test } from "./support/journey";
 import { mainPageListening } from "./support/server-popups";
+import { expectTracked } from "./support/track-events";
 
 // 晚风 is no member and sees no faces; Coco is one and sees who came; 阿北 visits. No other journey signs in as them.
 test.describe.configure({ mode: "serial" });
@@ -58,6 +59,12 @@ test("a visit shows the owner a banner whose tap opens the records: blurred card
   // A tap on a hidden visitor leads to the membership sheet, and the remind sheet does not come back.
   await cards.first().tap();
   await expect(page.getByTestId("visitor-remind-sheet")).toHaveCount(0);
+  // The sheet reports it was opened from the records, and which entry opened them: the banner here.
+  await expectTracked(page, {
+    trackType: 13003,
+    actionType: 2,
+    extra: { entrance: "visitor_record_page", root_entrance: "new_visitor_notify" },
+  });
   await visitor.context().close();
 });
 

@@ -48,8 +48,15 @@ export interface FeatureHooks {
   enterVoiceRoom(roomId: number, entrySource: number, options?: EnterVoiceRoomOptions): boolean;
   /** Runs an action link ("zuviapp://action?type=…"); true when it took the link. */
   handleDeepLinkAction(link: string, options?: DeepLinkActionOptions): boolean;
-  /** The membership sheet, open on the rights the user asked for. */
-  showMembershipSheet(entrance: string | undefined, rightsType: MembershipRightsType): boolean;
+  /**
+   * The membership sheet, open on the rights the user asked for; `rootEntrance` names where the road to it
+   * began (the visitor records' entry), for the sheet's tracking.
+   */
+  showMembershipSheet(
+    entrance: string | undefined,
+    rightsType: MembershipRightsType,
+    rootEntrance?: string,
+  ): boolean;
   /** The rate-for-coins dialog, modal and not closed by a tap outside. */
   showAppRatingTaskDialog(): boolean;
   /** The room red packet of a link. */

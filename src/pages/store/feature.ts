@@ -50,9 +50,9 @@ export const storeFeature: Feature = {
       LazyGiftPanel.preload()
         .then(() => import("./gift/gift-shelves"))
         .then((m) => m.fetchGiftShelvesAhead()),
-    showMembershipSheet(entrance, rightsType) {
+    showMembershipSheet(entrance, rightsType, rootEntrance) {
       void import("./membership/MembershipSheet").then((m) =>
-        m.showMembershipSheet(entrance ?? "", rightsType),
+        m.showMembershipSheet(entrance ?? "", rightsType, rootEntrance),
       );
       return true;
     },

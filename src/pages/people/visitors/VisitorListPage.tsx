@@ -112,14 +112,14 @@ export function VisitorListPage({ values }: Values) {
     void trackExposureEvent(remindPoint(), tracking);
     void showVisitorRemindSheet(opened.todayVisitorCount ?? 0, opened.historyVisitorCount ?? 0, () => {
       void trackClickEvent(remindPoint(), tracking);
-      openVisitorGate();
+      openVisitorGate(values.entrySource);
     });
-  }, [held, privileged, tracking]);
+  }, [held, privileged, tracking, values.entrySource]);
 
   const tapVisitor = (visit: VistorList) => {
     void trackClickEvent(pagePoint(), tracking);
     if (privileged && visit.user?.id != null) void openProfilePage({ id: visit.user.id });
-    else if (!privileged) openVisitorGate();
+    else if (!privileged) openVisitorGate(values.entrySource);
   };
 
   const list = held?.list ?? [];

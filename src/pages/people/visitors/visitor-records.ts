@@ -28,13 +28,15 @@ export function visitorPageTracking(origin: VisitorPageOrigin): Record<string, s
 
 /**
  * The way to the visitors for a user who may not see them: the membership
- * sheet on its visitor rights. (The first-purchase offer the server may ask
- * for has no page here; the server never asks for it.)
+ * sheet on its visitor rights, told which entry the records page was opened
+ * from. (The first-purchase offer the server may ask for has no page here;
+ * the server never asks for it.)
  */
-export function openVisitorGate(): void {
+export function openVisitorGate(entrySource: number | null | undefined): void {
   if (!isFeatureHookInstalled("showMembershipSheet")) {
     showToast(localText(comingSoon));
     return;
   }
-  featureHooks().showMembershipSheet("visitor_record_page", "visitorRights");
+  const rootEntrance = visitorListEntrySourceOf(entrySource)?.text ?? "";
+  featureHooks().showMembershipSheet("visitor_record_page", "visitorRights", rootEntrance);
 }

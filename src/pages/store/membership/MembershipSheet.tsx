@@ -57,10 +57,20 @@ function MembershipOffer({ entrance, rightsType }: { entrance: string; rightsTyp
 
 const visitorRecordPage = "visitor_record_page";
 
-/** The membership sheet, open on the plan that carries `rightsType` when one does. */
-export function showMembershipSheet(entrance: string, rightsType: MembershipRightsType): void {
+/**
+ * The membership sheet, open on the plan that carries `rightsType` when one does. Opened from the visitor
+ * records, it reports that, with the entry the records page was opened from when there is one.
+ */
+export function showMembershipSheet(
+  entrance: string,
+  rightsType: MembershipRightsType,
+  rootEntrance = "",
+): void {
   if (entrance.includes(visitorRecordPage))
-    void trackExposureEvent(trackPointById(13003), { entrance: visitorRecordPage });
+    void trackExposureEvent(trackPointById(13003), {
+      entrance: visitorRecordPage,
+      ...(rootEntrance ? { root_entrance: rootEntrance } : {}),
+    });
   void showStoreSheet(
     paymentTexts.membershipTitle,
     <MembershipOffer entrance={entrance} rightsType={rightsType} />,
