@@ -1,6 +1,6 @@
 /**
  * What each channel of the share sheet does with a manual's poster. Every
- * channel captures the poster anew, at one picture pixel per screen pixel.
+ * channel captures the poster anew, at three picture pixels per CSS pixel.
  * A private chat or the family gets the poster uploaded and delivered by
  * the server, which counts the share; a moment is counted once it was
  * posted; the album and outside platforms are never counted (the server
