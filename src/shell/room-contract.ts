@@ -406,6 +406,8 @@ export interface RoomMode<K extends RoomModeKind = RoomModeKind> {
   readonly afterSeatApply?: (page: RoomPageHandle, nextActionType: number) => void;
   /** The user (the signed-in one) shown on a seat right after a detail in this mode; null for none. */
   readonly seatAfterDetail?: (mode: RoomModeOf<K>, selfId: number) => RoomModeSeatFill | null;
+  /** Why the signed-in user may not leave the seat in the mode's present state (a round's guest), or null. */
+  readonly seatHeld?: (mode: RoomModeOf<K>, selfId: number | null) => Tri | null;
   readonly stage?: RoomModeStage;
 }
 

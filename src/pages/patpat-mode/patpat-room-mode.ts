@@ -2,7 +2,8 @@
  * Pat-pat as a play mode of the room: its seats and background, its row in
  * the switch sheet, the signals that move its round, the terms sheet a
  * guest seat's application may need, the guest shown on the guest seat
- * right after a detail, and its stage.
+ * right after a detail, who keeps the guest seat until the round ends, and
+ * its stage.
  */
 import { tri } from "#/l10n/app-language";
 import { types } from "#/models/model-kit";
@@ -18,6 +19,12 @@ import { lazyView } from "#/shell/feature";
 import { type RoomMode, type RoomModeSyncRow, visibleModal } from "#/shell/room-contract";
 import { guestSeatOrder } from "./patpat-seats";
 import { patpatStage } from "./patpat-stage-signals";
+
+const guestMustStay = tri(
+  "嘉宾位需等本轮拍拍结束后才能下麦",
+  "嘉賓位需等本輪拍拍結束後才能下麥",
+  "Guests must wait until the current Pat round ends to leave",
+);
 
 /** A seat application's next step when the guest seat needs the round's terms first. */
 export const needsTermsAction = 1002;
@@ -76,6 +83,12 @@ export const patpatRoomMode: RoomMode<"pat_pat"> = {
     const guest = mode.guestUser;
     if (!guest || guest.userId !== selfId || guest.hasLeft) return null;
     return { seatOrder: guestSeatOrder, user: patpatUserAsUser(guest) };
+  },
+  // The round's guest keeps the guest seat until the round ends (its last two phases).
+  seatHeld(mode, selfId) {
+    const guest = mode.guestUser;
+    const activeGuest = guest !== undefined && guest !== null && guest.userId === selfId && !guest.hasLeft;
+    return activeGuest && mode.phase !== 4 && mode.phase !== 5 ? guestMustStay : null;
   },
   stage: patpatStage,
 };

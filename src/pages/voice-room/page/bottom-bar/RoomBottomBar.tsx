@@ -8,14 +8,13 @@ import { useAtomValue } from "jotai";
 import type { ReactNode } from "react";
 import { localText, useTr } from "#/l10n/app-language";
 import { showToast } from "#/lib/toasts";
-import type { RoomModeData } from "#/models/room-mode-data";
 import { confirmLeaveRunningGame } from "#/pages/voice-room/leave/leave-checks";
 import { useRoomPageHost } from "#/pages/voice-room/page/room-page-host";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
 import { roomSelfOnSeat, roomSelfRole, useWatchRoomInfo } from "#/pages/voice-room/state/room-info";
 import { roomHasUnreadMsgAtom } from "#/pages/voice-room/state/room-ui-config";
 import { roomMiniGame } from "#/services/room-stage";
-import { inOrder, roomBarButtons } from "#/shell/contributions";
+import { inOrder, roomBarButtons, roomModeOf } from "#/shell/contributions";
 import type { RoomBarState, RoomSquareButtonProps } from "#/shell/room-contract";
 import { visibleModal } from "#/shell/room-contract";
 import { FaceIcon } from "./bottom-bar-icons";
@@ -30,14 +29,6 @@ function SquareButton({ label, onTap, dot, children }: RoomSquareButtonProps): R
       {dot && <span className={styles.dot} role="img" aria-label={dot} />}
     </button>
   );
-}
-
-/** Whether the user is the running pat-pat round's guest, who keeps the guest seat until the round ends. */
-function guestHeldBySeat(mode: RoomModeData, selfId: number | null): boolean {
-  if (mode.kind !== "pat_pat") return false;
-  const guest = mode.guestUser;
-  const activeGuest = guest !== undefined && guest !== null && guest.userId === selfId && !guest.hasLeft;
-  return activeGuest && mode.phase !== 4 && mode.phase !== 5;
 }
 
 export function RoomBottomBar({ controller }: { controller: VoiceRoomController }) {
@@ -62,8 +53,9 @@ export function RoomBottomBar({ controller }: { controller: VoiceRoomController 
       else void actions.applySeat();
       return;
     }
-    if (guestHeldBySeat(info.modeData, info.selfId)) {
-      showToast(localText(texts.guestMustStay));
+    const held = roomModeOf(info.modeData)?.seatHeld?.(info.modeData, info.selfId);
+    if (held) {
+      showToast(localText(held));
       return;
     }
     // A player of the room's running mini game is asked first: leaving the seat leaves the game too.

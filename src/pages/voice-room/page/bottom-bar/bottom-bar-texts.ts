@@ -5,11 +5,6 @@ export const bottomBarTexts = {
   leaveMic: tri("下麦", "下麥", "Leave Mic"),
   pending: tri("申请中", "申請中", "Pending"),
   joinMic: tri("上麦", "上麥", "Join Mic"),
-  guestMustStay: tri(
-    "嘉宾位需等本轮拍拍结束后才能下麦",
-    "嘉賓位需等本輪拍拍結束後才能下麥",
-    "Guests must wait until the current Pat round ends to leave",
-  ),
   mute: tri("闭麦", "閉麥", "Mute"),
   unmute: tri("开麦", "開麥", "Unmute"),
   redPacket: tri("红包", "紅包", "Red packet"),
