@@ -2,6 +2,7 @@ import { topicJourneyUsers } from "../server/seed/demo-topic-users";
 import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
 import { expect, type Page, test } from "./support/journey";
+import { switchLanguage } from "./support/language";
 
 // Each journey changes its user's topics for good, so a retry takes the attempt's twin.
 const userOf = (pair: readonly number[], retry: number) => pair[Math.min(retry, pair.length - 1)] as number;
@@ -99,8 +100,18 @@ test("see more lists an option's voters", async ({ page }, testInfo) => {
     await card.getByRole("button", { name: "宅家" }).tap();
   await expect(card.getByRole("button", { name: "宅家" })).toHaveAttribute("aria-pressed", "true");
   await card.getByRole("button", { name: "查看更多" }).first().tap();
-  await expect(page.getByTestId("voter-header")).toContainText("【宅家】");
-  await expect(page.locator("[data-user-row]")).not.toHaveCount(0);
+  const header = page.getByTestId("voter-header");
+  await expect(header).toContainText(/^\d+ 人投票選擇了【宅家】$/);
+  // The header carries its tag at the top left and its picture at the bottom right.
+  for (const picture of ["ic_vote_topic_answer_tag", "ic_vote_topic_answer"])
+    await expect(header.locator(`img[src*='${picture}.svg']`)).toBeVisible();
+  const voters = page.locator("[data-user-row]");
+  await expect(voters).not.toHaveCount(0);
+  // Every voter but the reader offers a private chat.
+  const own = voters.filter({ hasText: testInfo.retry === 0 ? "看票甲" : "看票乙" });
+  await expect(own).toHaveCount(1);
+  await expect(own.getByText("私聊")).toHaveCount(0);
+  await expect(voters.getByText("私聊")).toHaveCount((await voters.count()) - 1);
   await page.screenshot({ path: "test-results/screenshots/topic-voters-zh-hant.png" });
 });
 
@@ -128,4 +139,7 @@ test("a topic's own page opens all its answers after answering, and an option's 
   await expect(page.locator("[data-user-row]")).toHaveCount(1);
   await expect(page.locator("[data-user-row]")).toContainText(testInfo.retry === 0 ? "翻页人甲" : "翻页人乙");
   await page.screenshot({ path: "test-results/screenshots/topic-voters-from-page.png" });
+  // The option stands in the same brackets in English.
+  await switchLanguage(page, "en", null);
+  await expect(page.getByTestId("voter-header")).toHaveText("1 votes for 【来】");
 });

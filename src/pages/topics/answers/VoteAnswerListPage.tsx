@@ -10,6 +10,7 @@ import { usePageResult } from "#/shell/routes/page-result";
 import { buildAppBar } from "#/views/app-bar/AppBar";
 import { IconTextAction } from "#/views/app-bar/SmallButtons";
 import { UserListRow } from "#/views/avatar/UserListRow";
+import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { PaginatedList } from "#/views/list/PaginatedList";
 import { PullToRefresh } from "#/views/list/PullToRefresh";
 import { buildAsyncContent } from "#/views/state/async-content";
@@ -18,8 +19,13 @@ import { w } from "#/views/theme/units";
 import { useMyUserId } from "#/views/topics/topic-hooks";
 import { topicLinks } from "#/views/topics/topic-links";
 import { topicTexts } from "#/views/topics/topic-texts";
-import { fillPlaces } from "#/wire/text-places";
 import styles from "./answer-lists.module.css";
+
+/** The header's tag at its top left and its picture overlapping its bottom right. */
+const headerDecorations = [
+  { className: styles.voteTag, source: "assets/svg/ic_vote_topic_answer_tag.svg", width: 28, height: 16 },
+  { className: styles.votePicture, source: "assets/images/ic_vote_topic_answer.webp", width: 64, height: 64 },
+];
 
 export function VoteAnswerListPage({ values }: PageProps<{ topicId: number; optionId: number }>) {
   const tr = useTr();
@@ -37,12 +43,13 @@ export function VoteAnswerListPage({ values }: PageProps<{ topicId: number; opti
             <div className={styles.voteHeader} data-testid="voter-header">
               {placedNodes(tr(topicPageTexts.votesFor), {
                 n: <span className={styles.voteCount}>{data.option?.voteCount ?? 0}</span>,
-                option: (
-                  <span className={styles.voteOption}>
-                    {fillPlaces(tr(topicPageTexts.optionQuoted), { option: data.option?.content ?? "" })}
-                  </span>
-                ),
+                option: <span className={styles.voteOption}>{`【${data.option?.content ?? ""}】`}</span>,
               })}
+              {headerDecorations.map(({ className, source, width, height }) => (
+                <span key={source} className={className}>
+                  <AppNetworkImage source={source} width={w(width)} height={w(height)} />
+                </span>
+              ))}
             </div>
             {data.rows.length === 0 ? (
               <StateScrollView>
