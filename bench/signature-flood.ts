@@ -70,7 +70,12 @@ const floodSettlingMs = scaled(8_000, 6_000);
 const plainTarget = "/no/such/page";
 
 const keys = generateSigningKeys();
-const backend = await createBackend({ db: openDatabase(":memory:"), keys, config: { devTools: true } });
+// The text-message codes the guessing step sends are read from the backend, not printed among the figures.
+const backend = await createBackend({
+  db: openDatabase(":memory:"),
+  keys,
+  config: { devTools: true, printSmsCodes: false },
+});
 const url = new URL(await backend.app.listen({ port: 0, host: "127.0.0.1" }));
 
 const login = await apiCallAt(url.origin, {
