@@ -108,4 +108,17 @@ test("a WeChat share left unanswered ends on its own; one the platform fails sav
   await expect(album.getByText("还没收藏过命运签～抽一个试试？")).toBeVisible();
   await album.getByRole("tab", { name: "抽签历史" }).tap();
   await expect(album.getByText("最近一周抽签记录（1）")).toBeVisible();
+  // The row's share button shows its picture, 20 units square, before its word.
+  const sharePicture = album
+    .getByRole("region", { name: "抽签历史" })
+    .getByRole("button", { name: "分享" })
+    .locator("img");
+  await expect
+    .poll(() =>
+      sharePicture.evaluate((picture: HTMLImageElement) => ({
+        drawn: picture.complete && picture.naturalWidth > 0,
+        width: Math.round(picture.getBoundingClientRect().width),
+      })),
+    )
+    .toEqual({ drawn: true, width: 20 });
 });

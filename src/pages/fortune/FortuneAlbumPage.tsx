@@ -155,6 +155,14 @@ function FortuneHistoryItem({ card }: { card: FortuneCard }) {
       <span className={styles.historyEnd}>
         <span className={styles.historyTime}>{formatFortuneDrawTime(card.drawTime)}</span>
         <button type="button" className={styles.historyShare} onClick={() => shareFromAlbum(card)}>
+          <span className={styles.historyShareIcon}>
+            <AppNetworkImage
+              source="assets/images/fortune_album_history_share_icon.png"
+              width="100%"
+              height="100%"
+              fit="contain"
+            />
+          </span>
           分享
         </button>
       </span>
