@@ -53,6 +53,13 @@ test("a newcomer's join guide shows once as the chat opens, and the chosen line 
   await line.tap();
   await expect(guide).toHaveCount(0);
   await expect(newcomer.getByTestId("message-list")).toContainText(text);
+  // The newcomer's own line stands from the left, face first, like everyone's in a family chat.
+  const ownRow = newcomer.getByTestId("message-list").locator('[data-own="true"]', { hasText: text });
+  const ownWords = ownRow.getByText(text, { exact: true });
+  await expect(ownWords).toBeVisible();
+  const face = await ownRow.getByTestId("sender-avatar").boundingBox();
+  const said = await ownWords.boundingBox();
+  expect(face && said && face.x < 40 && face.x + face.width <= said.x).toBe(true);
   await expect(readerPage.getByTestId("message-list")).toContainText(text);
   // Opened again, the chat offers it no more.
   await newcomer.reload();

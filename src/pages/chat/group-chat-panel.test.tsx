@@ -90,6 +90,32 @@ describe("the family chat's rows", () => {
     const field = (await screen.findByLabelText("输入聊天内容")) as HTMLTextAreaElement;
     await waitFor(() => expect(field.value).toMatch(/^@\S+ $/));
   });
+
+  it("stand from the left, the user's own too; an AI member's text is its own bubble with the reply picture", async () => {
+    await signInToIm(reader);
+    renderFamilyChat();
+    await choirMembersSpeak(backend(), ["排练开始", "好的", "我来和声"]);
+    const field = (await screen.findByLabelText("输入聊天内容")) as HTMLTextAreaElement;
+    fireEvent.change(field, { target: { value: "我也来" } });
+    fireEvent.keyDown(field, { key: "Enter" });
+
+    for (const text of ["排练开始", "我也来"]) {
+      const row = await rowOf(text);
+      expect([text, row.querySelector('[dir="rtl"]:not([data-failure-note])')]).toEqual([text, null]);
+      // The face comes before the content, the user's own message too.
+      const face = within(row).getAllByRole("button")[0] as HTMLElement;
+      const content = within(row).getByText(text);
+      expect(face.compareDocumentPosition(content) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    }
+    const aiRow = await rowOf("我来和声");
+    expect(within(aiRow).getByTestId("ai-member-face")).toBeTruthy();
+    const aiBubble = within(aiRow).getByText("我来和声").closest("[data-chat-bubble]") as HTMLElement;
+    expect(aiBubble.getAttribute("data-chat-bubble")).toBe("");
+    expect(aiBubble.style.background).toContain("linear-gradient");
+    const marker = within(aiRow).getByRole("button", { name: "回复TA" });
+    expect(marker.querySelector("img")?.getAttribute("src")).toMatch(/ic_ai_reply\.svg$/);
+    expect(within(await rowOf("排练开始")).queryByTestId("ai-member-face")).toBeNull();
+  });
 });
 
 describe("what features add to the family chat", () => {

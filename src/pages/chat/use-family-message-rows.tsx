@@ -4,44 +4,27 @@
  * carry their code.
  */
 import { useCallback } from "react";
-import { tri, useTr } from "#/l10n/app-language";
 import { CustomMessageContent } from "#/services/im/custom/custom-message-content";
 import type { MsgEntity } from "#/services/im/msg-entity";
 import type { ChatSendTarget } from "./chat-send";
 import type { MessageRowBuilder } from "./MessageRowSlot";
 import { FamilySenderLine } from "./messages/FamilySenderLine";
 import { type FamilyRoles, startsAiSenderRun } from "./messages/family-sender";
-import familyStyles from "./messages/family-sender.module.css";
+import { GroupMessageRow } from "./messages/GroupMessageRow";
 import { GroupMessageCard } from "./messages/group/GroupMessageCard";
-import { PrivateMessageRow } from "./messages/PrivateMessageRow";
 import { contentTapOf, mentionUser, useRowHandlers } from "./use-message-rows";
-
-const aiReplyText = tri("回复TA", "回覆TA", "Reply");
 
 function mentionSender(message: MsgEntity): void {
   mentionUser(message.senderNumber, message.extra.senderInfo.user.nickname);
 }
 
-function AiReplyButton({ message }: { message: MsgEntity }) {
-  const tr = useTr();
-  return (
-    <button
-      type="button"
-      className={familyStyles.aiReply}
-      data-testid="family-ai-reply"
-      onClick={() => mentionSender(message)}
-    >
-      {tr(aiReplyText)}
-    </button>
-  );
-}
-
 /**
- * The row builder of a family chat: every row as in a private chat, with
- * the sender's name, badges, family role and medals over the content; a
+ * The row builder of a family chat: every row with the sender's face, and
+ * their name, badges, family role and medals over the content; a
  * tap on a face opens `openMember` for the sender, a long press mentions
  * them, and the first of an AI member's messages in a run offers the AI
- * reply button, which does too. Custom messages are the family chat's cards.
+ * reply marker, which does too. Every row stands from the left, the user's
+ * own too. Custom messages are the family chat's cards.
  */
 export function useFamilyMessageRows(
   sendTarget: ChatSendTarget,
@@ -62,18 +45,15 @@ export function useFamilyMessageRows(
           senderLine={<FamilySenderLine message={message} roles={roles} />}
         />
       ) : (
-        <PrivateMessageRow
+        <GroupMessageRow
           message={message}
           onStatusTap={onStatusTap}
           onAvatarTap={onAvatarTap}
           onAvatarLongPress={mentionSender}
           onContentTap={contentTapOf(message, place)}
           senderLine={<FamilySenderLine message={message} roles={roles} />}
-          trailing={
-            startsAiSenderRun(message, place.sameSenderAsNewer) ? (
-              <AiReplyButton message={message} />
-            ) : undefined
-          }
+          showAiReplyMarker={startsAiSenderRun(message, place.sameSenderAsNewer)}
+          onAiReplyTap={mentionSender}
         />
       ),
     [onStatusTap, onAvatarTap, roles, groupId],

@@ -22,16 +22,19 @@ export function senderChatBubble(message: MsgEntity): ChatBubble | null {
 /**
  * The bubble around a message's content: its tail on the sender's side
  * (the end side for the user's own messages, which run right to left), or
- * the dress bubble the sender wears.
+ * the dress bubble the sender wears; `gradient` fills a plain bubble from
+ * left to right in place of white.
  */
 export function ChatBubbleBox({
   children,
   rightToLeft,
   chatBubble = null,
+  gradient,
 }: {
   children: ReactNode;
   rightToLeft: boolean;
   chatBubble?: ChatBubble | null;
+  gradient?: readonly [number, number];
 }) {
   if (chatBubble) {
     return (
@@ -45,6 +48,9 @@ export function ChatBubbleBox({
       className={`${styles.bubble} ${rightToLeft ? styles.own : styles.peer}`}
       dir="ltr"
       data-chat-bubble=""
+      style={
+        gradient && { background: `linear-gradient(to right, ${argb(gradient[0])}, ${argb(gradient[1])})` }
+      }
     >
       {children}
     </div>

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import type { MsgEntity } from "#/services/im/msg-entity";
 import { FramedAvatar } from "#/views/avatar/FramedAvatar";
+import { StatusAvatar } from "#/views/avatar/StatusAvatar";
 import { senderAvatarOf } from "#/views/im/sender-avatar";
 import { designUnit } from "#/views/small/design-unit";
 import { useLongPress } from "#/views/small/use-long-press";
@@ -12,6 +13,8 @@ export interface GroupSenderLine {
   readonly onAvatarLongPress?: (message: MsgEntity) => void;
   /** The sender's name with their badges, family role and medals, as the chat's rows draw it; the name alone when absent. */
   readonly senderLine?: ReactNode;
+  /** An AI member's face is drawn as an AI member's (the message rows do; the cards keep the plain frame). */
+  readonly aiMemberFace?: boolean;
 }
 
 const frameOf = (message: MsgEntity): string | undefined => {
@@ -20,7 +23,12 @@ const frameOf = (message: MsgEntity): string | undefined => {
 };
 
 /** The sender's framed avatar; a tap and a long press are the row's. */
-export function GroupSenderAvatar({ message, onAvatarTap, onAvatarLongPress }: GroupSenderLine) {
+export function GroupSenderAvatar({
+  message,
+  onAvatarTap,
+  onAvatarLongPress,
+  aiMemberFace = false,
+}: GroupSenderLine) {
   const press = useLongPress(() => onAvatarLongPress?.(message));
   return (
     <button
@@ -30,12 +38,25 @@ export function GroupSenderAvatar({ message, onAvatarTap, onAvatarLongPress }: G
       onClick={() => onAvatarTap(message)}
       {...press}
     >
-      <FramedAvatar
-        size={56 * designUnit()}
-        avatarUrl={senderAvatarOf(message)}
-        frameUrl={frameOf(message)}
-        avatarScale={0.6904761904761905}
-      />
+      {aiMemberFace && message.extra.senderInfo.isAiBot ? (
+        <span className={styles.aiFace} data-testid="ai-member-face">
+          <StatusAvatar
+            avatarUrl={senderAvatarOf(message)}
+            size={38.6}
+            inParty={false}
+            online={false}
+            showStatusLabel={false}
+            isAi
+          />
+        </span>
+      ) : (
+        <FramedAvatar
+          size={56 * designUnit()}
+          avatarUrl={senderAvatarOf(message)}
+          frameUrl={frameOf(message)}
+          avatarScale={0.6904761904761905}
+        />
+      )}
     </button>
   );
 }
