@@ -33,10 +33,9 @@ function PlaySign() {
 
 /**
  * The layer of one video, on black: a tap anywhere pauses or plays it, the
- * close button and system back close it. Its player lives exactly as long
- * as the layer.
+ * close button and system back close it (through `close`). Its player
+ * lives exactly as long as the layer.
  */
-/** `close` ends the video (its close button, system back). */
 export function FullscreenVideoLayer({ url, close }: { url: string; close: () => void }) {
   const tr = useTr();
   const videoRef = useRef<HTMLVideoElement>(null);
