@@ -78,6 +78,11 @@ test("all answers open from the card, and deleting one's own answer lowers the c
   await card.getByText("View all answers").tap();
   const own = page.locator("[data-answer-row]").filter({ hasText: "A week by the sea" });
   await expect(own).toBeVisible();
+  // The question's card carries the same speech-bubble tag as the topic card, marker and all.
+  const tag = page.locator("[data-page='QaTopicsAnswerListRoute'] [data-topic-tag='qa']");
+  await expect(tag).toHaveText("Q&A");
+  const box = await tag.boundingBox();
+  expect([Math.round(box?.width ?? 0), Math.round(box?.height ?? 0)]).toEqual([60, 30]);
   await page.screenshot({ path: "test-results/screenshots/topic-answers-en.png" });
   await own.getByRole("button", { name: "More" }).tap();
   await page.getByRole("menuitem", { name: "Delete" }).tap();

@@ -107,11 +107,12 @@ export function TopicParticipationLine({ topic }: { topic: TopicDetails }) {
   );
 }
 
-function TypeTag({ type }: { type: TopicType }) {
+/** The speech-bubble tag of the topic's kind, with its marker, at the top right of a card. */
+export function TypeTag({ type }: { type: TopicType }) {
   const tr = useTr();
   const colours = topicColours[type];
   return (
-    <div className={styles.tag}>
+    <div className={styles.tag} data-topic-tag={type}>
       <span className={styles.tagBubble} style={{ background: colours.tag }} />
       <span className={styles.tagMarker} style={{ background: colours.marker }} />
       <span className={styles.tagText}>{tr(topicTexts.tag[type])}</span>

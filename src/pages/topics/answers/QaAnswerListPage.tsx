@@ -11,6 +11,7 @@ import {
   readTopicListTab,
   type TopicBasic,
   type TopicListTab,
+  TopicType,
   topicTabs,
 } from "#/models/topic-details";
 import { topicPageTexts } from "#/pages/topics/topic-page-texts";
@@ -29,6 +30,7 @@ import { StateScrollView } from "#/views/state/state-views";
 import { useStillShown } from "#/views/state/use-submit";
 import { w } from "#/views/theme/units";
 import { TopicAnswerRow } from "#/views/topics/TopicAnswerRow";
+import { TypeTag } from "#/views/topics/TopicCardFrame";
 import { TopicMoreMenu } from "#/views/topics/TopicMoreMenu";
 import { TopicTitle } from "#/views/topics/TopicTitle";
 import { removeTopicAt } from "#/views/topics/topic-actions";
@@ -87,10 +89,10 @@ function TopicHeader({
       <span className={styles.typeIcon}>
         <AppNetworkImage source="assets/svg/ic_topic_qa.svg" width={w(40)} height={w(40)} alt="" />
       </span>
+      <TypeTag type={TopicType.qa} />
       <div className={styles.headerTop}>
         <TopicTitle title={basic.title} />
         <div className={styles.headerSide}>
-          <span className={styles.tag}>{tr(topicTexts.tag.qa)}</span>
           <TopicMoreMenu
             actions={actions}
             icon="assets/svg/ic_chat_tools.svg"
