@@ -16,6 +16,14 @@ test("the About page shows the version and the check result, and its back contro
   await page.waitForTimeout(400); // the slide-in, for the picture only
   await page.screenshot({ path: "test-results/screenshots/about.png" });
 
-  await page.getByRole("button", { name: "返回", exact: true }).tap();
+  // The title bar's back control is an open chevron in the middle of its white box, not an arrow with a stem.
+  const back = page.getByRole("button", { name: "返回", exact: true });
+  const box = await back.boundingBox();
+  const glyph = await back.locator("path").boundingBox();
+  if (!box || !glyph) throw new Error("the back control is not drawn");
+  expect(glyph.width).toBeLessThan(glyph.height * 0.6);
+  expect(Math.abs(glyph.x + glyph.width / 2 - (box.x + box.width / 2))).toBeLessThan(1.5);
+
+  await back.tap();
   await expect(page).toHaveURL(/\/dev\/api$/);
 });

@@ -12,10 +12,14 @@ export interface AppBarOptions {
   backgroundColor?: number;
 }
 
-function BackArrow() {
+/**
+ * The back chevron, an open "<" drawn in the left half of its 18-unit square;
+ * centred in the space right of the box's padding, it sits in the box's middle.
+ */
+function BackChevron() {
   return (
     <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden style={{ display: "block" }}>
-      <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
+      <path d="M10 2.5 1 12l9 9.5 1.8-1.8L4.6 12l7.2-7.7z" fill="currentColor" />
     </svg>
   );
 }
@@ -53,18 +57,19 @@ function AppBar({
             width: 38,
             height: 38,
             borderRadius: 12,
-            paddingLeft: 8,
+            padding: "0 0 0 8px",
             boxSizing: "border-box",
             border: "none",
             background: "#fff",
             color: "inherit",
             display: "flex",
             alignItems: "center",
+            justifyContent: "center",
             cursor: "pointer",
           }}
         >
           <span style={{ display: "inline-block", transform: "var(--rtl-mirror, none)" }}>
-            <BackArrow />
+            <BackChevron />
           </span>
         </button>
       </div>
