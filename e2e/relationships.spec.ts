@@ -1,5 +1,6 @@
 import { openSignedIn } from "./support/dev-session";
 import { expect, type Page, test } from "./support/journey";
+import { Fingers } from "./support/touch";
 
 // Each attempt takes a trio of its own, since the journey ends the couple: a user, their CP partner
 // (relationship 7101 or 7103) and a friend on a seat.
@@ -115,4 +116,35 @@ test("a nest that does not exist shows the empty view without words, under a bar
   );
   expect(barColour).toBe("rgb(166, 196, 255)");
   await page.screenshot({ path: "test-results/screenshots/nest-missing-zh.png" });
+});
+
+test("a sideways swipe in a nest moves to its next tab, as a tap on the tab's name does", async ({
+  page,
+}) => {
+  // 串门的小满 visits the nest of 林夏 and her confidant 阿芷, whose star lamp is a decoration.
+  await openSignedIn(page, "/near_home/7102", 101009);
+  const nest = shownPage(page).getByTestId("near-home-page");
+  const tokens = nest.getByRole("tab", { name: "信物" });
+  const decor = nest.getByRole("tab", { name: "小窝装饰" });
+  await expect(tokens).toHaveAttribute("aria-selected", "true");
+  const tokensPage = nest.getByTestId("near-home-tab-1");
+  await expect(tokensPage.getByText("暂无信物")).toBeInViewport();
+  const box = await tokensPage.boundingBox();
+  if (!box) throw new Error("the tab page is not laid out");
+  const y = box.y + 120;
+  const fingers = await Fingers.on(page);
+  await fingers.swipe({ x: 300, y }, { x: 80, y });
+  await expect(decor).toHaveAttribute("aria-selected", "true");
+  // The swipe ends with the next page in full, lined up with the screen's left edge.
+  const decorPage = nest.getByTestId("near-home-tab-2");
+  await expect.poll(async () => (await decorPage.boundingBox())?.x).toBe(0);
+  await expect(nest.getByTestId("keepsake-5003")).toBeInViewport();
+  await page.screenshot({ path: "test-results/screenshots/nest-swiped.png" });
+  // And back the other way.
+  await fingers.swipe({ x: 80, y }, { x: 300, y });
+  await expect(tokens).toHaveAttribute("aria-selected", "true");
+  await expect(tokensPage.getByText("暂无信物")).toBeInViewport();
+  // A tap on a tab's name brings its page.
+  await decor.tap();
+  await expect(nest.getByTestId("keepsake-5003")).toBeInViewport();
 });

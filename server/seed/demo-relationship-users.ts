@@ -2,8 +2,9 @@
  * The demo users of the relationships: two trios for the relationship
  * journeys (one per attempt, since a journey ends a couple), each a user with
  * a couple partner and a friend on a seat, and a user who has bought every
- * seat with the friend on one of them, and a user in no relationship who opens
- * nest addresses that lead nowhere.
+ * seat with the friend on one of them, a user in no relationship who opens
+ * nest addresses that lead nowhere, and one who visits a friends' nest and
+ * swipes through its tabs.
  */
 import type { DemoUser } from "./demo-user";
 
@@ -30,4 +31,5 @@ export const demoRelationshipUsers: readonly DemoUser[] = [
   user(101006, "满座", 2, "关系位都解锁啦"),
   user(101007, "阿远", 3, ""),
   user(101008, "寻巢人", 4, ""),
+  user(101009, "串门的小满", 5, "来看看大家的小窝"),
 ];

@@ -27,7 +27,8 @@ interface Props {
   readonly keepSakeType: number;
   /** The kinds of every tab of the nest: a wear changes what each of them shows. */
   readonly allTypes: readonly number[];
-  readonly shown: boolean;
+  /** The tab's name, which names its page. */
+  readonly name: string;
   readonly isMember: boolean;
 }
 
@@ -74,7 +75,7 @@ function KeepSakeCell({
 }
 
 /** One tab of the nest: its keepsakes in a grid of four, loaded from the first page when the page opens. */
-export function NearHomeKeepSakeTab({ relationshipId, keepSakeType, allTypes, shown, isMember }: Props) {
+export function NearHomeKeepSakeTab({ relationshipId, keepSakeType, allTypes, name, isMember }: Props) {
   const tr = useTr();
   const list = nearHomeKeepSakeProvider(keepSakeQuery(relationshipId, keepSakeType));
   const state = useAtomValue(list.state);
@@ -119,7 +120,8 @@ export function NearHomeKeepSakeTab({ relationshipId, keepSakeType, allTypes, sh
   return (
     <div
       className={styles.panel}
-      hidden={!shown}
+      role="tabpanel"
+      aria-label={name}
       data-testid={`near-home-tab-${keepSakeType}`}
       style={{ paddingBottom: isMember ? w(110) : w(16) }}
     >

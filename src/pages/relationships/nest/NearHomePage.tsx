@@ -5,7 +5,7 @@
  * relationship. Anyone else sees it read-only.
  */
 import { useAtomValue } from "jotai";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { useTr } from "#/l10n/app-language";
 import { handleRedirect } from "#/net/handle-redirect";
 import { invalidateIntimatePrivateConfig } from "#/pages/relationships/intimacy/intimate-private-providers";
@@ -19,6 +19,7 @@ import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { namedByTitle, showDialog } from "#/views/dialog/dialog-host";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { ProgressRing } from "#/views/loading/ProgressRing";
+import { useSelectedTab, useTabController, useTabPages } from "#/views/small/tab-controller";
 import { isNetworkKindError, networkErrorImage } from "#/views/state/error-message";
 import { EmptyStateView } from "#/views/state/state-views";
 import { useSubmit } from "#/views/state/use-submit";
@@ -109,20 +110,20 @@ export function NearHomePage({ values }: PageProps<{ readonly relationshipId: nu
   const me = useAtomValue(currentUserProvider);
   const placeState = useAtomValue(nearHomePlaceProvider(relationshipId));
   const place = placeState.state === "data" ? placeState.value : null;
-  const [selected, setSelected] = useState(0);
   const [opacity, setOpacity] = useState(0);
   const opacityRef = useRef(0);
   // The whole ending (the question included) runs once at a time; the spinner shows while the server removes.
   const removal = useSubmit();
   const { run: remove, busy: removing } = useSubmit();
   const tabs = nestTabsOf(place, tr(texts.defaultTab));
-  const shownTab = Math.min(selected, tabs.length - 1);
+  // A new set of tabs starts on the tab that was selected, or the last one when there are fewer now.
+  const lastSelected = useRef(0);
+  const tabController = useTabController(tabs.length, lastSelected.current);
+  const shownTab = useSelectedTab(tabController);
+  lastSelected.current = shownTab;
+  const { pagesRef, onPagesScroll } = useTabPages(tabController);
   const isMember = me !== null && (place?.user1?.id === me.userId || place?.user2?.id === me.userId);
   const isCp = place?.relationType === 1;
-
-  useEffect(() => {
-    if (selected > tabs.length - 1) setSelected(Math.max(tabs.length - 1, 0));
-  }, [selected, tabs.length]);
 
   const onScroll = (event: React.UIEvent<HTMLDivElement>) => {
     const box = event.currentTarget;
@@ -193,22 +194,25 @@ export function NearHomePage({ values }: PageProps<{ readonly relationshipId: nu
               style={
                 index === shownTab ? { backgroundImage: `url("/${tabBackground(tab.name)}")` } : undefined
               }
-              onClick={() => setSelected(index)}
+              onClick={() => tabController.animateTo(index)}
             >
               {tab.name}
             </button>
           ))}
         </div>
-        {tabs.map((tab, index) => (
-          <NearHomeKeepSakeTab
-            key={`near-home-tab-${tab.type}`}
-            relationshipId={relationshipId}
-            keepSakeType={tab.type}
-            allTypes={tabs.map((each) => each.type)}
-            shown={index === shownTab}
-            isMember={isMember}
-          />
-        ))}
+        {/* The tab pages side by side: a sideways swipe moves to the next tab, as a tap on its name does. */}
+        <div ref={pagesRef} className={styles.tabPages} onScroll={onPagesScroll}>
+          {tabs.map((tab) => (
+            <NearHomeKeepSakeTab
+              key={`near-home-tab-${tab.type}`}
+              relationshipId={relationshipId}
+              keepSakeType={tab.type}
+              name={tab.name}
+              allTypes={tabs.map((each) => each.type)}
+              isMember={isMember}
+            />
+          ))}
+        </div>
       </div>
     );
   }
