@@ -41,6 +41,10 @@ test("the owner names an admin and removes members from the list and from the se
   // The admins' page stays below this one: a row of the candidates is one with the add button.
   const addButton = page.getByRole("button", { name: "添加管理员" });
   const candidateRow = page.locator(`[data-user-row="${attempt.candidate}"]`, { has: addButton });
+  // A candidate's row is no button of its own; its small dark button is 74 by 26.
+  await expect(candidateRow).not.toHaveRole("button");
+  const addBox = await candidateRow.getByRole("button", { name: "添加管理员" }).boundingBox();
+  expect([Math.round(addBox?.width ?? 0), Math.round(addBox?.height ?? 0)]).toEqual([74, 26]);
   await candidateRow.getByRole("button", { name: "添加管理员" }).tap();
   await expect(page.getByText("添加成功")).toBeVisible();
   await expect(candidateRow).toHaveCount(0);

@@ -5,9 +5,11 @@ import { openProfilePageFromList } from "#/shell/navigation/shortcuts";
 import { usePageResult } from "#/shell/routes/page-result";
 import { GroupAddAdminRoute } from "#/shell/routes/route-table";
 import { UserListRow, UserRowAction } from "#/views/avatar/UserListRow";
+import { buildDebouncedFilledButton } from "#/views/buttons/debounced-buttons";
 import { groupMemberListLoaderProvider } from "#/views/family/group-member-lists";
-import { ListPageFrame, PagedListBody, PagedListPage } from "#/views/list/PagedListPage";
+import { ListPageFrame, PagedListBody } from "#/views/list/PagedListPage";
 import { useSubmit } from "#/views/state/use-submit";
+import { w } from "#/views/theme/units";
 import { appointAdmin, dismissAdmin } from "./admin-roles";
 import styles from "./family-page.module.css";
 import { memberPageTexts as texts } from "./member-page-texts";
@@ -59,26 +61,38 @@ export function GroupSetAdminPage({ values }: PageProps<{ readonly groupId: numb
   );
 }
 
-/** "/group/settings/add_admin": the family's ordinary members, each to name admin. */
+/** "/group/settings/add_admin": the family's ordinary members, each with a small button that names them admin. */
 export function GroupAddAdminPage({ values }: PageProps<{ readonly groupId: number }>) {
   const t = useTr();
   const close = usePageResult();
   const groupId = values.groupId;
   const { run } = useSubmit({ loading: "blocking" });
   return (
-    <PagedListPage
-      title={t(texts.addAdmin)}
-      onBack={() => close()}
-      controller={groupMemberListLoaderProvider(groupId, 3)}
-      emptyText={t(texts.noMembers)}
-      itemKey={(member) => member.id}
-      itemBuilder={(member) => (
-        <MemberRow
-          member={member}
-          action={t(texts.addAdmin)}
-          onAction={() => void run(() => appointAdmin(groupId, member.id))}
+    <ListPageFrame title={t(texts.addAdmin)} onBack={() => close()}>
+      <div className={styles.addAdminList}>
+        <PagedListBody
+          controller={groupMemberListLoaderProvider(groupId, 3)}
+          emptyText={t(texts.noMembers)}
+          itemKey={(member) => member.id}
+          itemBuilder={(member) => (
+            <UserListRow
+              user={member.user}
+              trailing={
+                <span className={styles.addAdminButton}>
+                  {buildDebouncedFilledButton(t(texts.addAdmin), {
+                    height: 26,
+                    fontSize: 10,
+                    radius: 8,
+                    padding: `0 ${w(12)}`,
+                    tapTargetSize: "shrinkWrap",
+                    onPressed: () => void run(() => appointAdmin(groupId, member.id)),
+                  })}
+                </span>
+              }
+            />
+          )}
         />
-      )}
-    />
+      </div>
+    </ListPageFrame>
   );
 }
