@@ -44,9 +44,11 @@ function Section({
       <div className={styles.grid}>
         {items.map((item) => (
           <button key={item.id} type="button" className={styles.item} onClick={() => onSelect(item)}>
-            <AppNetworkImage source={item.icon} width={w(56)} height={w(56)} fit="contain" />
+            <span className={styles.tile}>
+              <AppNetworkImage source={item.icon} width={w(56)} height={w(56)} fit="contain" />
+              {item.ongoing && <span className={styles.ongoing}>{tr(texts.ongoing)}</span>}
+            </span>
             <span className={styles.name}>{item.name}</span>
-            {item.ongoing && <span className={styles.ongoing}>{tr(texts.ongoing)}</span>}
           </button>
         ))}
       </div>
