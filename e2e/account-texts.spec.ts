@@ -5,7 +5,7 @@ import { expect, test } from "./support/journey";
 // A user of its own: a sign-in as the same user elsewhere signs this page out.
 const reader = 100186;
 
-test("in English the settings' privilege badge is whole, feedback is submitted, About shows the app's logo and the data-sharing list names its providers", async ({
+test("in English the settings' privilege badge is whole, feedback is submitted, About shows the app's logo, the personal-information picture keeps its margins and the data-sharing list names its providers", async ({
   page,
 }) => {
   await withLanguageChosen(page, "en");
@@ -21,6 +21,10 @@ test("in English the settings' privilege badge is whole, feedback is submitted, 
 
   await page.getByRole("button", { name: "About", exact: true }).tap();
   await expect(page.locator("img[src*='assets/images/logo']")).toBeVisible();
+  // The personal-information list is one picture standing 16 units in from the page's sides.
+  await page.goto("/third_lib_list");
+  const list = await page.getByRole("img", { name: "Personal Info Collection" }).boundingBox();
+  expect([Math.round(list?.x ?? 0), Math.round(list?.width ?? 0)]).toEqual([16, 343]);
   await page.goto("/third_info_list");
   await expect(page.getByText("4. Google Sign-In", { exact: true })).toBeVisible();
   await expect(page.getByText(/google_sign_in/)).toHaveCount(0);

@@ -9,7 +9,9 @@ export function PersonalInfoListPage() {
   const tr = useTr();
   return (
     <SettingsPageFrame title={tr(title)}>
-      <img className={styles.picture} src="/assets/images/lib.svg" alt={tr(title)} />
+      <div className={styles.pictureColumn}>
+        <img className={styles.picture} src="/assets/images/lib.svg" alt={tr(title)} />
+      </div>
     </SettingsPageFrame>
   );
 }
