@@ -126,10 +126,16 @@ for (const [languageIndex, language] of sweptLanguages.entries()) {
     // A manual's questions, each looked at with its answers before the first is chosen. The
     // home page is opened by its own address: the entry shows a manual already written instead.
     await page.goto("/user_manual/home");
-    await page
-      .getByTestId("manual-home")
-      .getByRole("button", { name: /(Create Your Manual|定製專屬說明書)/ })
-      .tap();
+    const manualHome = page.getByTestId("manual-home");
+    const customEntry = manualHome.getByRole("button", { name: /(Create Your Manual|定製專屬說明書)/ });
+    const blindBoxEntry = manualHome.getByRole("button", { name: /(Mystery Quick Generate|盲盒快速生成)/ });
+    await expect(blindBoxEntry).toBeVisible();
+    await look("user-manual-home");
+    // A card that its words make taller keeps its 12 units from the card below: neither lies over the other.
+    const customBox = await customEntry.boundingBox();
+    const blindBoxBox = await blindBoxEntry.boundingBox();
+    expect(blindBoxBox && customBox && blindBoxBox.y - (customBox.y + customBox.height)).toBeCloseTo(12, 0);
+    await customEntry.tap();
     const questions = page.locator('[data-page="UserManualQuestionRoute"]:not([aria-hidden])');
     const generate = questions.getByRole("button", { name: /^(✨Generate Manual|✨生成說明書)$/ });
     // Only the shown question's answers are offered; the others are hidden beside it.

@@ -95,30 +95,32 @@ export function UserManualHomePage() {
           <AppNetworkImage source="assets/images/um_home_back.webp" width={w(32)} height={w(32)} />
         </button>
       </div>
-      <button type="button" className={styles.entrySlot} style={{ top: w(424) }} onClick={openQuestions}>
-        <UserManualEntryCard
-          iconAsset="assets/images/um_home_custom_icon.webp"
-          {...entryWords(custom, tr, {
-            title: texts.customTitle,
-            subtitle: texts.customSubtitle,
-            tags: texts.customTags,
-          })}
-          recommended={custom && custom.title !== "" ? custom.recommended : true}
-        />
-      </button>
-      <button type="button" className={styles.entrySlot} style={{ top: w(544) }} onClick={openBlindBox}>
-        <UserManualEntryCard
-          iconAsset="assets/images/um_home_quick_icon.webp"
-          {...entryWords(data?.blindBoxEntry, tr, {
-            title: texts.blindTitle,
-            subtitle: texts.blindSubtitle,
-            tags: texts.blindTags,
-          })}
-          recommended={false}
-        />
-      </button>
-      <div className={styles.broadcastSlot} style={{ top: w(711) }}>
-        <UserManualRecentBroadcastView items={data?.items ?? []} />
+      <div className={styles.entries}>
+        <button type="button" className={styles.entrySlot} onClick={openQuestions}>
+          <UserManualEntryCard
+            iconAsset="assets/images/um_home_custom_icon.webp"
+            {...entryWords(custom, tr, {
+              title: texts.customTitle,
+              subtitle: texts.customSubtitle,
+              tags: texts.customTags,
+            })}
+            recommended={custom && custom.title !== "" ? custom.recommended : true}
+          />
+        </button>
+        <button type="button" className={styles.entrySlot} onClick={openBlindBox}>
+          <UserManualEntryCard
+            iconAsset="assets/images/um_home_quick_icon.webp"
+            {...entryWords(data?.blindBoxEntry, tr, {
+              title: texts.blindTitle,
+              subtitle: texts.blindSubtitle,
+              tags: texts.blindTags,
+            })}
+            recommended={false}
+          />
+        </button>
+        <div className={styles.broadcastSlot}>
+          <UserManualRecentBroadcastView items={data?.items ?? []} />
+        </div>
       </div>
     </div>
   );
