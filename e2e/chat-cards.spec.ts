@@ -102,17 +102,26 @@ test("cards the backend sends arrive in the open chat as their cards, in the rea
   await letter.getByRole("button", { name: "暂停" }).tap();
   await expect(letter.getByRole("button", { name: "播放" })).toBeVisible();
 
-  // A finger resting on the manual's picture saves it: the browser downloads it.
+  // A finger resting on the manual's picture saves it: the browser downloads it, also when the
+  // picture's server fails the first two downloads, as a phone's network does now and then.
   const picture = list(page).getByTestId("manual-share-picture").last();
   await picture.scrollIntoViewIfNeeded();
   const box = await picture.boundingBox();
   if (!box) throw new Error("the manual's picture is not laid out");
+  let downloads = 0;
+  await page.route("**/files/album/*.svg", (route) => {
+    if (route.request().resourceType() !== "fetch") return route.continue();
+    downloads += 1;
+    return downloads <= 2 ? route.fulfill({ status: 503 }) : route.continue();
+  });
   const download = page.waitForEvent("download");
   const fingers = await Fingers.on(page);
   await fingers.down({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
   expect((await download).suggestedFilename()).toMatch(/^zuvi_usage_manual_\d+\.png$/);
   await fingers.up();
   await expect(page.getByText("已保存到相册")).toBeVisible();
+  expect(downloads).toBe(3);
+  await page.unroute("**/files/album/*.svg");
 
   for (const [language, code, script, index] of [
     ["zh_Hant", "zh", "Hant", 1],

@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
 
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { AppLanguage } from "#/l10n/app-language";
 import { rootStore } from "#/lib/root-store";
@@ -75,5 +77,40 @@ describe("saving a manual's picture to the album", () => {
     await pressDialogButton(grant[language]);
     expect(await result).toBe(false);
     expect(rootStore.get(currentToastAtom)?.text).toBe(toast);
+  });
+});
+
+/** A picture server on loopback whose first `failures` answers are 503; it counts what it was asked. */
+async function flakyPictureServer(
+  failures: number,
+): Promise<{ url: string; asked: () => number; server: Server }> {
+  let asked = 0;
+  const server = createServer((_request, answer) => {
+    asked += 1;
+    if (asked <= failures) answer.writeHead(503).end();
+    else answer.writeHead(200, { "content-type": "image/png" }).end(Buffer.from(picture));
+  });
+  await new Promise<void>((listening) => server.listen(0, "127.0.0.1", listening));
+  const { port } = server.address() as AddressInfo;
+  return { url: `http://127.0.0.1:${port}/manual.png`, asked: () => asked, server };
+}
+
+describe("saving a manual's picture from the web", () => {
+  it.each<[string, number, boolean, number, string]>([
+    ["a picture that comes on the third try is saved", 2, true, 3, "已保存到相册"],
+    ["a server that keeps failing is asked four times in all", 9, false, 4, "保存失败，请稍后再试"],
+  ])("%s", async (_case, failures, saved, asked, toast) => {
+    const web = await flakyPictureServer(failures);
+    try {
+      showDialogsOnScreen("zh");
+      library.answerRequests("authorized", 250);
+      const result = saveManualShareImage(web.url);
+      await pressDialogButton(grant.zh);
+      expect(await result).toBe(saved);
+      expect(web.asked()).toBe(asked);
+      expect(rootStore.get(currentToastAtom)?.text).toBe(toast);
+    } finally {
+      web.server.close();
+    }
   });
 });

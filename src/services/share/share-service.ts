@@ -8,6 +8,7 @@
 import { localText, type Tri, tri } from "#/l10n/app-language";
 import { backendFileUrl } from "#/lib/backend-files";
 import { logError, logInfo } from "#/lib/logging";
+import { pictureRetries, withRetries } from "#/lib/retries";
 import { showLoading, showToast } from "#/lib/toasts";
 import { readAppFile } from "#/platform/app-files/app-files";
 import { deviceInfo } from "#/platform/device-info";
@@ -317,7 +318,19 @@ const manualSaveRefused = tri(
 );
 const manualSaved = tri("已保存到相册", "已保存到相簿", "Saved to album");
 
-/** The bytes of a picture address: web and the backend's own files are fetched without the session, anything else is a kept file. */
+/** One download of a web picture; an answer that is not a success counts as a failure. */
+async function downloadPicture(web: string): Promise<Uint8Array> {
+  const answer = await fetch(web, { credentials: "omit" });
+  if (!answer.ok) throw new Error(`the picture's server answered ${answer.status}`);
+  return new Uint8Array(await answer.arrayBuffer());
+}
+
+/**
+ * The bytes of a picture address: web and the backend's own files are
+ * fetched without the session, tried again as every network picture is
+ * (a download that still fails reaches the caller); anything else is a
+ * kept file.
+ */
 async function pictureBytes(address: string): Promise<Uint8Array | null> {
   const web = /^https?:\/\//i.test(address)
     ? address
@@ -328,9 +341,7 @@ async function pictureBytes(address: string): Promise<Uint8Array | null> {
     const kept = readAppFile(address);
     return kept ? new Uint8Array(await kept.arrayBuffer()) : null;
   }
-  const answer = await fetch(web, { credentials: "omit" });
-  if (!answer.ok) return null;
-  return new Uint8Array(await answer.arrayBuffer());
+  return withRetries(() => downloadPicture(web), pictureRetries);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { logDebug } from "#/lib/logging";
+import { pictureRetries } from "#/lib/retries";
 import {
   classifyImageSource,
   type DecodeSize,
@@ -49,8 +50,6 @@ export interface AppNetworkImageProps {
   alt?: string;
 }
 
-const networkRetries = 3;
-const networkRetryDelayMs = 100;
 const placeholderIcon = "/assets/svg/ic_chat_default_pic.svg";
 const errorIcon = "/assets/svg/ic_chat_failed.svg";
 
@@ -155,7 +154,7 @@ function InnerPicture(props: AppNetworkImageProps & { fillsFrame?: boolean }) {
               : urls.join(" ")
           }
           urls={urls}
-          retries={isNetwork ? networkRetries : 0}
+          retries={isNetwork ? pictureRetries.retries : 0}
           decodeSize={decodeSizeFor(
             logicalPixels(props.width),
             logicalPixels(props.height),
@@ -248,7 +247,7 @@ function RasterPicture({
     const size = { width: decodeWidth, height: decodeHeight };
     const key = `${urls.join(" ")}|${decodeWidth ?? ""}x${decodeHeight ?? ""}${keepRawData ? "|raw" : ""}`;
     const hold = imageCache.hold(key, (signal) =>
-      decodePicture(urls, size, { retries, delayMs: networkRetryDelayMs, signal, keepRawData }),
+      decodePicture(urls, size, { retries, delayMs: pictureRetries.delayMs, signal, keepRawData }),
     );
     let shown = true;
     hold.picture.then(

@@ -1,3 +1,4 @@
+import { withRetries } from "#/lib/retries";
 import type { DecodedPicture } from "./image-cache";
 
 interface LoadOptions {
@@ -14,17 +15,14 @@ interface LoadedImage {
 }
 
 /** Loads and decodes a picture, trying again after a failure. */
-async function loadImageWithRetries(url: string, options: LoadOptions): Promise<LoadedImage> {
-  for (let attempt = 0; ; attempt++) {
-    try {
-      return options.keepRawData
+function loadImageWithRetries(url: string, options: LoadOptions): Promise<LoadedImage> {
+  return withRetries(
+    async () =>
+      options.keepRawData
         ? await loadImageWithBytes(url, options.signal)
-        : { image: await loadImageOnce(url, options.signal), raw: null };
-    } catch (error) {
-      if (options.signal.aborted || attempt >= options.retries) throw error;
-      await new Promise((resume) => setTimeout(resume, options.delayMs));
-    }
-  }
+        : { image: await loadImageOnce(url, options.signal), raw: null },
+    { retries: options.retries, delayMs: options.delayMs, stop: () => options.signal.aborted },
+  );
 }
 
 /** The first of `urls` that loads (each with its own retries), and its address. */
