@@ -1,6 +1,7 @@
 import { openSignedIn } from "./support/dev-session";
 import { expect, type Locator, type Page, test } from "./support/journey";
 import { screenshotPixels } from "./support/pictures";
+import { Fingers } from "./support/touch";
 import { enterFromDevPage } from "./support/voice-room";
 
 // Each attempt buys and wears with a user of its own, who owns the room they then sit in.
@@ -12,6 +13,8 @@ const attempts = [
 const shortOfCoins = 100462;
 // Signing in elsewhere ends a user's session, so the parallel preview journey has a user of its own.
 const effectViewer = 100468;
+// And so has the journey that swipes through the outfits' kinds.
+const outfitSwiper = 100469;
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screenshots/${name}.png` });
 const pinkFrame = 'img[src$="/files/dress/frame-1.svg"]';
@@ -124,3 +127,18 @@ async function shareDrawnByEffect(page: Page, view: Locator): Promise<number> {
   }
   return changed / (withEffect.pixels.length / 4);
 }
+
+test("the outfits' kinds turn by a sideways swipe, the tab following", async ({ page }) => {
+  const fingers = await Fingers.on(page);
+  await openSignedIn(page, "/dressup", outfitSwiper);
+  const tabs = page.getByRole("tablist").getByRole("tab");
+  await expect(tabs.first()).toHaveAttribute("aria-selected", "true");
+  const next = ((await tabs.nth(1).textContent()) ?? "").trim();
+  await expect(page.getByRole("tabpanel", { name: next })).not.toBeInViewport();
+  await fingers.swipe({ x: 320, y: 460 }, { x: 40, y: 465 });
+  await expect(page.getByRole("tab", { name: next, exact: true })).toHaveAttribute("aria-selected", "true");
+  const shown = page.getByRole("tabpanel", { name: next });
+  await expect(shown).toBeInViewport({ ratio: 0.9 });
+  await expect(shown.getByRole("button", { name: "去装扮商城获取" })).toBeVisible();
+  await shot(page, "store-outfits-swiped");
+});

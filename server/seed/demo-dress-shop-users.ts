@@ -6,7 +6,7 @@ import type { DemoUser } from "./demo-user";
 export const demoDressShopUsers: readonly DemoUser[] = [
   // The store journeys: 100460 and its twin 100461 (a retry) buy and wear a frame and sit in their own rooms
   // 300460 and 300461; 100462 is short of coins for a permanent frame; 100463 opens a membership;
-  // 100468 looks at a room effect's preview.
+  // 100468 looks at a room effect's preview; 100469 swipes through the kinds of its outfits.
   {
     id: 100460,
     nickname: "星野",
@@ -46,5 +46,13 @@ export const demoDressShopUsers: readonly DemoUser[] = [
     gender: 2,
     birth: "2000-02-14",
     intro: "看看进场特效",
+  },
+  {
+    id: 100469,
+    nickname: "阿汐",
+    avatar: 1,
+    gender: 2,
+    birth: "2002-09-19",
+    intro: "每种装扮都想看看",
   },
 ];

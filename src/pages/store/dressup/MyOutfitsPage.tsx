@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { localText, useAppLanguage, useTr } from "#/l10n/app-language";
 import { fireGlobalEvent } from "#/lib/events";
 import { rootStore } from "#/lib/root-store";
@@ -106,7 +106,9 @@ function MyOutfitsTab({ kind, onChanged }: { kind: Config; onChanged: () => void
 
 function OutfitTabs({ kinds, routeType }: { kinds: readonly Config[]; routeType: number | null }) {
   const [tab, setTab] = useState(() => initialOutfitTab(kinds, routeType));
+  // A tab's list is fetched once the tab first shows, also in part during a swipe.
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([tab]));
+  const pager = useRef<HTMLDivElement>(null);
   const changed = useRef(false);
   // Leaving the page after a change tells the app once, so "me" is fetched again everywhere.
   useEffect(
@@ -115,9 +117,29 @@ function OutfitTabs({ kinds, routeType }: { kinds: readonly Config[]; routeType:
     },
     [],
   );
+  // The pages open on the initial tab without a swipe.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only as the page opens
+  useLayoutEffect(() => {
+    const box = pager.current;
+    if (box) box.scrollLeft = tab * box.clientWidth;
+  }, []);
+  const open = (...indexes: number[]) =>
+    setOpened((before) =>
+      indexes.every((index) => before.has(index)) ? before : new Set([...before, ...indexes]),
+    );
   const choose = (index: number) => {
     setTab(index);
-    setOpened((before) => new Set(before).add(index));
+    open(index);
+    const box = pager.current;
+    box?.scrollTo({ left: index * box.clientWidth, behavior: "instant" });
+  };
+  // A swipe moves the chosen tab too.
+  const followSwipe = () => {
+    const box = pager.current;
+    if (!box || box.clientWidth === 0) return;
+    const at = box.scrollLeft / box.clientWidth;
+    open(Math.floor(at), Math.ceil(at));
+    setTab(Math.round(at));
   };
   return (
     <>
@@ -145,13 +167,18 @@ function OutfitTabs({ kinds, routeType }: { kinds: readonly Config[]; routeType:
         ))}
       </div>
       {/* A tab keeps its list while the page stays open. */}
-      {kinds.map((kind, index) =>
-        opened.has(index) ? (
-          <div key={configKey(kind)} className={styles.outfitPane} hidden={index !== tab}>
-            <MyOutfitsTab kind={kind} onChanged={() => (changed.current = true)} />
+      <div className={styles.outfitPager} ref={pager} onScroll={followSwipe} data-testid="outfit-pages">
+        {kinds.map((kind, index) => (
+          <div
+            key={configKey(kind)}
+            className={styles.outfitPane}
+            role="tabpanel"
+            aria-label={kind.typeName ?? ""}
+          >
+            {opened.has(index) && <MyOutfitsTab kind={kind} onChanged={() => (changed.current = true)} />}
           </div>
-        ) : null,
-      )}
+        ))}
+      </div>
     </>
   );
 }
