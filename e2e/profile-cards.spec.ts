@@ -2,6 +2,7 @@ import { openSignedIn } from "./support/dev-session";
 import { expect, type Page, test } from "./support/journey";
 import { switchLanguage } from "./support/language";
 import { textPieces } from "./support/text-pieces";
+import { Fingers } from "./support/touch";
 
 // The profile journeys' users: 小岚 looks at her mine tab and at 阿月's profile.
 const viewer = 101300;
@@ -69,4 +70,36 @@ test("the mine tab shows its cards with the waiting reward, and another user's p
   // 阿月 has received three of the seven gifts (server/seed/gift-catalogue.ts).
   await page.getByRole("button", { name: /Gift Wall.*3\/7/ }).tap();
   await expect(page).toHaveURL(new RegExp(`/gift_wall\\?user-id=${viewed}$`));
+});
+
+test("a sideways swipe on a profile's album turns to the previous picture and the next, and opens none", async ({
+  page,
+}) => {
+  await openSignedIn(page, "/profile?user_id=101310", 101309);
+  const shown = page.locator("[data-page]:not([aria-hidden])");
+  const carousel = shown.getByTestId("profile-carousel");
+  await expect(carousel.getByRole("button")).toHaveCount(3);
+  // The page has slid in.
+  await expect.poll(async () => (await carousel.boundingBox())?.x).toBe(0);
+  const box = await carousel.boundingBox();
+  if (!box) throw new Error("the album is not laid out");
+  // Low in the picture, clear of the top bar's buttons and the thumbnails on the right.
+  const [left, right, y] = [box.x + box.width * 0.2, box.x + box.width * 0.8, box.y + box.height * 0.4];
+  const fingers = await Fingers.on(page);
+  // The album turns by itself every 3 seconds, forwards only: each turn by hand is looked for well within that.
+  const soon = { timeout: 1500 };
+  const first = Number(await carousel.getAttribute("data-shown"));
+  const previous = (first + 2) % 3;
+  await fingers.swipe({ x: left, y }, { x: right, y });
+  await expect(carousel).toHaveAttribute("data-shown", String(previous), soon);
+  // The picture shown lines up with the screen once the swipe is over.
+  const picture = carousel.getByRole("button").nth(previous);
+  await expect.poll(async () => (await picture.boundingBox())?.x, soon).toBe(box.x);
+  await fingers.swipe({ x: right, y }, { x: left, y });
+  await expect(carousel).toHaveAttribute("data-shown", String(first), soon);
+  const back = carousel.getByRole("button").nth(first);
+  await expect.poll(async () => (await back.boundingBox())?.x, soon).toBe(box.x);
+  // No swipe opened the gallery.
+  await expect(page).toHaveURL(/\/profile\?user_id=101310$/);
+  await shoot(page, "profile-album-swiped");
 });

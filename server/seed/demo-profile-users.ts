@@ -46,4 +46,7 @@ export const demoProfileUsers: readonly DemoUser[] = [
   person(101308, "改标签的小风", 1, { profile: someProfile, tags: [101, 204] }),
   // Walks the main tabs while the page tracking journey reads what was reported.
   person(101306, "逛逛小安", 4, { profile: someProfile }),
+  // 小舟 swipes through the three album pictures at the top of 小苒's profile.
+  person(101309, "翻相册的小舟", 1, { profile: someProfile }),
+  person(101310, "晒照片的小苒", 2, { profile: someProfile, albumPhotos: 3 }),
 ];

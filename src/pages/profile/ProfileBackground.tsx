@@ -5,6 +5,7 @@ import { featureHooks } from "#/shell/feature-hooks";
 import { AlbumStrip } from "#/views/album/AlbumStrip";
 import { pictureTexts } from "#/views/image/picture-texts";
 import { openImageGallery } from "#/views/media-viewer/ImageGalleryPage";
+import { useSidewaysSwipe } from "#/views/small/sideways-swipe";
 import { useStillShown } from "#/views/state/use-submit";
 import { fillPlaces } from "#/wire/text-places";
 import styles from "./profile.module.css";
@@ -20,8 +21,14 @@ export const carouselStart: CarouselPosition = { index: 0, moveMs: 0, curve: "li
 const autoPlayMs = 3000;
 const autoMove = { moveMs: 800, curve: "cubic-bezier(0.4, 0, 0.2, 1)" };
 const stripMove = { moveMs: 300, curve: "linear" };
+const swipeMove = { moveMs: 300, curve: "ease-out" };
+/** The share of the width a swipe must pass to turn to the next picture. */
+const swipeTurnShare = 0.2;
 
-/** The album playing by itself every three seconds; a move made by hand restarts the wait. */
+/**
+ * The album playing by itself every three seconds; a move made by hand restarts the wait, and a finger
+ * swiping sideways holds it and turns to the next or the previous picture.
+ */
 function AlbumCarousel({
   samples,
   position,
@@ -34,17 +41,23 @@ function AlbumCarousel({
   const tr = useTr();
   const count = samples.length;
   const index = position.index % count;
+  const { drag, handlers } = useSidewaysSwipe(count > 1, (moved, width) => {
+    const turn = Math.abs(moved) >= width * swipeTurnShare ? (moved < 0 ? 1 : -1) : 0;
+    onMove({ index: (index + turn + count) % count, ...swipeMove });
+  });
+  const swiping = drag !== null;
   useEffect(() => {
+    if (swiping) return;
     const timer = setTimeout(() => onMove({ index: (index + 1) % count, ...autoMove }), autoPlayMs);
     return () => clearTimeout(timer);
-  }, [index, count, onMove]);
+  }, [index, count, onMove, swiping]);
   return (
-    <div className={styles.background} data-testid="profile-carousel">
+    <div className={styles.background} data-testid="profile-carousel" data-shown={index} {...handlers}>
       <div
         className={styles.track}
         style={{
-          transform: `translateX(${-index * 100}%)`,
-          transition: `transform ${position.moveMs}ms ${position.curve}`,
+          transform: `translateX(calc(${-index * 100}% + ${drag ?? 0}px))`,
+          transition: swiping ? "none" : `transform ${position.moveMs}ms ${position.curve}`,
         }}
       >
         {samples.map((sample, at) => (

@@ -3,7 +3,8 @@
  * the last to the first and back, snapping into place. Pages are keyed by
  * their id, so a page keeps its own state while the list changes round it.
  */
-import { type PointerEvent, type ReactNode, useRef, useState } from "react";
+import { type ReactNode, useState } from "react";
+import { useSidewaysSwipe } from "./sideways-swipe";
 import styles from "./wrap-around-pager.module.css";
 
 interface Props<T extends { readonly id: string | number }> {
@@ -19,66 +20,19 @@ export function pageOffset(index: number, current: number, count: number, draggi
   return dragging > 0 && ahead === count - 1 && count > 1 ? -1 : ahead;
 }
 
-/** How far a finger travels before the pager tells a sideways swipe from an upright drag. */
-const swipeSlopPx = 6;
-
 export function WrapAroundPager<T extends { readonly id: string | number }>({
   items,
   renderPage,
   threshold = 0.2,
 }: Props<T>) {
   const [current, setCurrent] = useState(0);
-  const [drag, setDrag] = useState<number | null>(null);
-  const start = useRef<{ pointer: number; x: number; y: number; width: number; swiping: boolean } | null>(
-    null,
-  );
   const count = items.length;
   const shown = count === 0 ? 0 : current % count;
-  const onDown = (event: PointerEvent<HTMLDivElement>) => {
-    const width = event.currentTarget.getBoundingClientRect().width || 1;
-    start.current = { pointer: event.pointerId, x: event.clientX, y: event.clientY, width, swiping: false };
-  };
-  // A sideways move is the pager's own: it keeps the pointer and hides the move from what holds the
-  // pager (a draggable pendant), which would otherwise take the pointer as its drag. An upright move
-  // first is left to that holder, and the pager lets go of this press.
-  const onMove = (event: PointerEvent<HTMLDivElement>) => {
-    const began = start.current;
-    if (!began || began.pointer !== event.pointerId) return;
-    const dx = event.clientX - began.x;
-    const dy = event.clientY - began.y;
-    if (!began.swiping) {
-      if (Math.hypot(dx, dy) < swipeSlopPx) {
-        event.stopPropagation();
-        return;
-      }
-      if (Math.abs(dy) > Math.abs(dx) || count < 2) {
-        start.current = null;
-        return;
-      }
-      began.swiping = true;
-      event.currentTarget.setPointerCapture?.(event.pointerId);
-    }
-    event.stopPropagation();
-    setDrag(dx);
-  };
-  const onUp = (event: PointerEvent<HTMLDivElement>) => {
-    const began = start.current;
-    if (!began || began.pointer !== event.pointerId) return;
-    start.current = null;
-    const moved = drag ?? 0;
-    setDrag(null);
-    if (!began.swiping || !(Math.abs(moved) >= began.width * threshold)) return;
-    setCurrent((shown + (moved < 0 ? 1 : -1) + count) % count);
-  };
+  const { drag, handlers } = useSidewaysSwipe(count > 1, (moved, width) => {
+    if (Math.abs(moved) >= width * threshold) setCurrent((shown + (moved < 0 ? 1 : -1) + count) % count);
+  });
   return (
-    <div
-      className={styles.pager}
-      onPointerDown={onDown}
-      onPointerMove={onMove}
-      onPointerUp={onUp}
-      onPointerCancel={onUp}
-      data-page={shown}
-    >
+    <div className={styles.pager} {...handlers} data-page={shown}>
       {items.map((item, index) => {
         const offset = pageOffset(index, shown, count, drag ?? 0);
         const near = Math.abs(offset) <= 1;
