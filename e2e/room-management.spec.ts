@@ -98,6 +98,21 @@ test("the owner picks a background on its page and the visitor's room shows it; 
     "房間管理員",
     "房間黑名單",
   ]);
+  // Each row ends in the arrow picture, 12 square and tinted white.
+  const arrow = await a
+    .getByRole("dialog", { name: "房間管理" })
+    .getByRole("button", { name: "房間標題" })
+    .evaluate((row) => {
+      const after = getComputedStyle(row, "::after");
+      return {
+        width: after.width,
+        height: after.height,
+        fill: after.backgroundColor,
+        picture: after.maskImage,
+      };
+    });
+  expect(arrow).toMatchObject({ width: "12px", height: "12px", fill: "rgb(255, 255, 255)" });
+  expect(arrow.picture).toContain("/assets/svg/ic_arrow_right.svg");
   await a.getByRole("button", { name: "房間背景" }).tap();
   await a.getByTestId("room-background-2").tap();
   // The chosen cell alone carries the check picture.
