@@ -196,6 +196,20 @@ test("the moment square opens on Recommended with the hot topics; Latest lists t
   await recommended.getByTestId("moment-publish-button").tap();
   const chooser = page.getByTestId("publish-chooser");
   await expect(chooser.getByText("请选择你想发布的内容类型")).toBeVisible();
+  // The moment comes first in dark with cyan words and its AI tag over the corner; the topic in white.
+  const postMoment = chooser.getByRole("button", { name: "发布动态" });
+  const postTopic = chooser.getByRole("button", { name: "发布话题" });
+  const [momentBox, topicBox] = [await postMoment.boundingBox(), await postTopic.boundingBox()];
+  expect((momentBox?.x ?? 0) < (topicBox?.x ?? 0)).toBe(true);
+  const looks = (button: typeof postMoment) =>
+    button.evaluate((element) => [
+      getComputedStyle(element).backgroundColor,
+      getComputedStyle(element).color,
+    ]);
+  expect(await looks(postMoment)).toEqual(["rgb(34, 34, 34)", "rgb(0, 255, 255)"]);
+  expect(await looks(postTopic)).toEqual(["rgb(255, 255, 255)", "rgb(34, 34, 34)"]);
+  const tag = await postMoment.locator("img[src*='moment_post_ai_tag']").boundingBox();
+  expect((tag?.y ?? 0) < (momentBox?.y ?? 0)).toBe(true);
   await shot(page, "moment-publish-chooser");
   await chooser.getByRole("button", { name: "发布动态" }).tap();
   await expect(page.locator('[data-page="MomentPublishRoute"]:not([aria-hidden])')).toBeVisible();

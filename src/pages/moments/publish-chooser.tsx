@@ -24,22 +24,24 @@ function PublishChooserSheet() {
         {tr(texts.title)}
       </p>
       <div className={styles.entries}>
-        <button type="button" className={styles.entry} onClick={() => choose("topic")}>
+        <button
+          type="button"
+          className={`${styles.entry} ${styles.momentEntry}`}
+          onClick={() => choose("moment")}
+        >
+          <AppNetworkImage source="assets/images/ic_publish_moment_modal.webp" width={w(56)} height={w(56)} />
+          {tr(texts.moment)}
+          <span className={styles.aiTag}>
+            <AppNetworkImage source="assets/images/moment_post_ai_tag.webp" width={w(30)} height={w(16)} />
+          </span>
+        </button>
+        <button
+          type="button"
+          className={`${styles.entry} ${styles.topicEntry}`}
+          onClick={() => choose("topic")}
+        >
           <AppNetworkImage source="assets/images/ic_publish_topic_modal.webp" width={w(56)} height={w(56)} />
           {tr(texts.topic)}
-        </button>
-        <button type="button" className={styles.entry} onClick={() => choose("moment")}>
-          <span className={styles.entryPicture}>
-            <AppNetworkImage
-              source="assets/images/ic_publish_moment_modal.webp"
-              width={w(56)}
-              height={w(56)}
-            />
-            <span className={styles.aiTag}>
-              <AppNetworkImage source="assets/images/moment_post_ai_tag.webp" width={w(30)} height={w(16)} />
-            </span>
-          </span>
-          {tr(texts.moment)}
         </button>
       </div>
     </div>
