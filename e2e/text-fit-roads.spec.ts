@@ -27,6 +27,17 @@ function lookOnceSettled(page: Page, language: SweptLanguage, problems: string[]
   };
 }
 
+/** How far (in whole pixels) the letters of a one-line text reach above and below the box that clips them. */
+function lettersCutAboveOrBelow(element: Element): string[] {
+  const range = document.createRange();
+  range.selectNodeContents(element);
+  const letters = range.getBoundingClientRect();
+  const box = element.getBoundingClientRect();
+  const above = Math.floor(box.top - letters.top);
+  const below = Math.floor(letters.bottom - box.bottom);
+  return [above > 0 ? `${above} px cut above` : "", below > 0 ? `${below} px cut below` : ""].filter(Boolean);
+}
+
 async function inLanguage(page: Page, language: SweptLanguage): Promise<void> {
   await withConsentGiven(page);
   await withLanguageChosen(page, language.code, language.script);
@@ -122,6 +133,10 @@ for (const [languageIndex, language] of sweptLanguages.entries()) {
     story();
     await expect(page.getByRole("button", { name: /^(Draw Again|再抽一籤)$/ })).toBeVisible();
     await look("pastlife-result");
+    // The story's title, one line cut with an ellipsis, keeps the whole height of its letters (the tail of a y).
+    expect(await page.getByRole("heading", { level: 2 }).first().evaluate(lettersCutAboveOrBelow)).toEqual(
+      [],
+    );
 
     // A manual's questions, each looked at with its answers before the first is chosen. The
     // home page is opened by its own address: the entry shows a manual already written instead.
