@@ -66,7 +66,6 @@ export function readSeatApplyResult(data: JsonObject): SeatApplyResult {
 export class RoomActions {
   /** One seat request (apply, cancel, leave) at a time. */
   private readonly seatRequests = new OneAtATime();
-  /** The direction of the mute request on its way, if any. */
   /** Mute and unmute requests, one on its way per direction. */
   private readonly muteRequests = new OneAtATimePerKey<boolean>();
 
