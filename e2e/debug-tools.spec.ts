@@ -82,6 +82,15 @@ test("the login page's debug button leads to the panel, the debug page and the l
   const below = await rewardHeading.boundingBox();
   const giftButton = await page.getByRole("button", { name: "送礼物1" }).boundingBox();
   expect(giftButton?.y ?? 0).toBeGreaterThan(below?.y ?? Number.POSITIVE_INFINITY);
+  // The pat-pat round's sheets and countdown show over the test page, for its sample room.
+  await page.getByRole("button", { name: "底价设置弹框" }).tap();
+  await expect(page.getByText("底价设置", { exact: true })).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: "test-results/screenshots/debug-test-page-floor-price.png" });
+  await page.getByRole("button", { name: "关闭", exact: true }).tap();
+  await expect(page.getByText("底价设置", { exact: true })).toHaveCount(0);
+  await page.getByRole("button", { name: "竞拍开始倒计时弹框" }).tap();
+  await expect(page.getByTestId("patpat-countdown")).toBeVisible();
+  await expect(page.getByTestId("patpat-countdown")).toHaveCount(0, { timeout: 6000 });
   await page.getByRole("button", { name: "清空输入" }).tap();
   await page.getByLabel("layout json").fill("[1, 2]");
   await page.getByRole("button", { name: "解析/预览" }).tap();

@@ -16,6 +16,7 @@ import type { EnterVoiceRoomOptions, RoomEffectItem } from "#/models/room-entry"
 import type { RoomModeData } from "#/models/room-mode-data";
 import type { User } from "#/models/user";
 import type { DeepLinkActionOptions } from "./links/deep-link-action";
+import type { VisibleModal } from "./room-contract";
 
 /** What a family's chat is drawn for: the family, its chat's IM group, and the action a link brought. */
 export interface GroupChatValues {
@@ -124,6 +125,8 @@ export interface FeatureHooks {
   shareMomentCommentToUser(commentId: number, userId: number): boolean | Promise<boolean>;
   /** Shows the room's mini game over the whole page, the public screen hidden, until the game's own exit. */
   setMiniGameFullScreen(roomId: number): boolean;
+  /** Draws a room's sheet or timed dialog over the current page, for the room of that id (the test page). */
+  previewRoomModal(roomId: number, modal: VisibleModal): boolean;
   /** Invites a chat's partner or a family to a game; true once the inviter went into the game's room. */
   inviteToMiniGame(
     target: { readonly userId: number } | { readonly groupId: number },
@@ -181,6 +184,7 @@ const defaults: FeatureHooks = {
   shareMomentCommentToUser: waiting("moments feature"),
   setMiniGameFullScreen: waiting("mini games"),
   inviteToMiniGame: waiting("mini games"),
+  previewRoomModal: waiting("voice room feature"),
 };
 
 const installed: FeatureHooks = { ...defaults };

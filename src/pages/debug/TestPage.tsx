@@ -7,7 +7,9 @@ import { AlbumItem, AlbumSample, GroupUserInfo } from "#/models/user-profile";
 import { currentEnvConfig } from "#/net/env-config";
 import { handleRedirect } from "#/net/handle-redirect";
 import { clipboard } from "#/platform/clipboard/clipboard";
+import { featureHooks } from "#/shell/feature-hooks";
 import { goUserManualHome } from "#/shell/navigation/shortcuts";
+import { type VisibleModal, visibleModal } from "#/shell/room-contract";
 import { usePageResult } from "#/shell/routes/page-result";
 import { buildAppBar } from "#/views/app-bar/AppBar";
 import { showGroupChatJoinCard } from "#/views/family/join-card/show-group-chat-join-card";
@@ -22,6 +24,24 @@ const pageLinks: readonly [label: string, link: string][] = [
   ["家族礼物面板", "zuviapp://page/group/chat_page?tab=0&action=show_gift_panel"],
   ["家族详情", "zuviapp://page/group_detail/103"],
   ["访客记录页", "zuviapp://page/visitor_list"],
+];
+
+/** The room the pat-pat sheets are drawn for. */
+const sampleRoomId = 123456;
+
+/** The pat-pat round's sheets and its countdown, each as a member of the sample room sees it. */
+const patpatModals: readonly (readonly [label: string, modal: VisibleModal])[] = [
+  ["底价设置弹框", visibleModal("floorPriceSetting", { roomId: sampleRoomId })],
+  ["申请消息弹框", visibleModal("guestMessageSheet")],
+  ...["申请弹框-未申请", "申请弹框-已申请", "申请弹框-成功"].map(
+    (label) =>
+      [
+        label,
+        visibleModal("guestApplySheet", { initialStatus: "notApplied", currentQueueIndex: 0 }),
+      ] as const,
+  ),
+  ["嘉宾上场通知弹框", visibleModal("guestNotifySheet", { countdownSeconds: 12, applyId: null })],
+  ["竞拍开始倒计时弹框", visibleModal("patStartCountdownDialog", { message: "", durationMs: 3300 })],
 ];
 
 /** The sample user of the group chat join card: three album pictures, no tags. */
@@ -96,6 +116,15 @@ export function TestPage() {
           </button>
           {pageLinks.map(([label, link]) => (
             <button key={label} type="button" onClick={() => openPageLink(link)}>
+              {label}
+            </button>
+          ))}
+          {patpatModals.map(([label, modal]) => (
+            <button
+              key={label}
+              type="button"
+              onClick={() => featureHooks().previewRoomModal(sampleRoomId, modal)}
+            >
               {label}
             </button>
           ))}

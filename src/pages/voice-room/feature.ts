@@ -51,6 +51,12 @@ export const voiceRoomFeature: Feature = {
       );
       return true;
     },
+    previewRoomModal(roomId, modal) {
+      void Promise.all([import("./page/modals/preview-room-modal"), loadRoomContributions()]).then(([m]) =>
+        m.previewRoomModal(roomId, modal),
+      );
+      return true;
+    },
     invalidateRoomProvider() {
       void import("./lists/room-list-atoms").then((m) => m.refreshMyRoomId());
       return true;
