@@ -38,6 +38,12 @@ test("a like raises the author's badge at once; the like's row opens the moment"
   await expect(like).toHaveAttribute("aria-pressed", "true");
 
   await expect.poll(() => badgeCount(a), { timeout: 20_000 }).toBeGreaterThan(before);
+  // The badge is pink-violet with a white outline.
+  expect(
+    await a
+      .getByTestId("interaction-badge")
+      .evaluate((badge) => [getComputedStyle(badge).backgroundColor, getComputedStyle(badge).borderTopColor]),
+  ).toEqual(["rgb(255, 152, 255)", "rgb(255, 255, 255)"]);
   await shot(a, "moment-interaction-badge");
   await a.getByRole("button", { name: "互动消息" }).tap();
   const page = a.getByTestId("interaction-page");
