@@ -122,6 +122,11 @@ for (const [index, language] of sweptLanguages.entries())
     const memberId = textFitFamilyMemberIds[index] ?? textFitFamilyMemberIds[0];
     const member: Sweep = { page: await signedIn(browser, language, memberId), language, problems };
     await expect(member.page.getByTestId("message-list")).toContainText(line);
+    // The owner's name stands on a line of its own, the owner's badges on a row under it.
+    const ownerRow = member.page.getByTestId("message-list").locator("[data-row]", { hasText: line }).first();
+    const nameBox = await ownerRow.getByTestId("family-sender-name").boundingBox();
+    const badgesBox = await ownerRow.getByTestId("family-sender-badges").boundingBox();
+    expect(nameBox && badgesBox && badgesBox.y >= nameBox.y + nameBox.height).toBe(true);
     for (const [view, steps] of memberViews) {
       await openFromChat(member.page, steps);
       await look(member, view);

@@ -107,6 +107,12 @@ describe("the family chat's rows", () => {
       const content = within(row).getByText(text);
       expect(face.compareDocumentPosition(content) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     }
+    // The name stands on a line of its own, the badges on a row under it.
+    const ownerLine = within(await rowOf("排练开始")).getByTestId("family-sender-line");
+    const name = within(ownerLine).getByTestId("family-sender-name");
+    expect(name.querySelector("[data-colorful-name]")).not.toBeNull();
+    expect(within(name).queryByText("家族长")).toBeNull();
+    expect(within(within(ownerLine).getByTestId("family-sender-badges")).getByText("家族长")).toBeTruthy();
     const aiRow = await rowOf("我来和声");
     expect(within(aiRow).getByTestId("ai-member-face")).toBeTruthy();
     const aiBubble = within(aiRow).getByText("我来和声").closest("[data-chat-bubble]") as HTMLElement;

@@ -51,7 +51,7 @@ export function useFamilyMessageRows(
           onAvatarTap={onAvatarTap}
           onAvatarLongPress={mentionSender}
           onContentTap={contentTapOf(message, place)}
-          senderLine={<FamilySenderLine message={message} roles={roles} />}
+          senderLine={<FamilySenderLine message={message} roles={roles} colourfulName />}
           showAiReplyMarker={startsAiSenderRun(message, place.sameSenderAsNewer)}
           onAiReplyTap={mentionSender}
         />

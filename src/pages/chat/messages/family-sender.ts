@@ -40,14 +40,19 @@ export function familySenderBadges(
   return badges;
 }
 
+/** What the sender wears, as the server stamped it; null when the stamp has no readable dress. */
+export function familySenderDress(info: SenderInfo): DressInfo | null {
+  if (info.dressInfo === null || info.dressInfo === undefined) return null;
+  try {
+    return DressInfo.fromJson(info.dressInfo);
+  } catch {
+    return null;
+  }
+}
+
 /** The medal pictures the sender wears, in their order; none when the stamp has no readable dress. */
 export function familySenderMedals(info: SenderInfo): string[] {
-  if (info.dressInfo === null || info.dressInfo === undefined) return [];
-  try {
-    return (DressInfo.fromJson(info.dressInfo).medals ?? []).filter((url) => url !== "");
-  } catch {
-    return [];
-  }
+  return (familySenderDress(info)?.medals ?? []).filter((url) => url !== "");
 }
 
 /**
