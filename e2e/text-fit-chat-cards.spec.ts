@@ -11,7 +11,7 @@ import { textFitCardReaderIds } from "../server/seed/demo-text-fit-users";
 import { withConsentGiven, withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
 import { expect, test } from "./support/journey";
-import { lookForMisfits, settled, sweptLanguages } from "./support/text-fit";
+import { lettersCutAboveOrBelow, lookForMisfits, settled, sweptLanguages } from "./support/text-fit";
 
 // The demo cards' sender; the family its invitation names.
 const sender = 100523;
@@ -72,4 +72,6 @@ for (const [index, language] of sweptLanguages.entries())
       };
     });
     expect(drawn).toEqual({ whole: true, inside: true });
+    // Its painted letters keep their whole height (the tail of a y) inside the box their colours fill.
+    expect(await title.evaluate(lettersCutAboveOrBelow)).toEqual([]);
   });

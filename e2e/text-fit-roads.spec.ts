@@ -17,7 +17,13 @@ import { holdAnswers } from "./support/held-answers";
 import { expect, type Page, test } from "./support/journey";
 import { drawnPicture } from "./support/pictures";
 import { answerQuestionnaire, shown } from "./support/soulmate";
-import { lookForMisfits, type SweptLanguage, settled, sweptLanguages } from "./support/text-fit";
+import {
+  lettersCutAboveOrBelow,
+  lookForMisfits,
+  type SweptLanguage,
+  settled,
+  sweptLanguages,
+} from "./support/text-fit";
 
 /** Looks at a view once it stands still, keeping its screenshot and what does not fit. */
 function lookOnceSettled(page: Page, language: SweptLanguage, problems: string[]) {
@@ -25,17 +31,6 @@ function lookOnceSettled(page: Page, language: SweptLanguage, problems: string[]
     await settled(page);
     await lookForMisfits(page, language, view, problems);
   };
-}
-
-/** How far (in whole pixels) the letters of a one-line text reach above and below the box that clips them. */
-function lettersCutAboveOrBelow(element: Element): string[] {
-  const range = document.createRange();
-  range.selectNodeContents(element);
-  const letters = range.getBoundingClientRect();
-  const box = element.getBoundingClientRect();
-  const above = Math.floor(box.top - letters.top);
-  const below = Math.floor(letters.bottom - box.bottom);
-  return [above > 0 ? `${above} px cut above` : "", below > 0 ? `${below} px cut below` : ""].filter(Boolean);
 }
 
 async function inLanguage(page: Page, language: SweptLanguage): Promise<void> {

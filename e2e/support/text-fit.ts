@@ -343,3 +343,14 @@ export async function lookForMisfits(
     ...(await joinFaultsOf(page, language, view)),
   );
 }
+
+/** How far (in whole pixels) a one-line text's letters reach out of their box, which clips or paints them. */
+export function lettersCutAboveOrBelow(element: Element): string[] {
+  const range = document.createRange();
+  range.selectNodeContents(element);
+  const letters = range.getBoundingClientRect();
+  const box = element.getBoundingClientRect();
+  const above = Math.floor(box.top - letters.top);
+  const below = Math.floor(letters.bottom - box.bottom);
+  return [above > 0 ? `${above} px cut above` : "", below > 0 ? `${below} px cut below` : ""].filter(Boolean);
+}
