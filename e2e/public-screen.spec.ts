@@ -74,6 +74,17 @@ test("two members chat on the public screen: the sender's own name and badges, t
   await expect(screen(a)).toContainText("感谢了");
   await expect(screen(b).getByText("感谢", { exact: true })).toHaveCount(0);
 
+  // A second gift that B thanks on another phone first: the server refuses this tap, and B reads why.
+  await notice(a, { kind: "gift", user_id: owner, target_user_id: member });
+  const thanksPath = "**/api/audioroom/v1/pub_message/gift_thank/send";
+  await b.route(thanksPath, async (route) => {
+    await route.fetch();
+    await route.continue();
+  });
+  await screen(b).getByText("感谢", { exact: true }).tap();
+  await expect(b.getByText("没有可以感谢的礼物")).toBeVisible();
+  await b.unroute(thanksPath);
+
   // The lucky tree's link in a notice opens the room's tree over the room; back closes it.
   await notice(a, { kind: "lucky_tree" });
   await screen(b).getByText("幸运树开花啦，快去摇一摇").tap();

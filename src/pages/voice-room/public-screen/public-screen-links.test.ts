@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { rootStore } from "#/lib/root-store";
+import { currentToastAtom } from "#/lib/toasts";
 import { RedirectData } from "#/models/redirect-data";
 import { parseRichContentItem } from "#/models/rich-content";
 import type { BasicUser } from "#/models/user";
@@ -116,8 +117,10 @@ describe("thanking a gift's giver", () => {
     await signInTestUser(receiver);
     expect(await thankGiftSender(room, giver, nonce)).toBe(true);
     expect(rootStore.get(thankedGiftStore).has(nonce)).toBe(true);
-    // The one gift is thanked: a second tap (another device, a stale button) is refused and marks nothing.
+    // The one gift is thanked: a second tap (another device, a stale button) is refused, marks nothing
+    // and tells the user why.
     expect(await thankGiftSender(room, giver, "other")).toBe(false);
     expect(rootStore.get(thankedGiftStore).has("other")).toBe(false);
+    expect(rootStore.get(currentToastAtom)?.text).toBe("没有可以感谢的礼物");
   });
 });
