@@ -5,11 +5,11 @@
  * timed dialog's time running out).
  */
 import { useEffect, useMemo } from "react";
+import { roomPageHandle } from "#/pages/voice-room/page/room-page-host";
 import { roomModalEntry, roomTimedDialogEntry } from "#/shell/contributions";
 import type { RoomPageHandle, VisibleModal } from "#/shell/room-contract";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { namedByTitle, showDialog } from "#/views/dialog/dialog-host";
-import { roomPageHandle } from "../room-page-host";
 import { RoomModalFrame } from "./RoomModalLayer";
 
 /** The dim behind a timed dialog shown outside its room: black at 60 %. */
