@@ -57,7 +57,6 @@ export function setRoomBackgroundRequest(roomId: number, id: number): Promise<Ht
   return requestPostMap(apiClient(), roomListPaths.setBackground, { body: { room_id: roomId, id } });
 }
 
-/** Shares the room into a family's chat or with a friend. Failures toast. */
 /** Tells the server whether the room page shows (1) or is hidden (2); silent, unread. */
 export function reportPageStatusRequest(roomId: number, status: 1 | 2): Promise<HttpResponse<JsonObject>> {
   return requestPostMap(apiClient(), roomListPaths.pageStatus, {
