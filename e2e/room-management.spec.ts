@@ -147,10 +147,29 @@ test("switching room effects off keeps them off after a reload", async ({ browse
   await settings(page).getByRole("button", { name: "开启特效" }).tap();
   await expect(settings(page).getByRole("button", { name: "关闭特效" })).toBeVisible();
 
+  // Each tile's picture keeps its own size (at this phone's width a design unit is a pixel).
+  const picture = (tile: import("@playwright/test").Locator) =>
+    tile.locator("svg").evaluate((svg) => {
+      const { width, height } = svg.getBoundingClientRect();
+      return { width, height, drawing: svg.innerHTML };
+    });
+  for (const [name, width, height] of [
+    ["收起房间", 28, 28],
+    ["分享房间", 30, 30],
+    ["退出房间", 24, 24],
+    ["关闭特效", 26, 26],
+  ] as const)
+    expect(await picture(settings(page).getByRole("button", { name }))).toMatchObject({ width, height });
+  const shareTile = await picture(settings(page).getByRole("button", { name: "分享房间" }));
+
   // Without a family the share sheet offers friends only, who are picked on the user picker.
   await settings(page).getByRole("button", { name: "分享房间" }).tap();
   const share = page.getByRole("dialog", { name: "分享至" });
   await expect(share.getByRole("button")).toHaveText(["好友"]);
+  // The friends target shows its own picture of friends at 32, not the share tile's.
+  const friends = await picture(share.getByRole("button", { name: "好友" }));
+  expect(friends).toMatchObject({ width: 32, height: 32 });
+  expect(friends.drawing).not.toBe(shareTile.drawing);
   await page.screenshot({ path: "test-results/screenshots/room-share-sheet.png" });
   await share.getByRole("button", { name: "好友" }).tap();
   const picker = page.locator('[data-page="SelectUserRoute"]:not([aria-hidden])');

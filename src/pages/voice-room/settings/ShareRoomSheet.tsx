@@ -14,13 +14,21 @@ import { AsyncContentView } from "#/views/state/async-content";
 import { useSubmit } from "#/views/state/use-submit";
 import styles from "./settings.module.css";
 import { shareTexts as texts } from "./settings-texts";
-import { SettingsTileIcon } from "./tile-icons";
+import { SettingsTileIcon, type ShareTargetPicture } from "./tile-icons";
 
-function ShareTarget({ label, onTap }: { label: string; onTap: () => void }) {
+function ShareTarget({
+  label,
+  picture,
+  onTap,
+}: {
+  label: string;
+  picture: ShareTargetPicture;
+  onTap: () => void;
+}) {
   return (
     <button type="button" className={styles.tile} onClick={onTap}>
       <span className={styles.tileBox}>
-        <SettingsTileIcon tile="share" />
+        <SettingsTileIcon tile={picture} />
       </span>
       <span className={styles.tileLabel}>{label}</span>
     </button>
@@ -56,9 +64,13 @@ export function ShareRoomSheet({ controller, close }: RoomSheetProps<"shareRoom"
         builder={(info) => (
           <div className={styles.targets}>
             {info?.group && (
-              <ShareTarget label={tr(texts.familyHall)} onTap={() => toFamily(info.group?.id ?? 0)} />
+              <ShareTarget
+                label={tr(texts.familyHall)}
+                picture="familyHall"
+                onTap={() => toFamily(info.group?.id ?? 0)}
+              />
             )}
-            <ShareTarget label={tr(texts.friends)} onTap={toFriend} />
+            <ShareTarget label={tr(texts.friends)} picture="friends" onTap={toFriend} />
           </div>
         )}
       />

@@ -1,8 +1,11 @@
-/** The small white pictures of the settings tiles, drawn on a 24 grid. */
+/** The small white pictures of the settings tiles and the share targets, drawn on a 24 grid. */
 import { RoomIcon } from "#/pages/voice-room/page/room-icon";
 import type { SettingsTile } from "./settings-tiles";
 
-const paths: Record<SettingsTile, string> = {
+/** The share sheet's targets: the user's family hall and their friends. */
+export type ShareTargetPicture = "familyHall" | "friends";
+
+const paths: Record<SettingsTile | ShareTargetPicture, string> = {
   management:
     "M19.4 13a7.5 7.5 0 0 0 0-2l2.1-1.6-2-3.5-2.5 1a7 7 0 0 0-1.7-1L15 3h-4l-.4 2.9a7 7 0 0 0-1.7 1l-2.5-1-2 3.5L6.6 11a7.5 7.5 0 0 0 0 2l-2.1 1.6 2 3.5 2.5-1a7 7 0 0 0 1.7 1L11 21h4l.4-2.9a7 7 0 0 0 1.7-1l2.5 1 2-3.5zM13 15.5a3.5 3.5 0 1 1 0-7 3.5 3.5 0 0 1 0 7z",
   roomMode: "M4 4h7v7H4zm9 0h7v7h-7zM4 13h7v7H4zm9 0h7v7h-7z",
@@ -24,11 +27,29 @@ const paths: Record<SettingsTile, string> = {
   effectsOff: "M12 2l2.6 6.3L21 9l-5 4.4L17.5 20 12 16.6 6.5 20 8 13.4 3 9l6.4-.7z",
   effectsOn:
     "M12 2l2.6 6.3L21 9l-5 4.4L17.5 20 12 16.6 6.5 20 8 13.4 3 9l6.4-.7zm0 4.6-1.3 3.2-3.4.3 2.6 2.3-.8 3.4 2.9-1.8z",
+  familyHall:
+    "M12 4a3 3 0 1 1 0 6 3 3 0 0 1 0-6zM5.5 7a2.5 2.5 0 1 1 0 5 2.5 2.5 0 0 1 0-5zm13 0a2.5 2.5 0 1 1 0 5 2.5 2.5 0 0 1 0-5zM12 12c3.3 0 6 1.8 6 4v3H6v-3c0-2.2 2.7-4 6-4zm-7.3 1.2A5 5 0 0 0 4 16v3H1v-2.5c0-1.6 1.5-2.9 3.7-3.3zm14.6 0c2.2.4 3.7 1.7 3.7 3.3V19h-3v-3a5 5 0 0 0-.7-2.8z",
+  friends:
+    "M9 4a3.5 3.5 0 1 1 0 7 3.5 3.5 0 0 1 0-7zm7.5 1a3 3 0 1 1 0 6 3 3 0 0 1 0-6zM9 12.5c3.6 0 6.5 1.9 6.5 4.3V20H2.5v-3.2c0-2.4 2.9-4.3 6.5-4.3zm7.9.1c2.7.3 4.6 1.8 4.6 3.7V20h-4.5v-3.2a5 5 0 0 0-1.5-3.6z",
 };
 
-export function SettingsTileIcon({ tile }: { tile: SettingsTile }) {
+/** Each picture's size where it is not 26; the heart is a little wider than high. */
+const sizes: Partial<
+  Record<SettingsTile | ShareTargetPicture, number | readonly [width: number, height: number]>
+> = {
+  minimise: 28,
+  micPositions: 28,
+  report: 24,
+  share: 30,
+  exit: 24,
+  clearHearts: [22.2, 20],
+  familyHall: 32,
+  friends: 32,
+};
+
+export function SettingsTileIcon({ tile }: { tile: SettingsTile | ShareTargetPicture }) {
   return (
-    <RoomIcon size={26}>
+    <RoomIcon size={sizes[tile] ?? 26}>
       <path d={paths[tile]} />
     </RoomIcon>
   );
