@@ -72,7 +72,7 @@ test("the mine tab shows its cards with the waiting reward, and another user's p
   await expect(page).toHaveURL(new RegExp(`/gift_wall\\?user-id=${viewed}$`));
 });
 
-test("a sideways swipe on a profile's album turns to the previous picture and the next, and opens none", async ({
+test("a sideways swipe turns a profile's album to the previous picture and the next, opening none, and moves between its tabs", async ({
   page,
 }) => {
   await openSignedIn(page, "/profile?user_id=101310", 101309);
@@ -102,4 +102,22 @@ test("a sideways swipe on a profile's album turns to the previous picture and th
   // No swipe opened the gallery.
   await expect(page).toHaveURL(/\/profile\?user_id=101310$/);
   await shoot(page, "profile-album-swiped");
+
+  // Below the header, a sideways swipe moves from the moments to the relationships and back.
+  const moments = shown.getByRole("tab", { name: "瞬间动态" });
+  const relationships = shown.getByRole("tab", { name: "亲密关系" });
+  const empty = shown.getByText("TA还没有发布过动态");
+  await expect(empty).toBeInViewport();
+  const emptyBox = await empty.boundingBox();
+  if (!emptyBox) throw new Error("the moments tab is not laid out");
+  const tabY = emptyBox.y + emptyBox.height / 2;
+  await fingers.swipe({ x: right, y: tabY }, { x: left, y: tabY });
+  await expect(relationships).toHaveAttribute("aria-selected", "true");
+  const relationshipsPage = shown.getByRole("tabpanel", { name: "亲密关系" });
+  await expect.poll(async () => (await relationshipsPage.boundingBox())?.x).toBe(0);
+  await expect(shown.getByTestId("profile-relationships")).toBeInViewport();
+  await shoot(page, "profile-tabs-swiped");
+  await fingers.swipe({ x: left, y: tabY }, { x: right, y: tabY });
+  await expect(moments).toHaveAttribute("aria-selected", "true");
+  await expect(empty).toBeInViewport();
 });

@@ -260,6 +260,8 @@ export function ProfilePanel({
 }
 
 const profileTabs = [texts.momentsTab, texts.relationshipsTab] as const;
+export const profileTabCount = profileTabs.length;
+export const profileTabTitle = (index: number) => profileTabs[index] ?? profileTabs[0];
 
 export function ProfileTabBar({
   selected,

@@ -11,10 +11,18 @@ import { featureHooks } from "#/shell/feature-hooks";
 import { usePageResult } from "#/shell/routes/page-result";
 import { MenuAction } from "#/views/dialog/menu-action";
 import { SingleLayerEffectView } from "#/views/effect-player/SingleLayerEffectView";
+import { useSelectedTab, useTabController, useTabPages } from "#/views/small/tab-controller";
 import { EmptyStateView } from "#/views/state/state-views";
 import { useSubmit } from "#/views/state/use-submit";
 import { type CarouselPosition, carouselStart, ProfileBackground } from "./ProfileBackground";
-import { ProfilePanel, ProfileTabBar, ProfileTopBar, type ProfileView } from "./ProfileHeader";
+import {
+  ProfilePanel,
+  ProfileTabBar,
+  ProfileTopBar,
+  type ProfileView,
+  profileTabCount,
+  profileTabTitle,
+} from "./ProfileHeader";
 import styles from "./profile.module.css";
 import { blockFromProfile, chatFromProfile, reportFromProfile, toggleFollow } from "./profile-actions";
 import { profileEffectScene, useProfileEffect } from "./profile-effect";
@@ -51,7 +59,9 @@ export function UserProfilePage({ isMine, user, messageEntryType }: UserProfileP
   const showActionBar = !isMine && !isSelf;
   const isFollowing = profile?.followInfo?.isFollow === true;
 
-  const [tab, setTab] = useState(0);
+  const tabController = useTabController(profileTabCount);
+  const tab = useSelectedTab(tabController);
+  const { pagesRef, onPagesScroll } = useTabPages(tabController);
   const [carousel, setCarousel] = useState<CarouselPosition>(carouselStart);
   const [scrolled, setScrolled] = useState(false);
   const { run, stillShown } = useSubmit();
@@ -81,12 +91,26 @@ export function UserProfilePage({ isMine, user, messageEntryType }: UserProfileP
         <ProfileTopBar view={view} scrolled={scrolled} onBack={() => close()} onMenu={onMenu} />
         <div className={styles.gap} />
         <ProfilePanel user={shownUser} profile={profile} view={view} />
-        <ProfileTabBar selected={tab} onSelect={setTab} />
-        <div className={styles.tabBody} data-action-bar={showActionBar}>
-          {(tab === 0 && featureHooks().renderProfileMoments(user.userId)) ||
-            (tab === 1 && featureHooks().renderProfileRelationships(shownUser, isSelf)) || (
-              <EmptyStateView text={tr(tab === 0 ? texts.noMoments : texts.noRelationships)} />
-            )}
+        <ProfileTabBar selected={tab} onSelect={(index) => tabController.animateTo(index)} />
+        {/* The two tabs side by side: a sideways swipe moves to the other, as a tap on its title does.
+            Only the selected one is drawn, so the other costs nothing until it is chosen. */}
+        <div ref={pagesRef} className={styles.tabPages} onScroll={onPagesScroll}>
+          {Array.from({ length: profileTabCount }, (_, index) => (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: the tabs are fixed, one page each
+              key={index}
+              className={styles.tabBody}
+              data-action-bar={showActionBar}
+              role="tabpanel"
+              aria-label={tr(profileTabTitle(index))}
+            >
+              {index === tab &&
+                ((index === 0 && featureHooks().renderProfileMoments(user.userId)) ||
+                  (index === 1 && featureHooks().renderProfileRelationships(shownUser, isSelf)) || (
+                    <EmptyStateView text={tr(index === 0 ? texts.noMoments : texts.noRelationships)} />
+                  ))}
+            </div>
+          ))}
         </div>
       </div>
       {showActionBar && (
