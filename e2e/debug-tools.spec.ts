@@ -31,6 +31,12 @@ test("the debug button starts where it covers none of the login or settings page
   await leaveOneTap(page);
   await expect(page.getByRole("button", { name: "调试" })).toBeVisible();
   expect(await controlsUnderDebugButton(page)).toEqual([]);
+  // The phone way has controls of its own on the right edge: the button moves clear of them too.
+  await page.getByRole("checkbox").check();
+  await page.getByRole("button", { name: "手机号登录", exact: true }).first().tap();
+  await expect(page.getByRole("button", { name: "获取验证码" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "调试" })).toBeVisible();
+  expect(await controlsUnderDebugButton(page)).toEqual([]);
   await openSignedIn(page, "/settings", 100187);
   await expect(page.getByRole("switch")).toBeVisible();
   await expect(page.getByRole("button", { name: "调试" })).toBeVisible();

@@ -1,5 +1,5 @@
 import { useAtomValue, useSetAtom } from "jotai";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { Fragment, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { type AppLanguage, currentAppLanguageAtom, pickText, type Tri, useTr } from "#/l10n/app-language";
 import { registerBackHandler } from "#/lib/back-stack";
 import { afterFirstScreen, markFirstScreenOpened } from "#/lib/first-screen";
@@ -164,7 +164,10 @@ export function LoginPage() {
     >
       {/* The phone way goes back to the login ways, as a system back does. */}
       <PageBackButton onBack={showPhoneView ? () => setShowPhoneView(false) : undefined} />
-      {featureHooks().renderDebugButton()}
+      {/* The debug button finds its place anew on each view, clear of that view's own controls. */}
+      <Fragment key={showPhoneView ? "phone-way" : "login-ways"}>
+        {featureHooks().renderDebugButton()}
+      </Fragment>
       {showPhoneView ? (
         <PhoneLoginView onSubmit={(phone, code) => void flow.submitLogin("phone", { phone, code })} />
       ) : (
