@@ -2,6 +2,7 @@ import { expectPath, lastSmsCode, leaveOneTap, openAccountApp } from "./support/
 import { expect, test } from "./support/journey";
 
 const loginPath = "/api/user/v1/login/login";
+const sendCodePath = "/api/user/v1/login/send_code";
 
 test("a sign-in the server first answers busy waits on its button and signs in, with no error", async ({
   page,
@@ -12,11 +13,14 @@ test("a sign-in the server first answers busy waits on its button and signs in, 
   await page.getByRole("checkbox").check();
   await page.getByRole("button", { name: "手机号登录", exact: true }).first().click();
   await page.getByPlaceholder("请输入手机号").fill(phone);
+  const codeAsked = page.waitForRequest((request) => new URL(request.url()).pathname === sendCodePath);
   await page.getByRole("button", { name: "获取验证码" }).click();
+  const deviceId = (await codeAsked).headers()["app-device-id"];
   await page.getByPlaceholder("请输入验证码").fill(await lastSmsCode(page, phone));
 
-  // The server is busy for the first two tries of the sign-in, as its signature door answers in a crowd.
-  await page.request.post("/dev/scenario", { data: { path: loginPath, name: "busy", times: 2 } });
+  // The server is busy for the first two tries of this device's sign-in, as its signature door answers in a
+  // crowd; journeys signing in beside it are answered as usual.
+  await page.request.post("/dev/scenario", { data: { path: loginPath, name: "busy", times: 2, deviceId } });
   const busyAnswers: number[] = [];
   page.on("response", (response) => {
     if (new URL(response.url()).pathname === loginPath && response.status() === 429)

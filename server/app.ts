@@ -192,7 +192,12 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
     if (!body.ok) return reply.code(400).send(fail(codes.badParams, "body nests too deep"));
     request.body = body.value;
     const scenario =
-      config.devTools && apiPath !== null ? scenarios.take(apiPath, () => userOfRequest(ctx, request)) : null;
+      config.devTools && apiPath !== null
+        ? scenarios.take(apiPath, {
+            userId: () => userOfRequest(ctx, request),
+            deviceId: request.headers["app-device-id"]?.toString(),
+          })
+        : null;
     if (scenario) {
       if (scenario.delayMs) await new Promise((resolve) => setTimeout(resolve, scenario.delayMs));
       if (scenario.passThrough) return;

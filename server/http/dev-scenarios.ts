@@ -21,6 +21,14 @@ export interface Scenario {
   times?: number;
   /** Only answers to this signed-in user count, so journeys running side by side do not take each other's. */
   userId?: number;
+  /** Only answers to this device count (its "App-Device-Id"): the same for a caller not signed in yet. */
+  deviceId?: string;
+}
+
+/** Who sent a request, read only when a scenario asks. */
+export interface ScenarioCaller {
+  readonly userId: () => number | null;
+  readonly deviceId: string | undefined;
 }
 
 const named: Record<string, Scenario> = {
@@ -69,29 +77,43 @@ export class ScenarioBook {
   }
 
   /** Takes one use of the scenario set for `path`, if any and if it is meant for the caller. */
-  take(path: string, caller: () => number | null): Scenario | null {
+  take(path: string, caller: ScenarioCaller): Scenario | null {
     const scenario = this.byPath.get(path);
     if (!scenario) return null;
-    if (scenario.userId !== undefined && scenario.userId !== caller()) return null;
+    if (scenario.deviceId !== undefined && scenario.deviceId !== caller.deviceId) return null;
+    if (scenario.userId !== undefined && scenario.userId !== caller.userId()) return null;
     if (--scenario.times <= 0) this.byPath.delete(path);
     return scenario;
   }
 }
 
 export function registerScenarioSwitch(app: FastifyInstance, book: ScenarioBook): void {
-  app.post<{ Body: { path: string; name?: string; scenario?: Scenario; times?: number; userId?: number } }>(
-    "/dev/scenario",
-    async (request, reply) => {
-      const { path, name, scenario, times, userId } = request.body ?? ({} as never);
-      const chosen = name ? named[name] : scenario;
-      if (typeof path !== "string" || !path.startsWith("/api/") || !chosen)
-        return reply.code(400).send({ error: "give an /api/ path and a known scenario name or a scenario" });
-      if (userId !== undefined && !Number.isSafeInteger(userId))
-        return reply.code(400).send({ error: "userId must be a whole number" });
-      book.set(path, { ...chosen, ...(times ? { times } : {}), ...(userId !== undefined ? { userId } : {}) });
-      return { ok: true };
-    },
-  );
+  app.post<{
+    Body: {
+      path: string;
+      name?: string;
+      scenario?: Scenario;
+      times?: number;
+      userId?: number;
+      deviceId?: string;
+    };
+  }>("/dev/scenario", async (request, reply) => {
+    const { path, name, scenario, times, userId, deviceId } = request.body ?? ({} as never);
+    const chosen = name ? named[name] : scenario;
+    if (typeof path !== "string" || !path.startsWith("/api/") || !chosen)
+      return reply.code(400).send({ error: "give an /api/ path and a known scenario name or a scenario" });
+    if (userId !== undefined && !Number.isSafeInteger(userId))
+      return reply.code(400).send({ error: "userId must be a whole number" });
+    if (deviceId !== undefined && (typeof deviceId !== "string" || deviceId.length > 128))
+      return reply.code(400).send({ error: "deviceId must be a short text" });
+    book.set(path, {
+      ...chosen,
+      ...(times ? { times } : {}),
+      ...(userId !== undefined ? { userId } : {}),
+      ...(deviceId !== undefined ? { deviceId } : {}),
+    });
+    return { ok: true };
+  });
   app.delete("/dev/scenario", async () => {
     book.clear();
     return { ok: true };
