@@ -180,6 +180,14 @@ for (const [languageIndex, language] of sweptLanguages.entries()) {
     await draw.getByRole("button", { name: /^(Draw Fortune|開始抽籤)$/ }).tap();
     await expect(page.getByTestId("fortune-result")).toBeVisible({ timeout: 20_000 });
     await look("fortune-result");
+    // The poster the card is shared as: its one-line texts keep the whole height of their letters.
+    await page.getByRole("button", { name: /^(Share This Fortune|分享這條籤)$/ }).tap();
+    const poster = page.getByTestId("fortune-share-poster");
+    await expect(poster).toBeVisible();
+    await look("fortune-share");
+    expect(await poster.locator("span").evaluateAll(lettersCutAboveOrBelow)).toEqual([]);
+    await page.goBack();
+    await expect(poster).toHaveCount(0);
     // Every worry has someone else who drew the same sign that day.
     await page.getByTestId("fortune-same-sign").getByRole("button").tap();
     await expect(page).toHaveURL(/\/fortune\/same_sign$/);

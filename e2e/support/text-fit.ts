@@ -344,13 +344,27 @@ export async function lookForMisfits(
   );
 }
 
-/** How far (in whole pixels) a one-line text's letters reach out of their box, which clips or paints them. */
-export function lettersCutAboveOrBelow(element: Element): string[] {
-  const range = document.createRange();
-  range.selectNodeContents(element);
-  const letters = range.getBoundingClientRect();
-  const box = element.getBoundingClientRect();
-  const above = Math.floor(box.top - letters.top);
-  const below = Math.floor(letters.bottom - box.bottom);
-  return [above > 0 ? `${above} px cut above` : "", below > 0 ? `${below} px cut below` : ""].filter(Boolean);
+/**
+ * How far (in whole pixels) a one-line text's letters reach out of their
+ * box, which clips or paints them: of the element given, or of each text
+ * among the elements given that ends in an ellipsis. Self-contained, as the
+ * page runs it.
+ */
+export function lettersCutAboveOrBelow(given: Element | Element[]): string[] {
+  const elements = Array.isArray(given)
+    ? given.filter((element) => getComputedStyle(element).textOverflow === "ellipsis")
+    : [given];
+  return elements.flatMap((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const letters = range.getBoundingClientRect();
+    const box = element.getBoundingClientRect();
+    const above = Math.floor(box.top - letters.top);
+    const below = Math.floor(letters.bottom - box.bottom);
+    const text = (element.textContent ?? "").trim().slice(0, 40);
+    return [
+      above > 0 ? `"${text}": ${above} px cut above` : "",
+      below > 0 ? `"${text}": ${below} px cut below` : "",
+    ].filter(Boolean);
+  });
 }
