@@ -55,6 +55,14 @@ test("the owner locks the room with a PIN typed twice, a visitor needs it, and t
 
   await enterFromDevPage(b, room);
   const card = b.getByRole("form", { name: "This room is locked. Enter password:" });
+  // The lock stands 12 above the prompt, the boxes 34 below it and 42 above the button (design units are
+  // pixels at this phone's width).
+  const gaps = await card.evaluate((form) => {
+    const [lock, prompt, boxes, button] = [...form.children].map((part) => part.getBoundingClientRect());
+    const gap = (upper?: DOMRect, lower?: DOMRect) => Math.round((lower?.top ?? 0) - (upper?.bottom ?? 0));
+    return [gap(lock, prompt), gap(prompt, boxes), gap(boxes, button)];
+  });
+  expect(gaps).toEqual([12, 34, 42]);
   await card.getByLabel("PIN").pressSequentially("0000");
   await card.getByRole("button", { name: "Confirm", exact: true }).tap();
   await expect(card.getByLabel("PIN")).toHaveValue("");

@@ -76,7 +76,7 @@ export function RoomPasswordSheet({
   const label = isSetMode ? tr(texts.pinPrompt) : tr(texts.pinEntryPrompt);
   return (
     <form
-      className={styles.card}
+      className={`${styles.card} ${styles.pinCard}`}
       aria-label={label}
       onSubmit={(event) => {
         event.preventDefault();
