@@ -6,6 +6,7 @@ import { Fingers } from "./support/touch";
 // Users no other journey signs in as: a second sign-in anywhere would sign these pages out.
 const rain = 100020;
 const leo = 100021;
+const tabLeaver = 100022;
 
 async function sendFromDevChats(page: Page, peerId: number, text: string): Promise<void> {
   await page.getByLabel("对方用户 ID").fill(String(peerId));
@@ -85,4 +86,18 @@ test("the message tab lists a chat, folds a stranger's, opens a chat, and a swip
   await row.tap();
   await expect(page).toHaveURL(new RegExp(`/chat\\?.*channel-id=${rain}`));
   await page.context().close();
+});
+
+test("coming back to the message tab asks again which accounts the server keeps on top", async ({ page }) => {
+  const pinnedAsked = () => page.waitForRequest((request) => request.url().includes("/chat/official_pin"));
+  const firstAsk = pinnedAsked();
+  await openSignedIn(page, "/main/message", tabLeaver);
+  await firstAsk;
+  await expect(page.getByTestId("message-tab-list")).toBeVisible();
+  await page.getByRole("button", { name: "我的", exact: true }).tap();
+  await expect(page).toHaveURL(/\/main\/mine/);
+  const askedAgain = pinnedAsked();
+  await page.getByRole("button", { name: "消息", exact: true }).tap();
+  await askedAgain;
+  await expect(page.getByTestId("message-tab-list")).toBeVisible();
 });

@@ -410,6 +410,15 @@ export const demoRoomUsers: readonly DemoUser[] = [
     albumPhotos: 1,
     tags: [101, 205],
   },
+  // Leaves the message tab for another tab and comes back; no other journey signs in as him.
+  {
+    id: 100022,
+    nickname: "阿岚",
+    avatar: 2,
+    gender: 1,
+    birth: "2001-11-11",
+    intro: "消息总是秒回",
+  },
   // Signs out in a room and comes back to it in the same tab; no other journey signs in as her.
   {
     id: 100103,

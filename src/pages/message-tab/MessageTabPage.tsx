@@ -44,7 +44,8 @@ import { useVisitorRefresh } from "./refresh-rules";
 import { messageTabPath, useTabShowing } from "./use-tab-showing";
 
 const noTopIds: readonly string[] = [];
-const topIdsAtom = unwrap(topConversationUserIdsProvider, () => noTopIds);
+/** While the ids are asked for again the ones known stay, so the official chats keep their place on top. */
+const topIdsAtom = unwrap(topConversationUserIdsProvider, (known) => known ?? noTopIds);
 
 const bannerGap = () => <span style={{ display: "inline-block", width: 40 }} />;
 
@@ -231,15 +232,10 @@ export function MessageTabPage() {
   const rowsRef = useRef<HTMLDivElement>(null);
   const scrollElement = useCallback(() => scroller.current, []);
   const guideState = useAtomValue(groupGuideInfoProvider.state);
-  const reloadGuide = useSetAtom(groupGuideInfoProvider.reload);
   const tabShowing = useTabShowing();
   // The chats a user taps from here fetch their code while the tab rests, so a tap opens them at once.
   usePageCodeInIdleTime(ChatRoute, tabShowing);
   usePageCodeInIdleTime(GroupChatRoute, tabShowing && group.state === "data" && Boolean(group.value?.group));
-  // Each time the tab shows again, the guide is asked for again (the user may have joined a family meanwhile).
-  useEffect(() => {
-    if (tabShowing) void reloadGuide();
-  }, [tabShowing, reloadGuide]);
 
   const onScroll = useCallback((event: React.UIEvent<HTMLDivElement>) => {
     const box = event.currentTarget;

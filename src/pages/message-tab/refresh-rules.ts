@@ -1,16 +1,19 @@
 /**
- * When the data behind the message tab is fetched again: on switching to
- * the tab (profile, visitors, peers), and on coming back to the app while
- * the tab is selected (profile).
+ * When the data behind the message tab is fetched again: each time the tab
+ * shows (the family guide, the official accounts kept on top), on switching
+ * to the tab (profile, visitors, peers), and on coming back to the app
+ * while the tab is selected (profile).
  */
-import { useAtomValue } from "jotai";
+import { useAtomValue, useSetAtom } from "jotai";
 import { useEffect, useRef } from "react";
 import { rootStore } from "#/lib/root-store";
+import { groupGuideInfoProvider } from "#/services/family/group-guide";
+import { refreshTopConversationUserIds } from "#/services/im/conversations/unread-count";
 import { currentUserData, currentUserProfileProvider } from "#/services/user-profile/current-user-profile";
 import { currentTabPathProvider } from "#/shell/navigation/router-provider";
 import { messageTabVisitors } from "./MessageTabVisitorEntry";
 import { refreshConversationExtras } from "./peer-extra";
-import { messageTabPath } from "./use-tab-showing";
+import { messageTabPath, useTabShowing } from "./use-tab-showing";
 
 /** A failed reload keeps the faces shown; the request already said why. */
 const refreshVisitors = () =>
@@ -19,6 +22,19 @@ const refreshVisitors = () =>
     .catch(() => {});
 
 export function useMessageTabRefresh(): void {
+  const tabShowing = useTabShowing();
+  const reloadGuide = useSetAtom(groupGuideInfoProvider.reload);
+  const refreshTopIds = useSetAtom(refreshTopConversationUserIds);
+  // The user may have joined a family meanwhile, or the server may keep other accounts on top (those
+  // the tab read as it first showed are fresh).
+  const shownBefore = useRef(false);
+  useEffect(() => {
+    if (!tabShowing) return;
+    void reloadGuide();
+    if (shownBefore.current) refreshTopIds();
+    shownBefore.current = true;
+  }, [tabShowing, reloadGuide, refreshTopIds]);
+
   const tabPath = useAtomValue(currentTabPathProvider);
   const previous = useRef(tabPath);
   useEffect(() => {
