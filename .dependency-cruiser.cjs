@@ -16,8 +16,9 @@
  * (`*.test.ts`, `testing/`) may reach anywhere.
  *
  * src/wire/ is the contract the app and the server share, and the one
- * folder of src/ the server imports (Biome holds that side): it imports
- * nothing but itself and the model kit, so the server never pulls in the app.
+ * folder of src/ the server imports (scripts/symbol-rules.test.ts holds
+ * that side): it imports nothing but itself and the model kit, so the
+ * server never pulls in the app.
  *
  * Within a feature, data flows one way too: only its endpoint files
  * (`api.ts`, `*-api.ts`) call the API client; atoms, models and views take
