@@ -153,6 +153,8 @@ for (const [languageIndex, language] of sweptLanguages.entries()) {
     for (let question = 1; ; question++) {
       await expect(firstAnswer).toBeVisible();
       await look(`user-manual-question-${question}`);
+      // An answer's title keeps the tails of its letters on its last line.
+      expect(await questions.getByText(/^[A-D]\. /).evaluateAll(lettersCutAboveOrBelow)).toEqual([]);
       await firstAnswer.tap();
       if (await generate.isVisible()) break;
       await questions.getByRole("button", { name: /^(Next|下一題)$/ }).tap();

@@ -347,12 +347,15 @@ export async function lookForMisfits(
 /**
  * How far (in whole pixels) a one-line text's letters reach out of their
  * box, which clips or paints them: of the element given, or of each text
- * among the elements given that ends in an ellipsis. Self-contained, as the
+ * among the elements given that ends in an ellipsis (after its last line). Self-contained, as the
  * page runs it.
  */
 export function lettersCutAboveOrBelow(given: Element | Element[]): string[] {
   const elements = Array.isArray(given)
-    ? given.filter((element) => getComputedStyle(element).textOverflow === "ellipsis")
+    ? given.filter((element) => {
+        const style = getComputedStyle(element);
+        return style.textOverflow === "ellipsis" || style.webkitLineClamp !== "none";
+      })
     : [given];
   return elements.flatMap((element) => {
     const range = document.createRange();
