@@ -1,6 +1,7 @@
 import { openSignedIn } from "./support/dev-session";
 import { expect, type Page, test } from "./support/journey";
 import { switchLanguage } from "./support/language";
+import { Fingers } from "./support/touch";
 
 // 晚风 has two pages of fans and a mutual follow with Coco; no other journey signs in as either.
 // One after another: a second sign-in of 晚风 would sign the first out.
@@ -72,4 +73,22 @@ test("the picker and the lists speak the user's language", async ({ page }) => {
     await expect(fans.getByRole("button", { name: follow, exact: true }).first()).toBeVisible();
     await shot(page, `fans-list-${code}${script ?? ""}`);
   }
+});
+
+test("pulling the follows list down with a finger loads it again", async ({ page }) => {
+  let asked = 0;
+  page.on("request", (request) => {
+    if (request.url().includes("/api/user/v1/follow/list")) asked++;
+  });
+  await openSignedIn(page, "/follow_list", wanfeng);
+  const follows = shownPage(page, "FollowListRoute");
+  await expect(follows.locator("[data-user-row]").first()).toBeVisible();
+  await expect.poll(() => asked).toBeGreaterThan(0);
+  const before = asked;
+  const fingers = await Fingers.on(page);
+  await fingers.down({ x: 187, y: 200 });
+  await fingers.move([{ x: 187, y: 200 }], [{ x: 187, y: 420 }], 12);
+  await expect(follows.getByTestId("refresh-indicator")).toBeVisible();
+  await fingers.up();
+  await expect.poll(() => asked).toBeGreaterThan(before);
 });

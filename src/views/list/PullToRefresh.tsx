@@ -37,24 +37,49 @@ export function PullToRefresh({
     if (pulled >= displacementPx) await run(async () => onRefresh());
   };
 
+  const begin = (target: EventTarget | null, y: number) => {
+    const scroller = scrollerAt(target);
+    if (!scroller || scroller.scrollTop <= 0) start.current = { y, scroller };
+  };
+  const follow = (y: number) => {
+    if (!start.current) return;
+    if ((start.current.scroller?.scrollTop ?? 0) > 0) return;
+    setPull(Math.max(0, (y - start.current.y) / 2));
+  };
+  const letGo = () => {
+    start.current = null;
+    setPull(0);
+  };
+
   const ringOffset = refreshing ? displacementPx : Math.min(pull, displacementPx * 1.5);
   return (
     <div
       className={styles.refreshHost}
+      // A finger is followed through its touch events: the browser takes an upright pan for itself and
+      // cancels the finger's pointer as soon as it moves, while its touch events go on to the end.
       onPointerDown={(event) => {
-        const scroller = scrollerAt(event.target);
-        if (!scroller || scroller.scrollTop <= 0) start.current = { y: event.clientY, scroller };
+        if (event.pointerType !== "touch") begin(event.target, event.clientY);
       }}
       onPointerMove={(event) => {
-        if (!start.current) return;
-        if ((start.current.scroller?.scrollTop ?? 0) > 0) return;
-        setPull(Math.max(0, (event.clientY - start.current.y) / 2));
+        if (event.pointerType !== "touch") follow(event.clientY);
       }}
-      onPointerUp={() => void finish()}
-      onPointerCancel={() => {
-        start.current = null;
-        setPull(0);
+      onPointerUp={(event) => {
+        if (event.pointerType !== "touch") void finish();
       }}
+      onPointerCancel={(event) => {
+        if (event.pointerType !== "touch") letGo();
+      }}
+      onTouchStart={(event) => {
+        const touch = event.touches[0];
+        if (event.touches.length === 1 && touch) begin(event.target, touch.clientY);
+        else letGo();
+      }}
+      onTouchMove={(event) => {
+        const touch = event.touches[0];
+        if (touch) follow(touch.clientY);
+      }}
+      onTouchEnd={() => void finish()}
+      onTouchCancel={letGo}
     >
       {(pull > 0 || refreshing) && (
         <div
