@@ -17,6 +17,7 @@ import type { MsgEntity } from "#/services/im/msg-entity";
 import { visibleModal } from "#/shell/room-contract";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { GenderAgeBadge } from "#/views/avatar/Badges";
+import { MembershipBadgeIcon } from "#/views/badges/ProfileBadges";
 import type { RoomSheetProps } from "./room-sheet";
 import { roomSheetTexts as texts } from "./room-sheet-texts";
 import styles from "./room-sheets.module.css";
@@ -67,7 +68,7 @@ export function InviteUpMicPanel({ controller, modal, close }: RoomSheetProps<"i
         <div className={styles.inviterLine}>
           <span>{user.nickname}</span>
           <GenderAgeBadge gender={user.gender} age={user.age} />
-          {isVip && <span className={styles.vip}>VIP</span>}
+          {isVip && <MembershipBadgeIcon />}
         </div>
         <p className={styles.question}>{tr(texts.inviteQuestion)}</p>
         <button type="button" className={styles.acceptButton} onClick={() => answer(true)}>

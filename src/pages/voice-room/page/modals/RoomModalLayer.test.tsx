@@ -16,6 +16,7 @@ import {
   voiceRoomStateProvider,
 } from "#/pages/voice-room/state/voice-room-state";
 import { installRoomContributions } from "#/pages/voice-room/testing/room-contributions";
+import { SenderInfo } from "#/services/im/message-extra";
 import { pendingRoomActions } from "#/shell/contributions";
 import { noModal, visibleModal } from "#/shell/room-contract";
 import { RoomModalLayer } from "./RoomModalLayer";
@@ -99,6 +100,20 @@ describe("the room's modal layer", () => {
     show(visibleModal("giftRank"));
     expect(openModal().kind).toBe("none");
     expect(dispatchBack()).toBe(false);
+  });
+
+  it("marks a member inviter of a mic invitation with the membership badge the user card shows", () => {
+    const inviter = (isMember: boolean) =>
+      SenderInfo.fromJson({
+        user: { id: 100090, public_id: 1, nickname: "阿澈", avatar: "", gender: 1, age: 28 },
+        is_member: isMember,
+      });
+    const badge = () =>
+      screen.getByRole("dialog", { name: "邀请你上麦互动" }).querySelector("[data-member-badge]");
+    show(visibleModal("inviteUpMic", { inviteId: 7, inviter: inviter(true) }));
+    expect(badge()).not.toBeNull();
+    show(visibleModal("inviteUpMic", { inviteId: 8, inviter: inviter(false) }));
+    expect(badge()).toBeNull();
   });
 
   it("shows a game invitation's waiting dialog until the user chooses: waiting closes it, hanging up minimises", async () => {
