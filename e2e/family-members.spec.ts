@@ -101,6 +101,9 @@ test("anyone sees a family's members in a grid of four, with the online count in
     await openSignedIn(page, "/group/member_list/7010", 101400);
     await expect(page.getByText(new RegExp(`^${title} \\(\\d+/\\d+\\)$`))).toBeVisible();
     await expect(page.locator("[data-member-tile]").first()).toBeVisible();
+    // A tile's picture tells an AI member and a member in a voice party by their marks.
+    for (const mark of ["ai", "party"])
+      await expect(page.locator(`[data-member-tile] [data-status-avatar='${mark}']`).first()).toBeVisible();
     await page.screenshot({ path: `test-results/screenshots/family-member-grid-${name}.png` });
     await context.close();
   }

@@ -1,7 +1,7 @@
 import { tri, useTr } from "#/l10n/app-language";
 import { isOnline } from "#/models/user-profile";
 import { familyRole, type Members } from "#/services/family/group-models";
-import { AvatarImage } from "#/views/avatar/AvatarImage";
+import { StatusAvatar } from "#/views/avatar/StatusAvatar";
 import { ColorfulNameText } from "#/views/colorful-name/ColorfulNameText";
 import { w } from "#/views/theme/units";
 import styles from "./member-tile.module.css";
@@ -12,7 +12,7 @@ const texts = {
   allMembers: tri("全部成员", "全部成員", "All Members"),
 };
 
-/** A member as the family's strip and grid draw one: the picture with its role badge, and the name below. */
+/** A member as the family's strip and grid draw one: the picture with its status or role badge, and the name below. */
 export function GroupMemberTile({ member }: { member: Members }) {
   const t = useTr();
   const badge =
@@ -20,8 +20,15 @@ export function GroupMemberTile({ member }: { member: Members }) {
   return (
     <div className={styles.tile} data-member-tile={member.id}>
       <div className={styles.avatar}>
-        <AvatarImage src={member.user.avatar} width={w(56)} height={w(56)} />
-        {isOnline(member.online) ? <span className={styles.online} data-testid="member-online" /> : null}
+        {/* Owners and admins carry their role badge where others carry their status label. */}
+        <StatusAvatar
+          avatarUrl={member.user.avatar}
+          size={56}
+          inParty={member.currentRoom != null}
+          online={isOnline(member.online)}
+          showStatusLabel={badge === null}
+          isAi={member.isAI ?? false}
+        />
         {badge ? (
           <span
             className={`${styles.badge} ${member.role === familyRole.owner ? styles.owner : styles.admin}`}
