@@ -46,6 +46,12 @@ test("a newcomer's join guide shows once as the chat opens, and the chosen line 
   const newcomer = await signedInPage(browser, newcomers[testInfo.retry] ?? 101825, "/group/chat_page");
   const guide = newcomer.getByTestId("join-guide");
   await expect(guide).toBeVisible();
+  // The guide lies on its picture, and its close, custom and more buttons carry theirs.
+  expect(await guide.evaluate((dialog) => getComputedStyle(dialog).backgroundImage)).toContain(
+    "/assets/images/zh/group_join_guide_chat_bg.svg",
+  );
+  for (const picture of ["close", "input", "change"])
+    await expect(guide.locator(`img[src*='group_join_guide_chat_${picture}']`)).toBeVisible();
   await newcomer.screenshot({ path: "test-results/screenshots/family-join-guide-zh.png" });
   const line = guide.getByRole("button").nth(1);
   const text = (await line.textContent()) ?? "";

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from "react";
-import { tri, useTr } from "#/l10n/app-language";
+import { type AppLanguage, tri, useAppLanguage, useTr } from "#/l10n/app-language";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { DialogCentre, useDialogTitleId } from "#/views/dialog/dialog-host";
+import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import { useSubmit } from "#/views/state/use-submit";
 import { w } from "#/views/theme/units";
@@ -14,6 +15,9 @@ const texts = {
   more: tri("换一批", "換一批", "More"),
   close: tri("关闭", "關閉", "Close"),
 };
+
+/** Traditional Chinese has a background of its own; English shares the Simplified one. */
+const backgroundFolder = (language: AppLanguage) => (language === "zh_Hant" ? "zh_Hant" : "zh");
 
 interface Props {
   readonly guide: PendingJoinGuide;
@@ -30,6 +34,7 @@ interface Props {
  */
 export function GroupJoinGuideChat({ guide, onRefresh, onShown }: Props) {
   const tr = useTr();
+  const language = useAppLanguage();
   const route = useCurrentRoute();
   const titleId = useDialogTitleId();
   const [shown, setShown] = useState(guide);
@@ -47,9 +52,19 @@ export function GroupJoinGuideChat({ guide, onRefresh, onShown }: Props) {
   };
   return (
     <DialogCentre>
-      <div className={styles.dialog} data-testid="join-guide">
+      <div
+        className={styles.dialog}
+        data-testid="join-guide"
+        style={{
+          backgroundImage: `url(/assets/images/${backgroundFolder(language)}/group_join_guide_chat_bg.svg)`,
+        }}
+      >
         <button type="button" className={styles.close} aria-label={tr(texts.close)} onClick={() => close()}>
-          ×
+          <AppNetworkImage
+            source="assets/images/group_join_guide_chat_close.webp"
+            width={w(24)}
+            height={w(24)}
+          />
         </button>
         <h2 id={titleId} className={styles.title}>
           {tr(texts.title)}
@@ -67,11 +82,25 @@ export function GroupJoinGuideChat({ guide, onRefresh, onShown }: Props) {
             </button>
           ))}
         <button type="button" className={styles.custom} onClick={() => close({ action: "customInput" })}>
-          ✎ {tr(texts.custom)}
+          <AppNetworkImage
+            source="assets/images/group_join_guide_chat_input.webp"
+            width={w(16)}
+            height={w(16)}
+          />
+          {tr(texts.custom)}
         </button>
         <div className={styles.moreRow}>
           <button type="button" className={styles.more} onClick={() => void refresh()} aria-busy={loading}>
-            {loading ? <ProgressRing size={w(12)} color="#7b4dff" /> : "↻"} {tr(texts.more)}
+            {loading ? (
+              <ProgressRing size={w(12)} color="#7b4dff" />
+            ) : (
+              <AppNetworkImage
+                source="assets/images/group_join_guide_chat_change.webp"
+                width={w(14)}
+                height={w(14)}
+              />
+            )}
+            {tr(texts.more)}
           </button>
         </div>
       </div>
