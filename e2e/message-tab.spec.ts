@@ -65,6 +65,12 @@ test("the message tab lists a chat, folds a stranger's, opens a chat, and a swip
   await expect(
     receiver.getByTestId("aggregated-list").locator(`[data-conversation="c2c_${leo}"]`),
   ).toContainText("Leo");
+  // The page tells a stranger's unread message in the grey of every preview there.
+  const strangersPreview = receiver
+    .getByTestId("aggregated-list")
+    .locator(`[data-conversation="c2c_${leo}"]`)
+    .getByText("周末一起去看海吗？");
+  await expect(strangersPreview).toHaveCSS("color", "rgb(163, 169, 181)");
   await receiver.screenshot({ path: "test-results/screenshots/message-tab-unreplied.png" });
   await context.close();
 

@@ -13,7 +13,7 @@ import { buildOfficialTagBadge } from "#/views/avatar/Badges";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { EmptyStateView, ErrorStateView, LoadingIndicatorView } from "#/views/state/state-views";
 import { w } from "#/views/theme/units";
-import { ConversationPreviewLine } from "./ConversationPreviewLine";
+import { AggregatedPreviewLine } from "./ConversationPreviewLine";
 import styles from "./message-tab.module.css";
 import { formatConversationTime, sortedDescending } from "./message-tab-entries";
 import { messageTabTexts as texts } from "./message-tab-texts";
@@ -42,7 +42,7 @@ function AggregatedConversationRow({ conversation }: { conversation: Conversatio
           </span>
           <span className={styles.time}>{formatConversationTime(conversation.lastMessageTime)}</span>
         </span>
-        <ConversationPreviewLine conversation={conversation} />
+        <AggregatedPreviewLine conversation={conversation} />
       </span>
     </button>
   );

@@ -18,6 +18,32 @@ export function UnreadBadge({ count, muted = false }: { count: number; muted?: b
   );
 }
 
+/** "@所有人" or "【有人@我】" before the preview, while the conversation holds such a mention. */
+function MentionMarker({ conversation }: { conversation: Conversation }) {
+  const t = useTr();
+  const atType = conversationAtType(conversation);
+  if (atType !== ChatAtType.atAll && atType !== ChatAtType.atYou) return null;
+  return <span className={styles.mention}>{t(atType === ChatAtType.atAll ? texts.atAll : texts.atYou)}</span>;
+}
+
+/**
+ * The second line of a folded stranger's chat: the mention marker and the
+ * last message's preview, always in grey (no draft, no failed mark), and
+ * the unread badge.
+ */
+export function AggregatedPreviewLine({ conversation }: { conversation: Conversation }) {
+  const language = useAppLanguage();
+  return (
+    <span className={styles.line}>
+      <span className={styles.preview} data-testid="conversation-preview">
+        <MentionMarker conversation={conversation} />
+        <span>{conversation.previewText(language)}</span>
+      </span>
+      <UnreadBadge count={conversation.unreadCount} />
+    </span>
+  );
+}
+
 /**
  * The second line of a conversation: the failed mark, the mention marker,
  * then the draft or the last message's preview, and the unread badge.
@@ -33,7 +59,6 @@ export function ConversationPreviewLine({
 }) {
   const t = useTr();
   const language = useAppLanguage();
-  const atType = conversationAtType(conversation);
   const draft = conversation.sdkConversation.draftText ?? "";
   const unread = conversation.unreadCount;
   return (
@@ -42,9 +67,7 @@ export function ConversationPreviewLine({
         {lastSendFailed(conversation) && (
           <img className={styles.failedMark} src="/assets/svg/ic_chat_send_failed.svg" alt="" />
         )}
-        {(atType === ChatAtType.atAll || atType === ChatAtType.atYou) && (
-          <span className={styles.mention}>{t(atType === ChatAtType.atAll ? texts.atAll : texts.atYou)}</span>
-        )}
+        <MentionMarker conversation={conversation} />
         {draft !== "" ? (
           <>
             <span className={styles.draftMark}>[{t(texts.draft)}]</span>
