@@ -319,6 +319,32 @@ describe("the audio of the room", () => {
     await expect.poll(() => speaking(), { timeout: 5000 }).toEqual([owner]);
   });
 
+  it("shows the room's AI assistant speaking from the first detail on, before any volume report", async () => {
+    const db = backend().ctx.db;
+    const assistant = 100016;
+    const modeInfo = findRoom(db, openRoom)?.mode_info ?? "{}";
+    const setModeInfo = (info: string) =>
+      db.prepare("UPDATE voice_rooms SET mode_info = ? WHERE id = ?").run(info, openRoom);
+    const speakingMode = {
+      support_ai_assistant: true,
+      ai_assistant_uid_list: [assistant],
+      ai_assistant_status: 2,
+    };
+    setModeInfo(JSON.stringify({ ...JSON.parse(modeInfo), ...speakingMode }));
+    cleanups.push(() => setModeInfo(modeInfo));
+    // What the seats show as the room first draws, before the engine could report any volume.
+    const atLoad: number[][] = [];
+    cleanups.push(
+      rootStore.sub(roomSpeakingUsersProvider(openRoom), () => {}),
+      rootStore.sub(voiceRoomStateProvider, () => {
+        if (state()?.isLoaded && atLoad.length === 0) atLoad.push(speaking());
+      }),
+    );
+    notifier.prepareRoomEnter(openRoom, 3015, null);
+    await loaded();
+    expect(atLoad).toEqual([[assistant]]);
+  });
+
   it("sends the user's microphone while the user sits on a seat", async () => {
     const db = backend().ctx.db;
     db.prepare("UPDATE voice_room_seats SET user_id = ? WHERE room_id = ? AND seat_order = 2").run(

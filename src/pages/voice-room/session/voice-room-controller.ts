@@ -45,7 +45,7 @@ import type { RoomSessionServices } from "./room-session-services";
 import { runRoomSignal } from "./room-signals";
 import { startRoomSteps } from "./room-start-steps";
 import { beginRoomStay, endRoomStay } from "./room-stay";
-import { handleRoomSyncMessage, type RoomSyncHost } from "./room-sync-handler";
+import { handleRoomSyncMessage, type RoomSyncHost, syncAiSpeakingUsers } from "./room-sync-handler";
 
 /** What the controller asks of the room state. */
 export interface RoomStateHooks extends RoomReentryState {
@@ -186,7 +186,10 @@ export class VoiceRoomController implements RoomSyncHost {
       if (!user) return HttpResponse.fromError(new RoomFetchSkipped("signed out"));
       const info = fillModeSeat(user.userId, response.value);
       const muted = seatMuted(info, user.userId);
-      rootStore.set(this.roomInfo, { ...info, selfId: user.userId, selfIsMuted: muted });
+      const first = { ...info, selfId: user.userId, selfIsMuted: muted };
+      rootStore.set(this.roomInfo, first);
+      // An assistant already talking shows so with the room, not only once the first volume report comes.
+      syncAiSpeakingUsers(this.roomId, first);
       this.followMute(muted);
       return response;
     }
