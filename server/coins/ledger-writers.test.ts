@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { parseSource, textsWritten } from "../../test/syntax-tree";
 
 /**
  * What users hold changes only in the ledger, so every change has its
@@ -20,8 +21,13 @@ const writes = [
   new RegExp(`DELETE\\s+FROM\\s+(?:${holdingTables})\\b(?![^"\`]*\\bcount\\s*=\\s*0\\b)[^"\`]*`, "gi"),
 ];
 
+/** The statements that write a holding: spelled out in the source, or put together from pieces its code folds. */
 function holdingWrites(source: string): string[] {
-  return writes.flatMap((write) => [...source.matchAll(write)].map(([statement]) => statement.trim()));
+  const texts = [source, ...textsWritten(parseSource(source, "planted.ts"))];
+  const statements = texts.flatMap((text) =>
+    writes.flatMap((write) => [...text.matchAll(write)].map(([statement]) => statement.trim())),
+  );
+  return [...new Set(statements)];
 }
 
 function serverSources(folder = "server"): string[] {
@@ -66,6 +72,16 @@ const cases: { planted: string; source: string; refused: boolean }[] = [
   {
     planted: "held keepsakes dropped",
     source: '"DELETE FROM relationship_keepsakes WHERE relationship_id = ?"',
+    refused: true,
+  },
+  {
+    planted: "a balance set in a statement put together",
+    source: 'const sql = "UPDATE " + "balances" + " SET balance = ? WHERE user_id = ?";',
+    refused: true,
+  },
+  {
+    planted: "a holding's table named in a template",
+    source: `const sql = \`INSERT INTO \${"gift_holdings"} (user_id) VALUES (?)\`;`,
     refused: true,
   },
   {
