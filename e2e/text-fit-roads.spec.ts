@@ -178,6 +178,8 @@ for (const [languageIndex, language] of sweptLanguages.entries()) {
     const draw = page.getByTestId("fortune-draw");
     await expect(draw).toBeVisible();
     await look("fortune-draw");
+    // A worry's label that takes two lines keeps the tails of its letters (the p of "complicated").
+    expect(await draw.locator("button span").evaluateAll(lettersCutAboveOrBelow)).toEqual([]);
     await draw.getByRole("button", { name: /^(Single|單身中)$/ }).tap();
     await draw.getByRole("button", { name: /^(Draw Fortune|開始抽籤)$/ }).tap();
     await expect(page.getByTestId("fortune-result")).toBeVisible({ timeout: 20_000 });
