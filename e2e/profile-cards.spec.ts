@@ -72,7 +72,7 @@ test("the mine tab shows its cards with the waiting reward, and another user's p
   await expect(page).toHaveURL(new RegExp(`/gift_wall\\?user-id=${viewed}$`));
 });
 
-test("a sideways swipe turns a profile's album to the previous picture and the next, opening none, and moves between its tabs", async ({
+test("a sideways swipe turns a profile's album to the previous picture and the next, opening none, and moves between its tabs; a pull reloads a tab", async ({
   page,
 }) => {
   await openSignedIn(page, "/profile?user_id=101310", 101309);
@@ -120,4 +120,15 @@ test("a sideways swipe turns a profile's album to the previous picture and the n
   await fingers.swipe({ x: left, y: tabY }, { x: right, y: tabY });
   await expect(moments).toHaveAttribute("aria-selected", "true");
   await expect(empty).toBeInViewport();
+
+  // Pulled down with a finger at the top of the page, the moments tab loads its list again.
+  let asked = 0;
+  page.on("request", (request) => {
+    if (request.url().includes("/api/moment/v1/mixed/list")) asked++;
+  });
+  await fingers.down({ x: left, y: tabY });
+  await fingers.move([{ x: left, y: tabY }], [{ x: left, y: tabY + 220 }], 12);
+  await expect(shown.getByTestId("refresh-indicator")).toBeVisible();
+  await fingers.up();
+  await expect.poll(() => asked).toBe(1);
 });

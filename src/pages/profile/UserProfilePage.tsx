@@ -4,6 +4,8 @@ import { useTr } from "#/l10n/app-language";
 import { type AsyncValue, asyncLoading } from "#/lib/async-state";
 import type { User } from "#/models/user";
 import type { UserProfile } from "#/models/user-profile";
+import { mixedMomentTopicServiceProvider } from "#/services/moments/moment-feeds";
+import { invalidateUserRelationshipGraph } from "#/services/relationships/relationship-graph";
 import { currentUserProvider } from "#/services/user-profile/current-user";
 import { currentUserData, currentUserProfileProvider } from "#/services/user-profile/current-user-profile";
 import { userProfileInfoProvider } from "#/services/user-profile/user-profile-info";
@@ -11,6 +13,7 @@ import { featureHooks } from "#/shell/feature-hooks";
 import { usePageResult } from "#/shell/routes/page-result";
 import { MenuAction } from "#/views/dialog/menu-action";
 import { SingleLayerEffectView } from "#/views/effect-player/SingleLayerEffectView";
+import { PullToRefresh } from "#/views/list/PullToRefresh";
 import { useSelectedTab, useTabController, useTabPages } from "#/views/small/tab-controller";
 import { EmptyStateView } from "#/views/state/state-views";
 import { useSubmit } from "#/views/state/use-submit";
@@ -77,6 +80,15 @@ export function UserProfilePage({ isMine, user, messageEntryType }: UserProfileP
     if (action === MenuAction.black) void run(() => blockFromProfile(user.userId, stillShown));
   };
 
+  // Pulling a tab down at the top of the page loads its list again.
+  const refreshTab = async (index: number) => {
+    if (index === 0)
+      await mixedMomentTopicServiceProvider(user.userId)
+        .refresh()
+        .catch(() => {});
+    else invalidateUserRelationshipGraph({ userId: user.userId, onlyPublic: false });
+  };
+
   const albumSamples = profile?.albumSample ?? [];
   return (
     <div className={styles.page} data-testid="profile-page" data-profile-user={user.userId}>
@@ -93,24 +105,29 @@ export function UserProfilePage({ isMine, user, messageEntryType }: UserProfileP
         <ProfilePanel user={shownUser} profile={profile} view={view} />
         <ProfileTabBar selected={tab} onSelect={(index) => tabController.animateTo(index)} />
         {/* The two tabs side by side: a sideways swipe moves to the other, as a tap on its title does.
-            Only the selected one is drawn, so the other costs nothing until it is chosen. */}
-        <div ref={pagesRef} className={styles.tabPages} onScroll={onPagesScroll}>
-          {Array.from({ length: profileTabCount }, (_, index) => (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: the tabs are fixed, one page each
-              key={index}
-              className={styles.tabBody}
-              data-action-bar={showActionBar}
-              role="tabpanel"
-              aria-label={tr(profileTabTitle(index))}
-            >
-              {index === tab &&
-                ((index === 0 && featureHooks().renderProfileMoments(user.userId)) ||
-                  (index === 1 && featureHooks().renderProfileRelationships(shownUser, isSelf)) || (
-                    <EmptyStateView text={tr(index === 0 ? texts.noMoments : texts.noRelationships)} />
-                  ))}
+            Only the selected one is drawn, so the other costs nothing until it is chosen. The pull to
+            refresh holds the row of tabs, so that the row's own sideways pan stays the row's. */}
+        <div className={styles.tabArea}>
+          <PullToRefresh onRefresh={() => refreshTab(tab)}>
+            <div ref={pagesRef} className={styles.tabPages} onScroll={onPagesScroll}>
+              {Array.from({ length: profileTabCount }, (_, index) => (
+                <div
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the tabs are fixed, one page each
+                  key={index}
+                  className={styles.tabBody}
+                  data-action-bar={showActionBar}
+                  role="tabpanel"
+                  aria-label={tr(profileTabTitle(index))}
+                >
+                  {index === tab &&
+                    ((index === 0 && featureHooks().renderProfileMoments(user.userId)) ||
+                      (index === 1 && featureHooks().renderProfileRelationships(shownUser, isSelf)) || (
+                        <EmptyStateView text={tr(index === 0 ? texts.noMoments : texts.noRelationships)} />
+                      ))}
+                </div>
+              ))}
             </div>
-          ))}
+          </PullToRefresh>
         </div>
       </div>
       {showActionBar && (
