@@ -7,6 +7,7 @@ import { Fingers } from "./support/touch";
 const rain = 100020;
 const leo = 100021;
 const tabLeaver = 100022;
+const lookedAt = 100023;
 
 async function sendFromDevChats(page: Page, peerId: number, text: string): Promise<void> {
   await page.getByLabel("对方用户 ID").fill(String(peerId));
@@ -106,4 +107,12 @@ test("coming back to the message tab asks again which accounts the server keeps 
   await page.getByRole("button", { name: "消息", exact: true }).tap();
   await askedAgain;
   await expect(page.getByTestId("message-tab-list")).toBeVisible();
+});
+
+test("the visitor entry without visitor faces shows a person in a grey circle", async ({ page }) => {
+  await openSignedIn(page, "/main/message", lookedAt);
+  const placeholder = page.getByTestId("visitor-entry").getByTestId("visitor-placeholder");
+  await expect(placeholder.locator("svg circle")).toBeVisible();
+  await expect(placeholder).toHaveText("");
+  await page.screenshot({ path: "test-results/screenshots/message-tab-visitor-placeholder.png" });
 });

@@ -419,6 +419,25 @@ export const demoRoomUsers: readonly DemoUser[] = [
     birth: "2001-11-11",
     intro: "消息总是秒回",
   },
+  // Has been looked at by people whose visits are not listed; no other journey signs in as her.
+  {
+    id: 100023,
+    nickname: "青禾",
+    avatar: 3,
+    gender: 2,
+    birth: "2002-04-04",
+    intro: "看看谁来过",
+    profile: {
+      daysRegistered: 30,
+      charmLevel: 2,
+      wealthLevel: 1,
+      charmValue: 800,
+      wealthValue: 300,
+      nobleLevel: 0,
+      onlineStatus: 1,
+      visitorTotal: 2,
+    },
+  },
   // Signs out in a room and comes back to it in the same tab; no other journey signs in as her.
   {
     id: 100103,

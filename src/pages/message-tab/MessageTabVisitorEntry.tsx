@@ -8,6 +8,7 @@ import { trackPointById } from "#/services/tracking/track-types";
 import { visitorListProviderProvider } from "#/services/visitors/visitor-list";
 import { VisitorListRoute } from "#/shell/routes/route-table";
 import { AvatarCarousel } from "#/views/avatar/AvatarGroups";
+import { PersonIconPainter } from "#/views/paint/PainterViews";
 import { w } from "#/views/theme/units";
 import styles from "./message-tab.module.css";
 import { recentVisitorsText, messageTabTexts as texts } from "./message-tab-texts";
@@ -64,8 +65,14 @@ export function MessageTabVisitorEntry({
       {faces.avatars.length > 0 ? (
         <AvatarCarousel avatarUrls={faces.avatars} size={entrySize} showClear={faces.hasVisitorPrivilege} />
       ) : (
-        <span className={styles.placeholderAvatar} style={{ width: w(entrySize), height: w(entrySize) }}>
-          ●
+        <span
+          className={styles.placeholderAvatar}
+          style={{ width: w(entrySize), height: w(entrySize) }}
+          data-testid="visitor-placeholder"
+        >
+          <span className={styles.placeholderFigure}>
+            <PersonIconPainter single />
+          </span>
         </span>
       )}
       <span className={styles.rowBody}>
