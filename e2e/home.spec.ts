@@ -383,6 +383,32 @@ test("the home tab shows the server pendant, reports it seen and tapped, and a t
   expect(pendantTracks.map((body) => body.track_action_type)).toEqual([2, 1]);
 });
 
+test("the home pendant follows a mouse drag to the other side and stops below the phone's status bar", async ({
+  page,
+}) => {
+  const client = await page.context().newCDPSession(page);
+  await client.send("Emulation.setSafeAreaInsetsOverride", { insets: { top: 44, bottom: 34 } });
+  await signInAndOpenHome(page);
+  const pendant = page.getByRole("button", { name: "每日任务" });
+  await expect(pendant).toBeVisible();
+  // At rest on the right once its entrance slide is done.
+  await expect.poll(async () => Math.round((await pendant.boundingBox())?.x ?? 0)).toBe(375 - 10 - 12 - 90);
+  const box = await pendant.boundingBox();
+  if (!box) throw new Error("the pendant has no box");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(60, 2, { steps: 20 });
+  await page.mouse.up();
+  // Snapped to the left side, held below the status bar.
+  await expect
+    .poll(async () => {
+      const at = await pendant.boundingBox();
+      return at && [Math.round(at.x), Math.round(at.y)];
+    })
+    .toEqual([10 + 12, 44]);
+  await page.screenshot({ path: "test-results/screenshots/home-pendant-dragged.png" });
+});
+
 const profilePath = "/api/user/v1/user/profile";
 // A demo user of its own (waiting rewards, three unread visitors), so no other journey signs it out.
 const rewardedUser = 100007;

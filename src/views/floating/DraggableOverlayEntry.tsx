@@ -181,6 +181,16 @@ export function DraggableOverlayEntry({ config, visible, entryId }: Props) {
     return () => clearTimeout(timer);
   }, [visible]);
 
+  // A mouse drag over the entry's picture would start the browser's own picture drag, which cancels the
+  // pointer after its first move: the entry is moved, not its picture.
+  useEffect(() => {
+    const box = boxRef.current;
+    if (!box) return;
+    const keepDrag = (event: DragEvent) => event.preventDefault();
+    box.addEventListener("dragstart", keepDrag);
+    return () => box.removeEventListener("dragstart", keepDrag);
+  }, []);
+
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (!draggable || !visible) return;
     const at = { x: event.clientX, y: event.clientY };

@@ -8,6 +8,7 @@ import { FloatingOverlayLayer } from "#/views/floating/FloatingOverlayLayer";
 import { floatingOverlayConfig, SnapAxis } from "#/views/floating/floating-overlay-model";
 import { floatingOverlayNotifier } from "#/views/floating/floating-overlay-provider";
 import { designUnit } from "#/views/small/design-unit";
+import { useSafeAreaInsets } from "#/views/small/use-safe-area-insets";
 
 /** The pendant's card and its carousel: the pendants' answer often comes before the first screen is drawn. */
 const cardCode = codeLater(() => afterFirstScreen().then(() => import("./PendantCard")));
@@ -20,6 +21,8 @@ const cardCode = codeLater(() => afterFirstScreen().then(() => import("./Pendant
 export function PagePendantLayer({ position }: { position: AppPosition }) {
   const pendants = useAtomValue(pagePendantsProvider(position.number));
   const PendantCard = useCodeLater(cardCode)?.PendantCard;
+  // A pendant dragged to the top or the bottom stops short of the status bar and the home indicator.
+  const insets = useSafeAreaInsets();
   useEffect(() => {
     if (!PendantCard) return;
     const notifier = floatingOverlayNotifier(position.key);
@@ -38,12 +41,16 @@ export function PagePendantLayer({ position }: { position: AppPosition }) {
         alignment: { x: 1, y: 1 },
         snapAxis: SnapAxis.horizontal,
         edgeMargin: 12,
-        safePadding: { left: 10 * unit, right: 10 * unit, top: 0, bottom: 0 },
+        safePadding: { left: 10 * unit, right: 10 * unit, top: insets.top, bottom: insets.bottom },
         group: `${position.key}_pendants`,
         stackHeight: (108 + 12) * unit,
       }),
     );
-    void trackPendantExposure(first.id ?? 0, position);
+  }, [pendants, position, PendantCard, insets]);
+  // Seen once the card is placed, and again for another list, not when the place moves.
+  useEffect(() => {
+    const first = pendants[0];
+    if (PendantCard && first) void trackPendantExposure(first.id ?? 0, position);
   }, [pendants, position, PendantCard]);
   return null;
 }
