@@ -49,6 +49,25 @@ test("a pat-pat round from the application to the witness: the member applies, t
   );
   await terms.getByRole("button", { name: "7天" }).tap();
   await terms.getByRole("button", { name: "520底价" }).tap();
+  // Every row lays its tiles 73 wide and 85 high, 10 apart (at this phone's width a design unit is a pixel).
+  for (const row of ["拍拍内容", "有效时长", "底价"]) {
+    const tiles = await terms
+      .getByRole("group", { name: row, exact: true })
+      .getByRole("button")
+      .evaluateAll((buttons) =>
+        buttons.map(
+          // A tile's button fills it inside its border.
+          (button) => (button.parentElement as Element).getBoundingClientRect().toJSON() as DOMRect,
+        ),
+      );
+    expect(tiles.length, row).toBeGreaterThan(1);
+    for (const [index, tile] of tiles.entries()) {
+      expect(tile.width, row).toBeCloseTo(73, 0);
+      expect(tile.height, row).toBeCloseTo(85, 0);
+      const next = tiles[index + 1];
+      if (next) expect(next.left - tile.right, row).toBeCloseTo(10, 0);
+    }
+  }
   await shot(c, "terms");
   await terms.getByRole("button", { name: "提交设置" }).tap();
   await expect(c.getByText("申请成功，等待审核")).toBeVisible();

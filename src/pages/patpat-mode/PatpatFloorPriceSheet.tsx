@@ -33,7 +33,9 @@ declare module "#/shell/room-contract" {
   }
 }
 
-const chip = { width: 70, height: 36 };
+// The terms tiles are tall cards rather than pills: the custom tile keeps 10 above and below its two
+// lines of typed text.
+const chip = { width: 73, height: 85 };
 
 export function PatpatFloorPriceSheet({
   room,
