@@ -157,6 +157,20 @@ test("the gallery opens at the tapped picture, turns pages by swipe, zooms by pi
   await expect(page).toHaveURL(/\/dev\/kit$/);
 });
 
+test("the gallery fades in over the page on a curve that slows as it settles", async ({ page }) => {
+  await page.getByRole("button", { name: "picture 2" }).tap();
+  const gallery = page.getByTestId("image-gallery");
+  await expect(gallery).toBeVisible();
+  // The dialog's content layer carries the entrance; it stays on its last frame once done.
+  const entrance = await gallery.evaluate((element) =>
+    (element.closest("[role=dialog]")?.children[1]?.getAnimations() ?? []).map((animation) => {
+      const timing = animation.effect?.getTiming();
+      return { duration: timing?.duration, easing: timing?.easing };
+    }),
+  );
+  expect(entrance).toEqual([{ duration: 150, easing: "cubic-bezier(0, 0, 0.58, 1)" }]);
+});
+
 test("the full-screen video pauses on a tap with its play sign, and back closes it", async ({ page }) => {
   await page.getByRole("button", { name: /Full-screen video/ }).tap();
   const video = page.getByRole("dialog", { name: "视频" });

@@ -1,6 +1,6 @@
 import { type PointerEvent, useRef, useState } from "react";
 import { popIfMounted, useCurrentRoute } from "#/views/dialog/current-route";
-import { showDialog } from "#/views/dialog/dialog-host";
+import { type DialogTransition, showDialog } from "#/views/dialog/dialog-host";
 import { AppNetworkImage, emptyImageView } from "#/views/image/AppNetworkImage";
 import { pictureTexts } from "#/views/image/picture-texts";
 import { designUnit } from "#/views/small/design-unit";
@@ -231,11 +231,19 @@ export function ImageGalleryPage({
   );
 }
 
+/** The gallery fades in quickly and slows as it settles over the page it opens from. */
+const galleryFadeIn: DialogTransition = {
+  frames: [{ opacity: 0 }, { opacity: 1 }],
+  durationMs: 150,
+  easing: "cubic-bezier(0, 0, 0.58, 1)",
+};
+
 /** Opens the gallery over every page, on a transparent background; resolves when it closes. */
 export async function openImageGallery(options: ImageGalleryOptions): Promise<void> {
   await showDialog(<ImageGalleryPage {...options} />, {
     barrierColor: 0,
     barrierDismissible: false,
     name: pictureTexts.gallery,
+    transition: galleryFadeIn,
   });
 }
