@@ -75,3 +75,26 @@ test("someone who did not vote opens an option's voters by a link and reads why 
   await expect(page.getByText("发生未知错误，请稍后重试")).toHaveCount(0);
   await page.screenshot({ path: "test-results/screenshots/topic-voters-not-taken-part-zh.png" });
 });
+
+test("a long option's text shrinks to stay whole on its button", async ({ page }) => {
+  await withLanguageChosen(page, "en");
+  await openSignedIn(page, "/mixed_topic_detail/45", topicJourneyUsers.bystander);
+  const option = page
+    .locator("[data-topic-card='45']")
+    .getByRole("button", { name: "Sing together on the mic" });
+  await expect(option).toBeVisible();
+  // Smaller than the other options' type, never below 10 units (10 px on this 375-wide screen), and no ellipsis.
+  await expect(async () => {
+    const { size, whole } = await option.evaluate((button) => {
+      const line = button.querySelector("span") ?? button;
+      return {
+        size: parseFloat(getComputedStyle(line).fontSize),
+        whole: line.scrollWidth <= line.clientWidth,
+      };
+    });
+    expect(size).toBeLessThan(14);
+    expect(size).toBeGreaterThanOrEqual(10);
+    expect(whole).toBe(true);
+  }).toPass({ timeout: 5000 });
+  await page.screenshot({ path: "test-results/screenshots/topic-vote-long-option-en.png" });
+});

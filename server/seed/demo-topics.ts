@@ -135,7 +135,7 @@ const demoTopics: readonly DemoTopic[] = [
     title: ["你最常玩的房间玩法", "你最常玩的房間玩法", "Your favourite room game"],
     description: ["四选一", "四選一", "Pick one of four"],
     options: [
-      ["连麦唱歌", "連麥唱歌", "Sing"],
+      ["连麦唱歌", "連麥唱歌", "Sing together on the mic"],
       ["听故事", "聽故事", "Stories"],
       ["玩游戏", "玩遊戲", "Games"],
       ["随便聊", "隨便聊", "Chat"],

@@ -22,12 +22,22 @@ function lineWidth(element: HTMLElement): number {
   return width;
 }
 
+/** The size in pixels a CSS font size such as `calc(10 * var(--sp))` comes to on this element. */
+function sizeInPixels(element: HTMLElement, size: string): number {
+  element.style.fontSize = size;
+  const pixels = parseFloat(getComputedStyle(element).fontSize);
+  element.style.fontSize = "";
+  return pixels;
+}
+
 /**
  * A one-line text set smaller until it fits the box it sits in (its parent),
- * never larger than its style's size. Measured again for each new text and
- * once the fonts have loaded, as a late font draws wider or narrower.
+ * never larger than its style's size nor smaller than `smallest` (a CSS font
+ * size; a text still too wide then ends as its style says). Measured again for
+ * each new text and once the fonts have loaded, as a late font draws wider or
+ * narrower.
  */
-export function useShrinkToFit<T extends HTMLElement>(text: string): RefObject<T | null> {
+export function useShrinkToFit<T extends HTMLElement>(text: string, smallest = "0px"): RefObject<T | null> {
   const line = useRef<T>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the text is what changes the width
   useLayoutEffect(() => {
@@ -36,11 +46,15 @@ export function useShrinkToFit<T extends HTMLElement>(text: string): RefObject<T
       const element = line.current;
       const box = element?.parentElement;
       if (!live || !element || !box) return;
-      element.style.fontSize = "";
+      const floor = sizeInPixels(element, smallest);
       const room = innerWidth(box);
       let size = parseFloat(getComputedStyle(element).fontSize);
-      for (let step = 0, width = lineWidth(element); step < fitSteps && width > room; step++) {
-        size *= room / width;
+      for (
+        let step = 0, width = lineWidth(element);
+        step < fitSteps && width > room && size > floor;
+        step++
+      ) {
+        size = Math.max(floor, size * (room / width));
         element.style.fontSize = `${size}px`;
         width = lineWidth(element);
       }
@@ -50,6 +64,6 @@ export function useShrinkToFit<T extends HTMLElement>(text: string): RefObject<T
     return () => {
       live = false;
     };
-  }, [text]);
+  }, [text, smallest]);
   return line;
 }

@@ -8,7 +8,8 @@ import { placedNodes } from "#/l10n/format/placed-nodes";
 import { type Options, optionItems, type TopicDetails } from "#/models/topic-details";
 import { ParticipantAvatarStack } from "#/views/avatar/AvatarGroups";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
-import { w } from "#/views/theme/units";
+import { useShrinkToFit } from "#/views/small/use-shrink-to-fit";
+import { sp, w } from "#/views/theme/units";
 import { TopicCardFrame, type TopicCardProps, useTopicCardInputs } from "./TopicCardFrame";
 import { submitTopicVote, type TopicCardInputs } from "./topic-actions";
 import styles from "./topic-card.module.css";
@@ -104,20 +105,39 @@ function VoteResults({ topic }: { topic: TopicDetails }) {
   );
 }
 
+/** The smallest an option's text gets to stay on its one line. */
+const smallestOptionText = sp(10);
+
+function OptionButton({
+  option,
+  chosen,
+  inputs,
+}: {
+  option: Options;
+  chosen: boolean;
+  inputs: TopicCardInputs;
+}) {
+  const text = useShrinkToFit<HTMLSpanElement>(option.content, smallestOptionText);
+  return (
+    <button
+      type="button"
+      className={`${styles.option} ${chosen ? styles.optionChosen : styles.optionPlain}`}
+      aria-pressed={chosen}
+      onClick={() => void submitTopicVote(option.id, inputs)}
+    >
+      <span ref={text} className={styles.optionText}>
+        {option.content}
+      </span>
+    </button>
+  );
+}
+
 function OptionButtons({ inputs }: { inputs: TopicCardInputs }) {
   const chosen = chosenOptionId(inputs.topic);
   return (
     <div className={styles.options}>
       {optionItems(inputs.topic).map((option) => (
-        <button
-          key={option.id}
-          type="button"
-          className={`${styles.option} ${option.id === chosen ? styles.optionChosen : styles.optionPlain}`}
-          aria-pressed={option.id === chosen}
-          onClick={() => void submitTopicVote(option.id, inputs)}
-        >
-          {option.content}
-        </button>
+        <OptionButton key={option.id} option={option} chosen={option.id === chosen} inputs={inputs} />
       ))}
     </div>
   );
