@@ -35,6 +35,37 @@ test("the tree the room offers is loaded as the room opens, so it shows at once 
   await expect(tree(page).getByRole("button", { name: "开始施肥 x1" })).toBeVisible();
   await page.screenshot({ path: "test-results/screenshots/lucky-tree-kept.png" });
   release();
+
+  // The rules open on the purple rules card: 295 wide, its text in an area 300 high however short the text.
+  await tree(page).getByRole("button", { name: "玩法", exact: true }).tap();
+  const rules = page.getByRole("dialog", { name: "玩法说明" });
+  await expect(rules).toBeVisible();
+  const drawn = await rules.evaluate((card: HTMLElement) => {
+    const text = card.querySelector("[data-testid=rules-text]") as HTMLElement;
+    const title = card.querySelector("h2") as HTMLElement;
+    return {
+      // Sizes before the dialog's opening scale.
+      width: card.offsetWidth,
+      radius: getComputedStyle(card).borderTopLeftRadius,
+      fill: getComputedStyle(card).backgroundImage,
+      title: [getComputedStyle(title).color, getComputedStyle(title).fontSize],
+      textHeight: text.offsetHeight,
+      text: [
+        getComputedStyle(text).color,
+        getComputedStyle(text).fontSize,
+        getComputedStyle(text).lineHeight,
+      ],
+    };
+  });
+  expect(drawn).toEqual({
+    width: 295,
+    radius: "24px",
+    fill: "linear-gradient(rgb(110, 40, 190), rgb(37, 29, 110))",
+    title: ["rgb(217, 177, 255)", "16px"],
+    textHeight: 300,
+    text: ["rgb(225, 161, 255)", "12px", "24px"],
+  });
+  await page.screenshot({ path: "test-results/screenshots/lucky-tree-rules.png" });
 });
 
 test("a visitor opens the tree from the public screen, buys droplets when the packs run out, fertilizes and finds the rewards in the backpack", async ({

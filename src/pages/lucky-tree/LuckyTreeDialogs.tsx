@@ -5,6 +5,7 @@
 import { useAtomValue } from "jotai";
 import { type Tri, useTr } from "#/l10n/app-language";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { RulesTextCard } from "#/views/room/RulesTextCard";
 import { fillPlaces } from "#/wire/text-places";
 import styles from "./lucky-tree-dialogs.module.css";
 import type { LuckyFruit, Rewards } from "./lucky-tree-models";
@@ -29,12 +30,7 @@ export function FruitGiftCard({ fruit }: { fruit: LuckyFruit }) {
 export function LuckyTreeRulesDialog({ roomId }: { roomId: number }) {
   const tr = useTr();
   const rules = useAtomValue(luckyTreeStateProvider(roomId)).treeConfig?.rules ?? null;
-  return (
-    <div className={styles.card} role="dialog" aria-label={tr(texts.rulesTitle)}>
-      <h2 className={styles.title}>{tr(texts.rulesTitle)}</h2>
-      <div className={styles.rules}>{rules ?? tr(texts.rulesPlaceholder)}</div>
-    </div>
-  );
+  return <RulesTextCard title={tr(texts.rulesTitle)} content={rules ?? tr(texts.rulesPlaceholder)} />;
 }
 
 /** A reward's line: a gift's name and count, or crystals (a type other than 1) and their count. */
