@@ -8,10 +8,9 @@ import type { WebPageOptions } from "./web-page-options";
 export function showWebPagePopup(url: string, options: WebPageOptions): void {
   const popup = createElement(WebPagePopup, { url, options });
   if (options.style === "center") {
-    void showDialog(createElement(DialogCentre, null, popup), {
-      barrierColor: 0,
-      name: webPageFallbackTitle,
-    });
+    // The dialog itself has no background of its own (the page's white box is all it shows); the page
+    // under it dims as under any dialog.
+    void showDialog(createElement(DialogCentre, null, popup), { name: webPageFallbackTitle });
     return;
   }
   const sheet = createElement(
