@@ -193,7 +193,9 @@ test("a comment goes first and the count grows; a reply carries a picture and a 
   // the mention opens the friend's profile and the picture the viewer.
   const replyRow = thread.getByTestId("comment-row").last();
   expect(await controlsInsideControls(thread)).toEqual([]);
-  await replyRow.getByRole("button", { name: `@${authorName}`, exact: true }).tap();
+  const mention = replyRow.getByRole("button", { name: `@${authorName}`, exact: true });
+  await expect(mention).toHaveCSS("color", "rgb(1, 208, 208)");
+  await mention.tap();
   const profile = page.locator('[data-page="ProfileRoute"]:not([aria-hidden])');
   await expect(profile.getByText(authorName).first()).toBeVisible();
   await page.goBack();
