@@ -109,37 +109,45 @@ test("the login page's debug button leads to the panel, the debug page and the l
   await page.screenshot({ path: "test-results/screenshots/debug-test-page.png" });
 });
 
-test("the debug page fetches the user's own room and start-up flags afresh when it first shows", async ({
-  page,
-}) => {
-  await openSignedIn(page, "/settings", 100188);
-  await expect(page.getByRole("switch")).toBeVisible();
-  const flags = page.waitForRequest((request) => request.url().includes("/api/user/v1/settings/flags"));
-  const ownRoom = page.waitForRequest((request) => request.url().includes("/api/audioroom/v1/audioroom/my"));
-  await page.getByRole("button", { name: "调试" }).tap();
-  await page.getByRole("button", { name: "Debug页面" }).tap();
-  await expectPath(page, "/debug");
-  await Promise.all([flags, ownRoom]);
-});
+// Both sign in as the same user, and a second sign-in ends the first one's session: one after the other.
+test.describe("signed in as the debug user", () => {
+  test.describe.configure({ mode: "serial" });
 
-test("a layout's web page redirect in a centred dialog dims the page under it", async ({ page }) => {
-  await openSignedIn(page, "/test", 100188);
-  const webPage = new URL("/files/h5/bridge-test.html?_style=center&_width=300&_height=400", page.url()).href;
-  const layout = {
-    type: "text",
-    item: { content: "居中网页", size: "14" },
-    redirect: { url: webPage, type: 3 },
-  };
-  await page.getByRole("button", { name: "清空输入" }).tap();
-  await page.getByLabel("layout json").fill(JSON.stringify(layout));
-  await page.getByRole("button", { name: "解析/预览" }).tap();
-  await page.getByTestId("layout-preview").getByText("居中网页").tap();
-  const popup = page.getByTestId("web-page-popup");
-  await expect(popup).toBeVisible();
-  await expect(popup).toHaveAttribute("data-style", "center");
-  await expect(page.locator("[data-dialog-barrier]").last()).toHaveCSS(
-    "background-color",
-    "rgba(0, 0, 0, 0.54)",
-  );
-  await page.screenshot({ path: "test-results/screenshots/debug-web-page-centre-dialog.png" });
+  test("the debug page fetches the user's own room and start-up flags afresh when it first shows", async ({
+    page,
+  }) => {
+    await openSignedIn(page, "/settings", 100188);
+    await expect(page.getByRole("switch")).toBeVisible();
+    const flags = page.waitForRequest((request) => request.url().includes("/api/user/v1/settings/flags"));
+    const ownRoom = page.waitForRequest((request) =>
+      request.url().includes("/api/audioroom/v1/audioroom/my"),
+    );
+    await page.getByRole("button", { name: "调试" }).tap();
+    await page.getByRole("button", { name: "Debug页面" }).tap();
+    await expectPath(page, "/debug");
+    await Promise.all([flags, ownRoom]);
+  });
+
+  test("a layout's web page redirect in a centred dialog dims the page under it", async ({ page }) => {
+    await openSignedIn(page, "/test", 100188);
+    const webPage = new URL("/files/h5/bridge-test.html?_style=center&_width=300&_height=400", page.url())
+      .href;
+    const layout = {
+      type: "text",
+      item: { content: "居中网页", size: "14" },
+      redirect: { url: webPage, type: 3 },
+    };
+    await page.getByRole("button", { name: "清空输入" }).tap();
+    await page.getByLabel("layout json").fill(JSON.stringify(layout));
+    await page.getByRole("button", { name: "解析/预览" }).tap();
+    await page.getByTestId("layout-preview").getByText("居中网页").tap();
+    const popup = page.getByTestId("web-page-popup");
+    await expect(popup).toBeVisible();
+    await expect(popup).toHaveAttribute("data-style", "center");
+    await expect(page.locator("[data-dialog-barrier]").last()).toHaveCSS(
+      "background-color",
+      "rgba(0, 0, 0, 0.54)",
+    );
+    await page.screenshot({ path: "test-results/screenshots/debug-web-page-centre-dialog.png" });
+  });
 });
