@@ -56,8 +56,13 @@ test("the owner locks the room with a PIN typed twice, a visitor needs it, and t
   await enterFromDevPage(b, room);
   const card = b.getByRole("form", { name: "This room is locked. Enter password:" });
   // The lock stands 12 above the prompt, the boxes 34 below it and 42 above the button (design units are
-  // pixels at this phone's width).
-  const gaps = await card.evaluate((form) => {
+  // pixels at this phone's width), measured once the card has finished growing in.
+  const gaps = await card.evaluate(async (form) => {
+    const growing = document.getAnimations().filter((animation) => {
+      const target = (animation.effect as KeyframeEffect | null)?.target;
+      return target instanceof Element && target.contains(form);
+    });
+    await Promise.all(growing.map((animation) => animation.finished));
     const [lock, prompt, boxes, button] = [...form.children].map((part) => part.getBoundingClientRect());
     const gap = (upper?: DOMRect, lower?: DOMRect) => Math.round((lower?.top ?? 0) - (upper?.bottom ?? 0));
     return [gap(lock, prompt), gap(prompt, boxes), gap(boxes, button)];
