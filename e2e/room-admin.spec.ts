@@ -15,13 +15,14 @@ const seat = (page: Page, order: number) => page.getByTestId(`seat-${order}`);
  * The room has a three-minute stay task, and its owner sits there since the
  * server started, so in a long run the task's finished dialog may cover the
  * page at any step. This journey is not about it: the dialog is closed
- * whenever it shows.
+ * whenever it shows, with back, as a user closes it (it has no close button).
  */
 async function closeFinishedStayTasks(page: Page): Promise<void> {
   const claim = /^(领取奖励|領取獎勵|Claim reward)$/;
   const finished = page.getByRole("dialog").filter({ has: page.getByRole("button", { name: claim }) });
+  // Playwright then waits for the dialog to be gone before it goes on.
   await page.addLocatorHandler(finished, async () => {
-    await finished.getByRole("button", { name: /^(关闭|關閉|Close)$/ }).click();
+    await page.goBack();
   });
 }
 
