@@ -4,27 +4,27 @@ import { expect, test } from "./support/journey";
 import { mainPageListening } from "./support/server-popups";
 import { expectTracked } from "./support/track-events";
 
-// 晚风 is no member and sees no faces; Coco is one and sees who came; 阿北 visits. No other journey signs in as them.
+// 夜航 is no member and sees no faces; Mia is one and sees who came; 小禾 visits. No other journey signs in as them.
 test.describe.configure({ mode: "serial" });
-const wanfeng = 100420;
-const coco = 100421;
-const abei = 100422;
+const yehang = 100423;
+const mia = 100424;
+const xiaohe = 100425;
 
 test("a visit shows the owner a banner whose tap opens the records: blurred cards and the remind sheet", async ({
   browser,
   page,
 }, testInfo) => {
-  await openSignedIn(page, "/main/home", wanfeng);
+  await openSignedIn(page, "/main/home", yehang);
   await expect(page).toHaveURL(/\/main\/home$/);
-  await mainPageListening(page, wanfeng);
+  await mainPageListening(page, yehang);
 
-  // 阿北 opens 晚风's profile: a new visit, which the server tells 晚风 about.
-  const visitor = await signedInImPage(browser, abei, "/dev/chats");
-  await visitor.goto(`/profile?user_id=${wanfeng}`);
+  // 小禾 opens 夜航's profile: a new visit, which the server tells 夜航 about.
+  const visitor = await signedInImPage(browser, xiaohe, "/dev/chats");
+  await visitor.goto(`/profile?user_id=${yehang}`);
   await expect(visitor.locator("[data-page]:not([aria-hidden]) [data-testid=profile-page]")).toBeVisible();
 
   const banner = page.locator("[data-new-visitor]");
-  // A retry within the hour brings no second notice (阿北's visit counted already): it opens the page itself.
+  // A retry within the hour brings no second notice (小禾's visit counted already): it opens the page itself.
   if (testInfo.retry === 0) {
     await expect(banner).toContainText("有人刚刚看了你的主页");
     // The card lies on its picture; only the visitor's face is blurred, never the ring or the label over it.
@@ -69,7 +69,7 @@ test("a visit shows the owner a banner whose tap opens the records: blurred card
 });
 
 test("a member's records show the visitors' faces and open their profiles", async ({ page }) => {
-  await openSignedIn(page, "/visitor_list?entry-source=1", coco);
+  await openSignedIn(page, "/visitor_list?entry-source=1", mia);
   const cards = page.locator("[data-page]:not([aria-hidden]) [data-visitor-card=clear]");
   await expect(cards.first()).toBeVisible();
   await expect(cards.first().locator("img")).toHaveAttribute("src", /\/files\/avatars\/\d\.svg$/);
@@ -84,7 +84,7 @@ for (const [code, title] of [
   ["en", "Visitor Records"],
 ] as const) {
   test(`the records speak ${code}`, async ({ browser }) => {
-    const page = await signedInImPage(browser, coco, "/dev/chats", code);
+    const page = await signedInImPage(browser, mia, "/dev/chats", code);
     await page.goto("/visitor_list?entry-source=2");
     const shown = page.locator("[data-page]:not([aria-hidden])");
     await expect(shown.getByText(title)).toBeVisible();

@@ -75,4 +75,43 @@ export const demoPeopleUsers: readonly DemoUser[] = [
     birth: "2000-09-09",
     intro: "路过，看看",
   },
+  // The visitor-records journeys have owners of their own, so that they never sign the fans journeys' users out:
+  // 夜航 is no member and gets visits, Mia is one and sees who came, 小禾 visits.
+  {
+    id: 100423,
+    nickname: "夜航",
+    avatar: 5,
+    gender: 2,
+    birth: "2002-07-18",
+    intro: "慢慢来，比较快",
+    profile: { ...settledProfile, daysRegistered: 90, visitorTotal: 5 },
+    visitors: [
+      [100063, 0.5],
+      [100064, 3],
+      [100071, 30],
+      [100072, 80],
+    ],
+  },
+  {
+    id: 100424,
+    nickname: "Mia",
+    avatar: 1,
+    gender: 2,
+    birth: "2004-03-08",
+    intro: "Always curious.",
+    profile: { ...settledProfile, daysRegistered: 200, visitorTotal: 3, memberDays: 30 },
+    visitors: [
+      [100073, 1],
+      [100074, 5],
+      [100075, 50],
+    ],
+  },
+  {
+    id: 100425,
+    nickname: "小禾",
+    avatar: 3,
+    gender: 1,
+    birth: "2001-11-11",
+    intro: "随便逛逛",
+  },
 ];
