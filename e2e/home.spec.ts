@@ -378,6 +378,20 @@ test("the home tab shows the server pendant, reports it seen and tapped, and a t
   await page.waitForTimeout(700); // the shell's entrance reveal, for the picture only
   await page.screenshot({ path: "test-results/screenshots/home-pendant.png" });
 
+  // Its close control: a white cross 16 high with 2 of spacing in a 40 % black box rounded by 9.
+  const close = page.getByRole("button", { name: "关闭挂件" });
+  const closeBox = await close.boundingBox();
+  const crossBox = await close.locator("svg").boundingBox();
+  expect([closeBox?.width, closeBox?.height, crossBox?.height].map((n) => Math.round(n ?? 0))).toEqual([
+    20, 20, 16,
+  ]);
+  expect(
+    await close.evaluate((node) => {
+      const style = getComputedStyle(node);
+      return [style.backgroundColor, style.borderTopRightRadius, style.color];
+    }),
+  ).toEqual(["rgba(0, 0, 0, 0.4)", "9px", "rgb(255, 255, 255)"]);
+
   await pendant.tap();
   await expect(page).toHaveURL(/\/task_benefits$/);
   expect(pendantTracks.map((body) => body.track_action_type)).toEqual([2, 1]);

@@ -6,6 +6,7 @@ import { followPromotionLink } from "#/services/promotions/promotion-link";
 import { type AppPosition, trackPendantClick, trackPendantExposure } from "#/services/tracking/app-position";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { AutoCarousel } from "#/views/small/AutoCarousel";
+import { CloseGlyph } from "#/views/small/CloseGlyph";
 import { argb, r, w } from "#/views/theme/units";
 import { promotionSlide } from "./promotion-timing";
 
@@ -44,15 +45,9 @@ function PendantFace({ item, position }: { item: PendentItem; position: AppPosit
           borderRadius: r(9),
           background: argb(0x66000000),
           color: "#fff",
-          fontSize: w(12),
-          lineHeight: w(16),
-          width: w(20),
-          height: w(20),
-          justifyContent: "center",
-          alignItems: "center",
         }}
       >
-        ✕
+        <CloseGlyph size={w(16)} />
       </button>
     </div>
   );

@@ -6,6 +6,7 @@ import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { localisedAsset } from "#/views/avatar/avatar-texts";
 import { GenderAgeBadge } from "#/views/avatar/Badges";
 import { buildDebouncedFilledButton } from "#/views/buttons/debounced-buttons";
+import { CloseGlyph } from "#/views/small/CloseGlyph";
 import { PersonaTagChipRow } from "#/views/tags/PersonaTagChipRow";
 import { w } from "#/views/theme/units";
 import styles from "./bell-letter-popup.module.css";
@@ -60,9 +61,7 @@ export function BellLetterPopup({ popup, onAction, onClose }: GlobalPopupCardPro
         />
       </div>
       <button type="button" className={styles.close} aria-label={tr(windBellTexts.close)} onClick={onClose}>
-        <svg viewBox="0 0 24 24" aria-hidden>
-          <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
-        </svg>
+        <CloseGlyph />
       </button>
     </div>
   );
