@@ -6,32 +6,35 @@ import {
   networkBannerAtom,
   networkBannerTexts,
 } from "#/services/connectivity/network-status-watch";
-import { argb, colors, r, sp, w } from "#/views/theme/units";
+import { NoticeBanner } from "#/views/animated/AnimatedViews";
 
 const bannerLook: Record<NetworkBannerKind, { background: number; icon: number }> = {
   offline: { background: 0xfff8d7da, icon: 0xffff4d4f },
   restored: { background: 0xffd1fadf, icon: 0xff00c48c },
 };
 
-function WifiIcon({ kind, color }: { kind: NetworkBannerKind; color: string }) {
+function WifiIcon({ kind }: { kind: NetworkBannerKind }) {
   return (
     <svg
       viewBox="0 0 24 24"
-      width="1.4em"
-      height="1.4em"
+      width="1em"
+      height="1em"
       aria-hidden="true"
       fill="none"
-      stroke={color}
+      stroke="currentColor"
       strokeWidth="2"
     >
       <path d="M2 9a15 15 0 0 1 20 0M5 12.5a10 10 0 0 1 14 0M8.5 16a5 5 0 0 1 7 0" strokeLinecap="round" />
-      <circle cx="12" cy="19.5" r="1.2" fill={color} stroke="none" />
+      <circle cx="12" cy="19.5" r="1.2" fill="currentColor" stroke="none" />
       {kind === "offline" && <path d="M3 3l18 18" strokeLinecap="round" />}
     </svg>
   );
 }
 
-/** The slide-down banner; swiping it sideways or up closes it. */
+/**
+ * The slide-down notice, centred 80 % of the way from the screen's middle
+ * to its top; swiping it sideways or up closes it.
+ */
 export function NetworkBannerView() {
   const banner = useAtomValue(networkBannerAtom);
   const close = useSetAtom(networkBannerAtom);
@@ -41,7 +44,6 @@ export function NetworkBannerView() {
   const look = bannerLook[banner.kind];
   return (
     <div
-      role="status"
       data-testid={`network-banner-${banner.kind}`}
       onPointerDown={(e) => {
         start.current = { x: e.clientX, y: e.clientY };
@@ -54,29 +56,24 @@ export function NetworkBannerView() {
       style={{
         position: "absolute",
         top: "10%",
-        left: "50%",
-        transform: "translate(-50%, -50%)",
+        left: 0,
+        right: 0,
+        transform: "translateY(-50%)",
         zIndex: 1000,
-        width: w(343),
-        boxSizing: "border-box",
         display: "flex",
-        alignItems: "center",
-        gap: w(8),
-        padding: `${w(12)} ${w(16)}`,
-        borderRadius: r(12),
-        background: argb(look.background),
-        color: argb(colors.dark),
-        fontSize: sp(14),
-        boxShadow: "0 2px 8px rgba(0,0,0,0.12)",
-        animation: "network-banner-in 240ms ease-out",
-        touchAction: "none",
+        justifyContent: "center",
+        pointerEvents: "none",
       }}
     >
-      <style>
-        {"@keyframes network-banner-in{from{opacity:0;margin-top:-24px}to{opacity:1;margin-top:0}}"}
-      </style>
-      <WifiIcon kind={banner.kind} color={argb(look.icon)} />
-      <span>{tr(networkBannerTexts[banner.kind])}</span>
+      <div style={{ pointerEvents: "auto", touchAction: "none", display: "flex", minWidth: 0 }}>
+        <NoticeBanner
+          key={banner.id}
+          text={tr(networkBannerTexts[banner.kind])}
+          background={look.background}
+          iconColour={look.icon}
+          icon={<WifiIcon kind={banner.kind} />}
+        />
+      </div>
     </div>
   );
 }
