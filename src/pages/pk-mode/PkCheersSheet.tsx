@@ -15,7 +15,7 @@ import { ProgressRing } from "#/views/loading/ProgressRing";
 import { w } from "#/views/theme/units";
 import { voiceRoomCheerProvider } from "./cheer-board-state";
 import styles from "./pk.module.css";
-import type { PkSide, RoomPkBoardItem } from "./pk-board";
+import { type PkSide, pkSides, type RoomPkBoardItem } from "./pk-board";
 import { pkTexts } from "./pk-texts";
 
 declare module "#/shell/room-contract" {
@@ -41,7 +41,7 @@ export function PkCheersSheet({ room, modal }: RoomModalProps<"localPkSupportBoa
     <div
       className={styles.sheet}
       role="dialog"
-      aria-label={board?.title ?? tr(pkTexts.settings)}
+      aria-label={board?.title || tr(modal.side === pkSides.red ? pkTexts.redCheers : pkTexts.blueCheers)}
       data-testid="pk-cheers"
     >
       <h2 className={styles.sheetTitle}>{board?.title ?? ""}</h2>

@@ -75,6 +75,8 @@ describe("the PK settings sheet", () => {
 describe("a side's cheer board", () => {
   it("asks for the side it shows: red, then blue; an empty board says so", async () => {
     draw(PkCheersSheet, visibleModal("localPkSupportBoard", { side: 2 }));
+    // Until the board's own title arrives the sheet is named after its side.
+    expect(screen.getByRole("dialog", { name: "红方助威" })).toBeDefined();
     await screen.findByText("红方助威榜");
     expect(await screen.findByText("暂无助威")).toBeDefined();
     draw(PkCheersSheet, visibleModal("localPkSupportBoard", { side: 1 }));
