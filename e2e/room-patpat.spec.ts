@@ -224,6 +224,16 @@ for (const { locale, userId, room, entry, steps, tip } of [
     expect(pill.fromTop).toBeCloseTo(tip ? 8 + 31 + 3 : 8, 0);
     expect(pill.fromRight).toBeCloseTo(18, 0);
     expect(pill.textsInside).toBe(true);
+    // The seats keep the stage's sizes: the host 48, the guest 84 in the offer box, the audience 54.
+    const seatBoxes = await page.evaluate(() =>
+      [1, 2, 3].map(
+        (order) =>
+          (
+            document.querySelector(`[data-testid=seat-${order}] button > span`) as Element
+          ).getBoundingClientRect().width,
+      ),
+    );
+    expect(seatBoxes.map(Math.round)).toEqual([48, 84, 54]);
     if (tip) {
       // The tip above keeps its drawn 80 by 31, right-aligned 3 above the pill: English, the longest of the
       // languages, is set smaller there until it shows whole between the bubble's round ends.

@@ -45,14 +45,16 @@ const hostCell: RoomSeatCellSize = {
   applyWhenEmpty: "managers",
 };
 const guestCell: RoomSeatCellSize = {
-  size: 64,
+  size: 84,
   nameSize: 11,
   gap: 2,
   showHeart: false,
   vacant: "vacant",
   applyWhenEmpty: true,
 };
-const audienceCell: RoomSeatCellSize = { size: 46, nameSize: 10, gap: 2, showHeart: false, vacant: "number" };
+/** A guest who left the seat shows as the seat would: the avatar takes 29/42 of the cell. */
+const absentGuestAvatar = (guestCell.size * 29) / 42;
+const audienceCell: RoomSeatCellSize = { size: 54, nameSize: 10, gap: 2, showHeart: false, vacant: "number" };
 
 const stepLabels = [patpatTexts.preparing, patpatTexts.patting, patpatTexts.witness];
 
@@ -231,7 +233,7 @@ function GuestCell({ cast, seats, room, renderSeat }: StageProps) {
     room.showRoomModal(visibleModal("userInfo", { uid: user.userId, user, seat: null }));
   return (
     <button type="button" className={styles.absentGuest} onClick={() => openCard(guest)}>
-      <AvatarImage src={guest.avatar} width={w(64)} height={w(64)} />
+      <AvatarImage src={guest.avatar} width={w(absentGuestAvatar)} height={w(absentGuestAvatar)} />
       {cast.guestHasLeft && <span className={styles.leftLabel}>{tr(patpatTexts.left)}</span>}
       <span className={styles.absentName}>{guest.nickname}</span>
     </button>
