@@ -1,6 +1,7 @@
 import { pastLifeDemoIds as ids } from "../server/seed/demo-past-life-users";
 import { openSignedIn } from "./support/dev-session";
 import { expect, type Page, test } from "./support/journey";
+import { lettersCutAboveOrBelow } from "./support/text-fit";
 
 const chances = (page: Page) => page.getByTestId("past-life-chances");
 
@@ -38,4 +39,47 @@ test("a solo story is written while the bar fills, read on its card, found again
   await page.getByRole("button", { name: title }).first().tap();
   await expect(page).toHaveURL(/\/pastlife\/result\?mode=solo&record-id=\d+$/);
   await expect(page.getByTestId("past-life-card-view").getByRole("heading")).toHaveText(title);
+});
+
+test("an empty history says so under the title bar, and a title too long for its card ends in an ellipsis", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openSignedIn(page, "/pastlife/history", ids.collector);
+  const empty = page.getByText("暂无记录,快去探索前世身份");
+  await expect(empty).toBeVisible();
+  // The title bar ends 92 units down; the words stand 250 under it (one unit is one pixel at 375 wide).
+  const wordsTop = await empty.evaluate((words) => {
+    const range = document.createRange();
+    range.selectNodeContents(words);
+    return Math.round(range.getBoundingClientRect().top);
+  });
+  expect(wordsTop).toBe(92 + 250);
+
+  await page.goto("/pastlife/generating?mode=solo");
+  await expect(page.getByRole("button", { name: "再抽一签" })).toBeVisible();
+  // A title the card cannot hold on its line, as a server may write one.
+  const longTitle = "长安城里说了一辈子书却从未离开过茶馆的说书人";
+  await page.route("**/api/topic/v1/pastlife/history**", async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    body.data.records[0].title = longTitle;
+    await route.fulfill({ response, json: body });
+  });
+  await page.goto("/pastlife/history");
+  const card = page.getByRole("button", { name: longTitle });
+  await expect(card).toBeVisible();
+  const fit = await card.getByText(longTitle).evaluate((title) => {
+    const cardView = title.closest("button") as HTMLElement;
+    const cardBox = cardView.getBoundingClientRect();
+    const box = title.getBoundingClientRect();
+    // Measured from inside the card's border.
+    return {
+      ellipsis: getComputedStyle(title).textOverflow === "ellipsis" && title.scrollWidth > title.clientWidth,
+      left: Math.round(box.left - cardBox.left - cardView.clientLeft),
+      right: Math.round(cardBox.right - box.right - cardView.clientLeft),
+    };
+  });
+  expect(fit).toEqual({ ellipsis: true, left: 16, right: 16 });
+  expect(await card.getByText(longTitle).evaluate(lettersCutAboveOrBelow)).toEqual([]);
 });

@@ -2,7 +2,8 @@
  * The demo users of the past-life play: an inviter and the friends around
  * them (one follows them both ways, one is bound to them already, one has
  * used up the day's stories), and the users of its journeys, each journey
- * its own so a retry never meets what another journey changed.
+ * its own so a retry never meets what another journey changed (Rin starts
+ * with an empty history).
  */
 import type { DemoUser } from "./demo-user";
 
@@ -33,6 +34,7 @@ export const pastLifeDemoIds = {
   usedUp: 101934,
   linkReader: 101935,
   storyteller: 101936,
+  collector: 101937,
 } as const;
 
 const ids = pastLifeDemoIds;
@@ -45,4 +47,5 @@ export const demoPastLifeUsers: readonly DemoUser[] = [
   person(ids.usedUp, "小满", 1, ""),
   person(ids.linkReader, "Kai", 2, ""),
   person(ids.storyteller, "林夕", 3, "爱听故事"),
+  person(ids.collector, "Rin", 4, ""),
 ];

@@ -57,8 +57,9 @@ function PulledList<T>({
   rows: (items: readonly T[]) => ReactNode;
 }) {
   const tr = useTr();
-  const notice = (text: Tri) => (
-    <div className={styles.list}>
+  // An empty list's words stand a little lower than a failed one's.
+  const notice = (text: Tri, spacer: string) => (
+    <div className={`${styles.list} ${spacer}`}>
       <PastLifeNoticeText text={tr(text)} />
     </div>
   );
@@ -71,8 +72,8 @@ function PulledList<T>({
         ),
         {
           isEmpty: (items) => items.length === 0,
-          emptyBuilder: () => notice(empty),
-          errorBuilder: () => notice(texts.failed),
+          emptyBuilder: () => notice(empty, styles.emptySpacer),
+          errorBuilder: () => notice(texts.failed, styles.failureSpacer),
           loadingBuilder: () => (
             <div className={styles.failureScreen}>
               <ProgressRing size="28px" color="#e3cbff" strokeWidth={2.5} />

@@ -6,6 +6,7 @@
 import { type AppLanguage, pickText, tri, useAppLanguage, useTr } from "#/l10n/app-language";
 import type { PastLifeHistoryRecord, PastLifeInvitationRecord } from "#/pages/past-life/past-life-models";
 import { buildAvatarImage } from "#/views/avatar/AvatarImage";
+import { PersonIconPainter } from "#/views/paint/PainterViews";
 import styles from "./past-life-story.module.css";
 
 const texts = {
@@ -42,32 +43,12 @@ export function pastLifeRewardText(invitation: PastLifeInvitationRecord, languag
 /** The seal's number: the bond score kept between 0 and 100. */
 export const sealScore = (score: number) => Math.min(100, Math.max(0, score));
 
+/** The strip's figure: one person for a solo story, two with a separating outline for a duo. */
 function PastLifeModeIcon({ solo }: { solo: boolean }) {
-  const figure = (
-    cx: number,
-    cy: number,
-    r: number,
-    x0: number,
-    y0: number,
-    x1: number,
-    y1: number,
-    fill: string,
-  ) => (
-    <g fill={fill}>
-      <circle cx={cx} cy={cy} r={r} />
-      <rect x={x0} y={y0} width={x1 - x0} height={y1 - y0} rx={(x1 - x0) * 0.42} />
-    </g>
-  );
-  return solo ? (
-    <svg width="calc(13 * var(--w))" height="calc(16 * var(--w))" viewBox="0 0 13 16" aria-hidden="true">
-      {figure(6.5, 4.16, 3.25, 1.04, 8, 11.96, 15.68, "#fff")}
-    </svg>
-  ) : (
-    <svg width="calc(18 * var(--w))" height="calc(16 * var(--w))" viewBox="0 0 18 16" aria-hidden="true">
-      {figure(11.16, 4.8, 3.6, 8.82, 8.32, 15.66, 15.04, "#fff")}
-      {figure(9, 4.8, 3.69, 5.4, 8.24, 12.24, 15.12, "#C872CF")}
-      {figure(6.48, 4.48, 3.96, 0.72, 8.32, 11.88, 15.52, "#fff")}
-    </svg>
+  return (
+    <span className={solo ? styles.soloModeIcon : styles.duoModeIcon}>
+      <PersonIconPainter single={solo} />
+    </span>
   );
 }
 
@@ -129,7 +110,11 @@ export function PastLifeHistoryCard({
         <span className={styles.headerLabel}>{pastLifeHistoryLabel(record, language)}</span>
         {time && <span className={styles.headerTime}>{time}</span>}
       </span>
-      <span className={styles.historyTitle}>{record.title || tr(solo ? texts.mysterious : texts.bond)}</span>
+      <span className={styles.historyTitle}>
+        <span className={styles.historyTitleText}>
+          {record.title || tr(solo ? texts.mysterious : texts.bond)}
+        </span>
+      </span>
       {!solo && record.destinyScore > 0 && <PastLifeScoreSeal score={record.destinyScore} />}
     </button>
   );
