@@ -11,11 +11,11 @@ import { installDeviceHostAnswers } from "#/platform/host-channel/device-answers
 import { mediaPlayer } from "#/platform/media-player/media-player";
 import { photoPicker } from "#/platform/photo-picker/photo-picker";
 import { shareSdk } from "#/platform/share-sdk/share-sdk";
-import { currentSessionUser, loadAccount } from "#/services/auth/auth-service";
+import { loadAccount } from "#/services/auth/auth-service";
 import { initPackageInfo, loadDeviceInfo } from "#/services/device/device-facts";
 import { initDeviceRiskSdk } from "#/services/device/device-risk";
 import { setTrackingDebugFlag } from "#/services/tracking/track-service";
-import { initKeyValueStores } from "#/storage/key-value-store";
+import { initKeyValueStores, openedUserStoreId } from "#/storage/key-value-store";
 
 export interface ImHubSettings {
   readonly imAppId: string;
@@ -39,7 +39,7 @@ export interface StartupServices {
   /** Restores the stored session, running `whenRestored` before the session's listeners; throws when the check fails. */
   loadAccount(whenRestored?: () => void): Promise<void>;
   /** The id of the user whose per-user store the account load opened, or null. */
-  restoredUserId(): string | null;
+  openedUserStoreId(): string | null;
   /** Runs the resource preload once. */
   preloadResources(): Promise<void>;
   startVoiceRoomForegroundService(): void;
@@ -62,10 +62,7 @@ export const startupServices: StartupServices = {
   setTrackingDebugFlag,
   registerMessageWidgetBuilders: () => {},
   loadAccount,
-  restoredUserId: () => {
-    const user = currentSessionUser();
-    return user ? String(user.userId) : null;
-  },
+  openedUserStoreId,
   // The preload runs well after start; its download manager loads with it.
   preloadResources: async () => (await import("#/services/downloads/resource-preload")).runResourcePreload(),
   startVoiceRoomForegroundService: () => {},

@@ -156,6 +156,11 @@ export function currentKeyValueUserId(): string {
   return currentUserId;
 }
 
+/** The user whose own store is open, or null while none is. */
+export function openedUserStoreId(): string | null {
+  return initialised && !userStore.isEmpty ? currentUserId : null;
+}
+
 export function openUserKeyValueStore(userId: string): void {
   if (!initialised || !backend) throw new Error("KeyValueStore 未初始化，请先调用 initKeyValueStores");
   currentUserId = userId;

@@ -15,13 +15,14 @@ import { installBrowserHostAnswers } from "#/platform/host-channel/browser-host"
 import { authServiceProvider, saveLoginInfo } from "#/services/auth/auth-service";
 import { Im, LoginInfo, Token } from "#/services/auth/login-info";
 import { registerSessionListener } from "#/services/auth/session-listeners";
+import { loggedUserImKey } from "#/services/auth/stored-session";
 import { installContributions } from "#/shell/contributions";
 import { installFeatureHooks, resetFeatureHooksForTest } from "#/shell/feature-hooks";
 import { entryLocation } from "#/shell/navigation/page-stack";
 import { actionLinkRoomEntrySource, appRouter, currentTopLocation } from "#/shell/navigation/router-provider";
 import { recordFeatureHooks } from "#/shell/testing/recorded-hooks";
 import { initKeyValueStores, memoryBackend, resetKeyValueStoresForTest } from "#/storage/key-value-store";
-import { memorySecureStore, useSecureStore } from "#/storage/secure-store";
+import { memorySecureStore, secureStore, useSecureStore } from "#/storage/secure-store";
 import { saveKey, storeKeys } from "#/storage/store-keys";
 import { enqueueDeepLink, enqueueStartLocation, resetDeepLinkQueueForTest } from "./deep-link-queue";
 import { initAfterPrivacyConsent, resetInitAfterConsentForTest } from "./init-after-consent";
@@ -116,6 +117,22 @@ describe("initialisation after consent", () => {
     // Signed out, the launch link's page is guarded back to login.
     expect(currentTopLocation()).toBe("/login");
     expect(document.getElementById("launch-screen")).toBeNull();
+  });
+
+  it.each([
+    ["a restored session", false, true],
+    ["a stored token whose IM record is gone", true, false],
+  ])("tells the attribution SDK the user whose store the load opened: %s", async (_, dropIm, signedIn) => {
+    await keepSignedInUser();
+    if (dropIm) await secureStore().delete(loggedUserImKey);
+
+    await initAfterPrivacyConsent();
+
+    expect(rootStore.get(authServiceProvider) !== null).toBe(signedIn);
+    const initialize = platformCallLog().find(
+      (call) => call.layer === "bdasignalsdk" && call.method === "initialize",
+    );
+    expect(initialize?.args).toMatchObject({ optionalData: { user_unique_id: "100002" } });
   });
 
   it("a signed-in start with a stored room link has the room service enter it above the home tab", async () => {

@@ -164,8 +164,9 @@ export async function initAfterPrivacyConsent(): Promise<void> {
   ); // 13
   const loggedIn = rootStore.get(isLoggedInProvider); // read for 14 and 17
   if (!loggedIn) void preloadPageAt(LoginRoute.location({}));
-  // The user id goes to the attribution SDK only with a restored session.
-  const userId = loggedIn ? s.restoredUserId() : null;
+  // The attribution SDK hears of the user whose own store the load opened, also when the rest of their
+  // session could not be read and the start goes on signed out.
+  const userId = s.openedUserStoreId();
   try {
     await initAttributionBridge(isDebugBuild, userId ? { user_unique_id: userId } : null); // 14
   } catch (error) {
