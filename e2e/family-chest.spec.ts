@@ -50,15 +50,26 @@ test("a new member opens the check-in from a link, checks in and gives the gift 
 });
 
 test("the task sheet in three languages", async ({ browser }, testInfo) => {
-  for (const [language, script, name, title] of [
-    ["zh", null, "zh", "今日宝箱奖励"],
-    ["zh", "Hant", "zh-hant", "今日寶箱獎勵"],
-    ["en", null, "en", "Today's Chest Reward"],
+  for (const [language, script, name, title, coins] of [
+    ["zh", null, "zh", "今日宝箱奖励", "领金币"],
+    ["zh", "Hant", "zh-hant", "今日寶箱獎勵", "領金幣"],
+    ["en", null, "en", "Today's Chest Reward", "Coins!"],
   ] as const) {
     const context = await browser.newContext();
     const page = await context.newPage();
     await withLanguageChosen(page, language, script);
     await openSignedIn(page, "/group/chat_page", lookers[testInfo.retry] ?? 101895);
+    // A fresh device's first opening of the day: the chest picture wears the collect-coin bubble,
+    // drawn in the reader's language, standing above it, for five seconds.
+    const tool = page.getByTestId("family-tasks-tool");
+    const bubble = page.getByTestId("family-tasks-bubble").getByRole("img", { name: coins });
+    await expect(bubble).toHaveAttribute(
+      "src",
+      new RegExp(`/${language === "en" ? "en" : script ? "zh_Hant" : "zh"}/ic_collect_coin`),
+    );
+    const [bubbleBox, toolBox] = [await bubble.boundingBox(), await tool.boundingBox()];
+    expect((bubbleBox?.y ?? 0) + (bubbleBox?.height ?? 0)).toBeLessThanOrEqual((toolBox?.y ?? 0) + 1);
+    if (language === "en") await expect(bubble).toHaveCount(0, { timeout: 15_000 });
     await page.getByTestId("family-tasks-entry").tap();
     await expect(page.getByTestId("family-task-sheet")).toContainText(title);
     await page.screenshot({ path: `test-results/screenshots/family-tasks-${name}.png` });

@@ -1,6 +1,6 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useRef, useState } from "react";
-import { type AppLanguage, tri, useAppLanguage, useTr } from "#/l10n/app-language";
+import { tri, useAppLanguage, useTr } from "#/l10n/app-language";
 import { controlNames } from "#/l10n/control-names";
 import { eventBusOn, ShowFamilyListEvent } from "#/lib/events";
 import { rootStore } from "#/lib/root-store";
@@ -16,13 +16,9 @@ import { useSafeAreaInsets } from "#/views/small/use-safe-area-insets";
 import { w } from "#/views/theme/units";
 import { FamilyListView } from "./FamilyListView";
 import styles from "./group-tab.module.css";
+import { familyLanguagePicture } from "./language-picture";
 
 const groupTabPath = "/main/group";
-const languageFolders: Record<AppLanguage, string> = {
-  zh: "assets/images/zh/",
-  zh_Hant: "assets/images/zh_Hant/",
-  en: "assets/images/en/",
-};
 /** The two picture tabs, each with the words its drawing reads, for a reader who cannot see it. */
 const tabs = [
   { image: "ic_group_tab_room", name: tri("派对", "派對", "Party") },
@@ -87,7 +83,10 @@ export function GroupTabPage({ extra }: PageProps) {
               onClick={() => setSubTab(index)}
             >
               <AppNetworkImage
-                source={`${languageFolders[language]}${image}_${subTab === index ? "selected" : "unselected"}.webp`}
+                source={familyLanguagePicture(
+                  language,
+                  `${image}_${subTab === index ? "selected" : "unselected"}.webp`,
+                )}
                 width={w(language === "en" ? 90 : 64)}
                 height={w(36)}
                 fit="contain"

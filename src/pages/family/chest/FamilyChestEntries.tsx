@@ -1,12 +1,13 @@
 /**
  * The family chat's entries of the chest: "签到奖励" for a new member, and
- * "家族任务" (a chip, and an icon of the tool row) with its collect-coin
- * bubble, shown for five seconds at most three times a day.
+ * "家族任务" (a chip, and the tool row's chest picture with its
+ * collect-coin bubble, shown for five seconds at most three times a day).
  */
 import { useAtomValue } from "jotai";
 import { useEffect, useRef, useState } from "react";
-import { tri, useTr } from "#/l10n/app-language";
+import { tri, useAppLanguage, useTr } from "#/l10n/app-language";
 import { shownValue } from "#/lib/async-state";
+import { familyLanguagePicture } from "#/pages/family/language-picture";
 import { holdJoinGuide } from "#/services/family/join-guide-gate";
 import { showBottomSheet } from "#/views/dialog/bottom-sheet";
 import { FamilyChatEntryChip } from "#/views/family/FamilyChatEntryChip";
@@ -66,6 +67,19 @@ export function FamilyTasksEntry() {
   const t = useTr();
   const family = useFamilyChat();
   const status = useCheckInStatus();
+  if (!family) return null;
+  return (
+    <FamilyChatEntryChip
+      icon="assets/images/ic_group_task.webp"
+      label={t(chestTexts.familyTasks)}
+      testId="family-tasks-entry"
+      onTap={() => openFamilyTaskSheet(family.groupId, family.openGiftPanel, status)}
+    />
+  );
+}
+
+/** Whether the collect-coin bubble shows now: for five seconds on the first three openings of a day. */
+function useTaskBadgeBubble(): boolean {
   const [bubble, setBubble] = useState(false);
   const counted = useRef(false);
   useEffect(() => {
@@ -76,38 +90,44 @@ export function FamilyTasksEntry() {
     const timer = setTimeout(() => setBubble(false), bubbleMs);
     return () => clearTimeout(timer);
   }, []);
-  if (!family) return null;
-  return (
-    <span className={styles.entry}>
-      <FamilyChatEntryChip
-        icon="assets/images/ic_group_task.webp"
-        label={t(chestTexts.familyTasks)}
-        testId="family-tasks-entry"
-        onTap={() => openFamilyTaskSheet(family.groupId, family.openGiftPanel, status)}
-      />
-      {bubble ? (
-        <span className={styles.bubble} data-testid="family-tasks-bubble">
-          {t(texts.collectCoins)}
-        </span>
-      ) : null}
-    </span>
-  );
+  return bubble;
 }
 
 export function FamilyTasksTool() {
   const t = useTr();
+  const language = useAppLanguage();
   const family = useFamilyChat();
   const status = useCheckInStatus();
+  const bubble = useTaskBadgeBubble();
   if (!family) return null;
   return (
-    <button
-      type="button"
-      className={styles.tool}
-      aria-label={t(chestTexts.familyTasks)}
-      onClick={() => openFamilyTaskSheet(family.groupId, family.openGiftPanel, status)}
-    >
-      <AppNetworkImage source="assets/images/ic_group_task.webp" width={w(30)} height={w(30)} fit="contain" />
-    </button>
+    <span className={styles.entry}>
+      <button
+        type="button"
+        className={styles.tool}
+        aria-label={t(chestTexts.familyTasks)}
+        data-testid="family-tasks-tool"
+        onClick={() => openFamilyTaskSheet(family.groupId, family.openGiftPanel, status)}
+      >
+        <AppNetworkImage
+          source="assets/images/ic_group_task.webp"
+          width={w(30)}
+          height={w(30)}
+          fit="contain"
+        />
+      </button>
+      {bubble ? (
+        <span className={styles.bubble} data-testid="family-tasks-bubble">
+          <AppNetworkImage
+            source={familyLanguagePicture(language, "ic_collect_coin.webp")}
+            width={w(48)}
+            height={w(22)}
+            fit="contain"
+            alt={t(texts.collectCoins)}
+          />
+        </span>
+      ) : null}
+    </span>
   );
 }
 

@@ -1,0 +1,12 @@
+import type { AppLanguage } from "#/l10n/app-language";
+
+const languageFolders: Record<AppLanguage, string> = {
+  zh: "assets/images/zh/",
+  zh_Hant: "assets/images/zh_Hant/",
+  en: "assets/images/en/",
+};
+
+/** A family picture that carries words, from the folder of the reader's language. */
+export function familyLanguagePicture(language: AppLanguage, fileName: string): string {
+  return `${languageFolders[language]}${fileName}`;
+}
