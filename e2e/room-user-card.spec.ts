@@ -134,3 +134,30 @@ test("a member rolls the dice from the games sheet for the whole room, and reads
   await b.getByText("Kiko").tap();
   await expect(b.getByTestId("message-list")).toContainText("一起玩骰子吗");
 });
+
+test("in English the owner's More sheet keeps the chat ban's Chinese words and sets Cancel apart", async ({
+  browser,
+}) => {
+  test.setTimeout(120_000);
+  const a = await enterRoomAs(browser, owner, room, "en-US");
+  const b = await enterRoomAs(browser, member, room);
+  await seat(b, 2).getByRole("button").first().tap();
+  await expect(seat(a, 2)).toContainText("Luna");
+  await seat(a, 2).getByRole("button").first().tap();
+  await card(a).getByRole("button", { name: "More", exact: true }).tap();
+  const rows = more(a).getByRole("button");
+  await expect(rows).toHaveText(["Mute", "Set as Room Admin", "禁言", "Follow", "Block User", "Cancel"]);
+  await more(a).getByRole("button", { name: "禁言" }).tap();
+  await expect(more(a).getByRole("button", { name: "取消禁言" })).toBeVisible();
+  // The rows are 6 apart, Cancel 16 below the last of them and lettered like them.
+  const layout = await rows.evaluateAll((buttons) =>
+    buttons.map((button) => {
+      const box = button.getBoundingClientRect();
+      return { top: box.top, bottom: box.bottom, size: getComputedStyle(button).fontSize };
+    }),
+  );
+  const gaps = layout.slice(1).map((row, index) => Math.round(row.top - (layout[index]?.bottom ?? 0)));
+  expect(gaps).toEqual([6, 6, 6, 6, 16]);
+  expect(new Set(layout.map((row) => row.size))).toEqual(new Set(["14px"]));
+  await a.screenshot({ path: "test-results/screenshots/room-more-sheet-en.png" });
+});

@@ -110,7 +110,7 @@ export function MoreSheet({ controller, modal, close }: RoomSheetProps<"more">) 
           <Item key={name} room={room} target={target} viewerRole={info.selfRole} Row={ClosingRow} />
         ))}
       </CloseSheetContext>
-      <button type="button" className={styles.cancelRow} onClick={close}>
+      <button type="button" className={styles.cardCancelRow} onClick={close}>
         {tr(texts.cancel)}
       </button>
     </div>

@@ -23,8 +23,9 @@ export const roomSheetTexts = {
   refuseInvite: tri("狠心拒绝", "狠心拒絕", "Decline"),
   setAdmin: tri("设置为房间管理员", "設置為房間管理員", "Set as Room Admin"),
   removeAdmin: tri("取消房间管理员", "取消房間管理員", "Remove Room Admin"),
-  ban: tri("禁言", "禁言", "Ban from Chat"),
-  unban: tri("取消禁言", "取消禁言", "Lift Chat Ban"),
+  // The chat ban's two labels read the same in every language.
+  ban: tri("禁言", "禁言", "禁言"),
+  unban: tri("取消禁言", "取消禁言", "取消禁言"),
   follow: tri("关注", "關注", "Follow"),
   following: tri("已关注", "已關注", "Following"),
   block: tri("加入黑名单", "加入黑名單", "Block User"),
