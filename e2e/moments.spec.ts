@@ -1,5 +1,5 @@
 import { openSignedIn } from "./support/dev-session";
-import { expect, type Page, test } from "./support/journey";
+import { expect, type Locator, type Page, test } from "./support/journey";
 import { switchLanguage } from "./support/language";
 
 // Moment journeys, each with its own demo users (101720–101727 and 102555, server/seed/demo-moment-users.ts).
@@ -15,6 +15,8 @@ const squareScroller = 102555;
 /** Opens a chat with an author from a row's private-chat button. */
 const chatStarter = 101724;
 const author = 101701;
+/** Only reads moment pages. */
+const momentReader = 101721;
 const foodTopic = 5;
 /** The pinned moment of the food topic: a long text, four pictures and a clip in fourth place. */
 const longMoment = 1001;
@@ -233,4 +235,32 @@ test("the moment square opens on Recommended with the hot topics; Latest lists t
   await expect(guide.getByText("Content Compliance Guidelines")).toBeVisible();
   await guide.getByRole("button", { name: "OK" }).tap();
   await expect(page.getByTestId("create-topic-sheet")).toBeVisible();
+});
+
+test.describe("pages only read by the moment reader", () => {
+  test.describe.configure({ mode: "serial" });
+
+  test("a moment without media keeps the gaps after its text and after the media's place", async ({
+    page,
+  }) => {
+    /** The space between two parts of the moment's head on its page, in design units (1 px at 375 wide). */
+    const gap = async (upper: Locator, lower: Locator) => {
+      const [above, below] = [await upper.boundingBox(), await lower.boundingBox()];
+      return Math.round((below?.y ?? 0) - ((above?.y ?? 0) + (above?.height ?? 0)));
+    };
+    const head = page.getByTestId("moment-detail-list").getByTestId("moment-row");
+    const bar = head.getByTestId("moment-like").locator("..");
+
+    // A topic and no media: 10 after the text, then 12 after the media's place; 16 above the bar.
+    await openSignedIn(page, "/moment_detail/1014", momentReader);
+    await expect(head.getByTestId("moment-topic-chip")).toBeVisible();
+    expect(await gap(head.getByTestId("moment-text"), head.getByTestId("moment-topic-chip"))).toBe(22);
+    expect(await gap(head.getByTestId("moment-topic-chip"), bar)).toBe(16);
+    await shot(page, "moment-body-no-media");
+
+    // Neither media nor topic: both gaps still stand before the bar's 16.
+    await page.goto("/moment_detail/1012");
+    await expect(head.getByTestId("moment-text")).toBeVisible();
+    expect(await gap(head.getByTestId("moment-text"), bar)).toBe(38);
+  });
 });

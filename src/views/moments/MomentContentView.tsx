@@ -64,7 +64,9 @@ function TopComment({ comment, actions }: { comment: MomentComment; actions: Mom
 
 /**
  * The body of a moment: its text (with an optional view beside it), its
- * media, its topic and, where wanted, its first two comments.
+ * media, its topic and, where wanted, its first two comments. The gaps after
+ * the text and after the media's place stay when there are no media, so
+ * every body keeps the same rhythm.
  */
 export function MomentContentView({
   moment,
@@ -98,6 +100,7 @@ export function MomentContentView({
           />
         </div>
       )}
+      <div className={styles.afterMedia} />
       {topic && (
         <button
           type="button"
