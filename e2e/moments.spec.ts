@@ -1,6 +1,7 @@
 import { openSignedIn } from "./support/dev-session";
 import { expect, type Locator, type Page, test } from "./support/journey";
 import { switchLanguage } from "./support/language";
+import { trackedEvents } from "./support/track-events";
 
 // Moment journeys, each with its own demo users (101720–101727 and 102555, server/seed/demo-moment-users.ts).
 const topicVisitor = 101720;
@@ -239,6 +240,35 @@ test("the moment square opens on Recommended with the hot topics; Latest lists t
 
 test.describe("pages only read by the moment reader", () => {
   test.describe.configure({ mode: "serial" });
+
+  test("the square reports the feed tab shown on opening, on a tab change and on each return to the square", async ({
+    page,
+  }) => {
+    const exposures = async (trackType: number) =>
+      (await trackedEvents(page)).filter(
+        (event) => event.userId === momentReader && event.trackType === trackType && event.actionType === 2,
+      ).length;
+    const before = { recommended: await exposures(2005), latest: await exposures(2006) };
+    const tabBar = (name: string) => page.locator("nav").getByRole("button", { name, exact: true });
+    const leaveAndReturn = async () => {
+      await tabBar("首页").tap();
+      await expect(page.getByTestId("moment-square")).toBeHidden();
+      await tabBar("广场").tap();
+      await expect(page.getByTestId("moment-square")).toBeVisible();
+    };
+    await openSignedIn(page, "/main/moment", momentReader);
+    await expect(page.getByTestId("moment-square")).toBeVisible();
+    await expect.poll(() => exposures(2005)).toBe(before.recommended + 1);
+
+    await leaveAndReturn();
+    await expect.poll(() => exposures(2005)).toBe(before.recommended + 2);
+
+    await page.getByTestId("moment-square").getByRole("tab", { name: "最新" }).tap();
+    await expect.poll(() => exposures(2006)).toBe(before.latest + 1);
+    await leaveAndReturn();
+    await expect.poll(() => exposures(2006)).toBe(before.latest + 2);
+    expect(await exposures(2005)).toBe(before.recommended + 2);
+  });
 
   test("a moment without media keeps the gaps after its text and after the media's place", async ({
     page,

@@ -3,6 +3,8 @@ import { expect, type Page } from "@playwright/test";
 /** One event as the backend's track endpoint stored it. */
 export interface TrackedEvent {
   readonly path: string;
+  /** The signed-in user who sent it, or null. */
+  readonly userId: number | null;
   readonly trackType: number;
   /** 1 click, 2 exposure, 3 result. */
   readonly actionType: number;
@@ -19,9 +21,12 @@ interface StoredBody {
 export async function trackedEvents(page: Page): Promise<TrackedEvent[]> {
   const answer = await page.request.get("/dev/track-events");
   expect(answer.ok()).toBe(true);
-  const { events } = (await answer.json()) as { events: { path: string; body: StoredBody }[] };
-  return events.map(({ path, body }) => ({
+  const { events } = (await answer.json()) as {
+    events: { path: string; user_id: number | null; body: StoredBody }[];
+  };
+  return events.map(({ path, user_id, body }) => ({
     path,
+    userId: user_id,
     trackType: body.track_type,
     actionType: body.track_action_type,
     extra: Object.fromEntries(body.track_extra_info.map(({ key, val }) => [key, val])),

@@ -1,11 +1,13 @@
 import { useAtomValue } from "jotai";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { type Tri, tri, useTr } from "#/l10n/app-language";
+import { rootStore } from "#/lib/root-store";
 import { AppPosition } from "#/services/tracking/app-position";
 import { trackExposureEvent } from "#/services/tracking/track-service";
 import { trackPointById } from "#/services/tracking/track-types";
 import type { PageProps } from "#/shell/feature";
-import { InteractionMessageRoute } from "#/shell/routes/route-table";
+import { currentTabPathProvider } from "#/shell/navigation/router-provider";
+import { InteractionMessageRoute, MainMomentRoute } from "#/shell/routes/route-table";
 import { PageStayTracker } from "#/shell/tracking/PageTrackWrapper";
 import { readKey, storeKeys } from "#/storage/store-keys";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
@@ -27,6 +29,26 @@ const labels: Record<FeedType["name"], Tri> = {
 const interactionsLabel = tri("互动消息", "互動訊息", "Interactions");
 
 const exposurePoints: Record<FeedType["name"], number> = { recommend: 2005, latest: 2006, follow: 2007 };
+const trackFeedTabExposure = (type: FeedType) =>
+  void trackExposureEvent(trackPointById(exposurePoints[type.name]));
+
+/**
+ * Runs `onReturn` each time the home shell comes back to the moment tab from
+ * another tab. The square is built while its tab is being shown, so that is
+ * where it starts from, whatever the shell has announced so far.
+ */
+function useReturnsToMomentTab(onReturn: () => void): void {
+  const latest = useRef(onReturn);
+  latest.current = onReturn;
+  useEffect(() => {
+    let previous = MainMomentRoute.path;
+    return rootStore.sub(currentTabPathProvider, () => {
+      const next = rootStore.get(currentTabPathProvider);
+      if (previous !== MainMomentRoute.path && next === MainMomentRoute.path) latest.current();
+      previous = next;
+    });
+  }, []);
+}
 
 /**
  * The moment square: Recommended, Latest and Following, each its own feed
@@ -40,9 +62,9 @@ export function MomentSquarePage({ values }: PageProps<{ readonly type: string |
     firstFeedType(values.type, readKey(storeKeys.loadingPageLink)),
   );
   const [opened, setOpened] = useState<ReadonlySet<FeedType>>(() => new Set([current]));
-  useEffect(() => {
-    void trackExposureEvent(trackPointById(exposurePoints[current.name]));
-  }, [current]);
+  // The tab shown is reported when the square opens, on every change of tab and on every return to the square.
+  useEffect(() => trackFeedTabExposure(current), [current]);
+  useReturnsToMomentTab(() => trackFeedTabExposure(current));
   const unread = unreadBadgeText(useAtomValue(interactionUnreadCountAtom));
   useEffect(() => {
     void recountInteractionUnread();
