@@ -138,4 +138,30 @@ test("a marquee scrolls only when its text does not fit", async ({ page }) => {
     "data-marquee",
     "scrolling",
   );
+
+  // At 48 a second it moves on every second frame only, so its text travels about 24 a second.
+  const perSecond = await page.getByTestId("marquee-long").evaluate(
+    (box) =>
+      new Promise<number>((resolve) => {
+        const track = box.querySelector<HTMLElement>("[style*='translate']");
+        const period = track?.firstElementChild?.getBoundingClientRect().width ?? 0;
+        if (!track || period <= 0) return resolve(-1);
+        const shift = () => new DOMMatrix(getComputedStyle(track).transform).m41;
+        let last = shift();
+        let travelled = 0;
+        const start = performance.now();
+        const frame = (now: number) => {
+          const at = shift();
+          let step = last - at;
+          if (step < -period / 2) step += period;
+          travelled += step;
+          last = at;
+          if (now - start < 1500) requestAnimationFrame(frame);
+          else resolve((travelled * 1000) / (now - start));
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  expect(perSecond).toBeGreaterThan(12);
+  expect(perSecond).toBeLessThan(36);
 });

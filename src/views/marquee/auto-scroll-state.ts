@@ -2,6 +2,11 @@
  * The motion of an auto-scrolling list: a constant velocity while running,
  * paused by a finger or by the app going to the background. The first tick
  * after a start only records its time, so resuming never jumps.
+ *
+ * Each move is itself a scroll of the list, which pauses and restarts the
+ * motion: the frame after a move only records its time too. The list thus
+ * moves on every second frame, at about half its velocity, the pace its
+ * speeds (48 per second for one-line texts) were chosen for.
  */
 export const offsetFoldLimit = 1_000_000;
 
@@ -36,6 +41,7 @@ export class AutoScrollState {
     this.lastTickMs = nowMs;
     if (previous === null) return false;
     this.offset = foldOffset(this.offset + (this.velocity * (nowMs - previous)) / 1000);
+    this.lastTickMs = null;
     return true;
   }
 

@@ -10,6 +10,14 @@ describe("auto-scroll motion", () => {
     expect(motion.offset).toBeCloseTo(24);
   });
 
+  it("moves on every second frame: the frame after a move only records its time", () => {
+    const motion = new AutoScrollState(48);
+    motion.start();
+    const moved = Array.from({ length: 61 }, (_, frame) => motion.tick((frame * 1000) / 60));
+    expect(moved.slice(0, 4)).toEqual([false, true, false, true]);
+    expect(motion.offset).toBeCloseTo(24);
+  });
+
   it("holds still under a finger and resumes without a jump", () => {
     const motion = new AutoScrollState(100);
     motion.start();
