@@ -24,6 +24,10 @@ test("a first chat: an opening word goes out with a tap, the reply brings the pa
   const offer = a.getByTestId("opening-remark");
   await expect(offer).toBeVisible();
   await expect(a.getByTestId("peer-card")).toContainText("暂无签名～");
+  // Under its last line the card keeps the line's gap of 12 and its own 16 (and its 3-pixel border).
+  const lastLine = await offer.getByRole("button").last().boundingBox();
+  const card = await offer.locator(":scope > div").boundingBox();
+  expect(lastLine && card && Math.round(card.y + card.height - (lastLine.y + lastLine.height))).toBe(31);
   await a.screenshot({ path: "test-results/screenshots/chat-start-offer.png" });
   const word = (await offer.getByRole("button").first().textContent()) ?? "";
   await offer.getByRole("button", { name: word }).tap();
