@@ -169,6 +169,33 @@ test("the gallery fades in over the page on a curve that slows as it settles", a
     }),
   );
   expect(entrance).toEqual([{ duration: 150, easing: "cubic-bezier(0, 0, 0.58, 1)" }]);
+
+  // Closing, it fades out over 300 ms on the same curve retraced, then goes.
+  await page.evaluate(() => {
+    const held = window as unknown as { galleryExit?: Promise<unknown> };
+    held.galleryExit = new Promise<{ duration: unknown; easing: unknown }[]>((resolve) => {
+      const watcher = new MutationObserver(() => {
+        const leaving = document.querySelector("[data-dialog-leaving]");
+        if (!leaving) return;
+        watcher.disconnect();
+        const animations = leaving.children[1]?.getAnimations() ?? [];
+        resolve(
+          animations.slice(-1).map((animation) => {
+            const timing = animation.effect?.getTiming();
+            return { duration: timing?.duration, easing: timing?.easing };
+          }),
+        );
+      });
+      watcher.observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+  });
+  await page.goBack();
+  const exit = await page.evaluate(
+    () => (window as unknown as { galleryExit?: Promise<unknown> }).galleryExit,
+  );
+  expect(exit).toEqual([{ duration: 300, easing: "cubic-bezier(0.42, 0, 1, 1)" }]);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(gallery).toHaveCount(0);
 });
 
 test("the full-screen video pauses on a tap with its play sign, and back closes it", async ({ page }) => {

@@ -1,4 +1,4 @@
-import { useEffect, useId, useMemo, useRef } from "react";
+import { useEffect, useId, useLayoutEffect, useMemo, useRef } from "react";
 import { useTr } from "#/l10n/app-language";
 import { registerBackHandler } from "#/lib/back-stack";
 import { runAnimation } from "#/views/animated/web-animation";
@@ -11,9 +11,15 @@ function isNamedByTitle(name: DialogName): name is typeof namedByTitle {
   return name === namedByTitle;
 }
 
-/** One open dialog over the app: its dim, its entrance, system back closing it, and its content. */
-export function DialogRoute({ dialog }: { dialog: OpenDialog }) {
+/**
+ * One open dialog over the app: its dim, its entrance, system back closing
+ * it, and its content; once closed, its way out where it has one (`onLeft`
+ * when that has played).
+ */
+export function DialogRoute({ dialog, onLeft }: { dialog: OpenDialog; onLeft: () => void }) {
   const contentRef = useRef<HTMLDivElement>(null);
+  const barrierRef = useRef<HTMLDivElement>(null);
+  const leaving = dialog.leaving === true;
   const stillShown = useStillShown();
   const titleId = useId();
   const tr = useTr();
@@ -25,11 +31,24 @@ export function DialogRoute({ dialog }: { dialog: OpenDialog }) {
     [close, stillShown],
   );
   useEffect(() => {
+    if (leaving) return;
     const { frames, durationMs, easing } = options.transition;
     runAnimation(contentRef.current, frames, { duration: durationMs, easing });
     const removeBackHandler = registerBackHandler(() => close(undefined));
     return () => removeBackHandler();
-  }, [close, options.transition]);
+  }, [close, options.transition, leaving]);
+  // Started as the dialog is marked leaving, before the browser paints it so.
+  const onLeftRef = useRef(onLeft);
+  onLeftRef.current = onLeft;
+  useLayoutEffect(() => {
+    const exit = options.transition.exit;
+    if (!leaving || !exit) return;
+    const timing = { duration: exit.durationMs, easing: exit.easing };
+    runAnimation(barrierRef.current, [{ opacity: 1 }, { opacity: 0 }], timing);
+    void runAnimation(contentRef.current, [...options.transition.frames].reverse(), timing).then(() =>
+      onLeftRef.current(),
+    );
+  }, [leaving, options.transition]);
   return (
     // biome-ignore lint/a11y/useAriaPropsSupportedByRole: dialog and alertdialog both take aria-modal; the role is chosen at run time
     <div
@@ -37,11 +56,15 @@ export function DialogRoute({ dialog }: { dialog: OpenDialog }) {
       aria-modal="true"
       aria-label={spokenName}
       aria-labelledby={byTitle ? titleId : undefined}
-      style={{ position: "fixed", inset: 0, zIndex: 1000 }}
+      aria-hidden={leaving || undefined}
+      inert={leaving}
+      data-dialog-leaving={leaving ? "" : undefined}
+      style={{ position: "fixed", inset: 0, zIndex: 1000, pointerEvents: leaving ? "none" : undefined }}
     >
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the dim is a pointer target; system back closes it for keyboards */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
       <div
+        ref={barrierRef}
         data-dialog-barrier=""
         onClick={options.barrierDismissible ? () => close(undefined) : undefined}
         style={{ position: "absolute", inset: 0, background: argb(options.barrierColor) }}

@@ -24,11 +24,21 @@ const fadeIn: DialogTransition = {
 };
 
 const openDialogsAtom = atom<readonly OpenDialog[]>([]);
+/** Dialogs closed already that still play their way out; nothing but the host reads them. */
+const leavingDialogsAtom = atom<readonly OpenDialog[]>([]);
 let nextId = 1;
+
+function dropLeavingDialog(id: number): void {
+  rootStore.set(
+    leavingDialogsAtom,
+    rootStore.get(leavingDialogsAtom).filter((dialog) => dialog.id !== id),
+  );
+}
 
 /** For tests: closes every open dialog with no answer, whether or not its view ever mounted. */
 export function closeAllDialogsForTest(): void {
   for (const dialog of rootStore.get(openDialogsAtom)) dialog.close(undefined);
+  rootStore.set(leavingDialogsAtom, []);
 }
 
 /**
@@ -41,11 +51,17 @@ export function showDialog<T>(content: ReactNode, options: DialogOptions): Promi
     const id = nextId++;
     const close = (result: unknown) => {
       const open = rootStore.get(openDialogsAtom);
-      if (!open.some((dialog) => dialog.id === id)) return;
+      const closed = open.find((dialog) => dialog.id === id);
+      if (!closed) return;
       rootStore.set(
         openDialogsAtom,
         open.filter((dialog) => dialog.id !== id),
       );
+      if (closed.options.transition.exit)
+        rootStore.set(leavingDialogsAtom, [
+          ...rootStore.get(leavingDialogsAtom),
+          { ...closed, leaving: true },
+        ]);
       resolve(result as T | undefined);
     };
     const dialog: OpenDialog = {
@@ -120,14 +136,19 @@ export const loadDialogFrame = (): Promise<unknown> => dialogRoute.load();
 
 /** Draws the open dialogs over the app; mount it once, inside the root store's provider. */
 export function DialogHost() {
-  const dialogs = useAtomValue(openDialogsAtom, { store: rootStore });
+  const open = useAtomValue(openDialogsAtom, { store: rootStore });
+  const leaving = useAtomValue(leavingDialogsAtom, { store: rootStore });
+  // One list in opening order, so a dialog that starts to leave keeps its place and its view.
+  const dialogs = leaving.length === 0 ? open : [...open, ...leaving].sort((a, b) => a.id - b.id);
   const DialogRoute = useCodeLater(dialogRoute, dialogs.length > 0);
   // A failed fetch is made again by the first dialog.
   useEffect(() => void afterFirstScreen().then(() => loadDialogFrame().catch(() => {})), []);
   if (dialogs.length === 0 || !DialogRoute) return null;
   const target = document.getElementById("root") ?? document.body;
   return createPortal(
-    dialogs.map((dialog) => <DialogRoute key={dialog.id} dialog={dialog} />),
+    dialogs.map((dialog) => (
+      <DialogRoute key={dialog.id} dialog={dialog} onLeft={() => dropLeavingDialog(dialog.id)} />
+    )),
     target,
   );
 }

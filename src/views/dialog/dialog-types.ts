@@ -5,11 +5,13 @@
 import { createContext, type ReactNode, useContext, useId } from "react";
 import type { Tri } from "#/l10n/app-language";
 
-/** How a dialog route enters. */
+/** How a dialog route enters, and how it leaves. */
 export interface DialogTransition {
   readonly frames: Keyframe[];
   readonly durationMs: number;
   readonly easing: string;
+  /** Closing plays the frames backwards over this time and curve; without it the dialog goes at once. */
+  readonly exit?: { readonly durationMs: number; readonly easing: string };
 }
 
 /** A dialog that a screen reader names by the words of its own drawn title (see `useDialogTitleId`). */
@@ -40,6 +42,8 @@ export interface OpenDialog {
   readonly content: ReactNode;
   readonly options: Required<Omit<DialogOptions, "tag" | "alert">> & { tag?: string; alert?: boolean };
   readonly close: (result: unknown) => void;
+  /** Closed already and playing its way out: it takes no taps, no back and no reader's attention. */
+  readonly leaving?: boolean;
 }
 
 export const DialogTitleIdContext = createContext<string | undefined>(undefined);

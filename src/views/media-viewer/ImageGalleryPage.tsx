@@ -1,4 +1,5 @@
 import { type PointerEvent, useRef, useState } from "react";
+import { cubic } from "#/views/animated/web-animation";
 import { popIfMounted, useCurrentRoute } from "#/views/dialog/current-route";
 import { type DialogTransition, showDialog } from "#/views/dialog/dialog-host";
 import { AppNetworkImage, emptyImageView } from "#/views/image/AppNetworkImage";
@@ -231,11 +232,16 @@ export function ImageGalleryPage({
   );
 }
 
-/** The gallery fades in quickly and slows as it settles over the page it opens from. */
+/**
+ * The gallery fades in quickly and slows as it settles over the page it
+ * opens from; it fades out over twice that time on the same curve retraced.
+ */
 const galleryFadeIn: DialogTransition = {
   frames: [{ opacity: 0 }, { opacity: 1 }],
   durationMs: 150,
-  easing: "cubic-bezier(0, 0, 0.58, 1)",
+  easing: cubic(0, 0, 0.58, 1),
+  // The entrance curve retraced backwards in time.
+  exit: { durationMs: 300, easing: cubic(0.42, 0, 1, 1) },
 };
 
 /** Opens the gallery over every page, on a transparent background; resolves when it closes. */
