@@ -98,7 +98,7 @@ describe("initialisation after consent", () => {
       "app_host.initSdk",
       "media-player.init",
       "bdasignalsdk.initialize",
-      "deep_link.takeInitialDeepLink",
+      "app_host/deeplink.takeInitialDeepLink",
     ]);
     const initialize = platformCallLog().find(
       (call) => call.layer === "bdasignalsdk" && call.method === "initialize",

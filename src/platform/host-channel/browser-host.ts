@@ -31,13 +31,13 @@ export function installBrowserHostAnswers(options: BrowserHostOptions): void {
   answerHostMethod("app_host", "reviewApp", () => null);
   // The browser's audio engine cuts captured frames itself, in the format it reports.
   answerHostMethod("app_host", "setCapturedAudioFrameCallbackFormat", () => true);
-  answerHostMethod("deep_link", "takeInitialDeepLink", () => initialLink);
+  answerHostMethod("app_host/deeplink", "takeInitialDeepLink", () => initialLink);
   answerHostMethod("bdasignalsdk", "initialize", () => null);
   answerHostMethod("bdasignalsdk", "setOptionalData", () => null);
 
   window.addEventListener(deepLinkEventName, (event) => {
     const link = (event as CustomEvent<unknown>).detail;
-    if (typeof link === "string") deliverHostCall("deep_link", "onDeepLink", link);
+    if (typeof link === "string") deliverHostCall("app_host/deeplink", "onDeepLink", link);
   });
   document.addEventListener("visibilitychange", () => {
     const state = document.visibilityState === "visible" ? "resumed" : "paused";

@@ -17,11 +17,11 @@ let hookedUp = false;
 export async function hookUpDeepLinks(sink: DeepLinkSink): Promise<void> {
   if (hookedUp) return;
   hookedUp = true;
-  onHostCall("deep_link", (method, args) => {
+  onHostCall("app_host/deeplink", (method, args) => {
     if (method === "onDeepLink" && typeof args === "string") sink.enqueue(args);
   });
   try {
-    const initial = await invokeHostMethod<unknown>("deep_link", "takeInitialDeepLink");
+    const initial = await invokeHostMethod<unknown>("app_host/deeplink", "takeInitialDeepLink");
     if (typeof initial === "string" && initial.trim()) sink.queueInitial(initial.trim());
   } catch (error) {
     logWarning(`读取初始 deeplink 失败: ${error}`, error);

@@ -14,7 +14,7 @@ export class HostPlatformError extends Error {
   }
 }
 
-export type HostChannelName = "app_host" | "deep_link" | "bdasignalsdk";
+export type HostChannelName = "app_host" | "app_host/deeplink" | "bdasignalsdk";
 
 export interface HostCall {
   channel: HostChannelName;
