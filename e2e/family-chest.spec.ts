@@ -60,15 +60,26 @@ test("the task sheet in three languages", async ({ browser }, testInfo) => {
     await withLanguageChosen(page, language, script);
     await openSignedIn(page, "/group/chat_page", lookers[testInfo.retry] ?? 101895);
     // A fresh device's first opening of the day: the chest picture wears the collect-coin bubble,
-    // drawn in the reader's language, standing above it, for five seconds.
+    // drawn in the reader's language, standing above it, for five seconds; the chip has its own icon.
     const tool = page.getByTestId("family-tasks-tool");
     const bubble = page.getByTestId("family-tasks-bubble").getByRole("img", { name: coins });
     await expect(bubble).toHaveAttribute(
       "src",
       new RegExp(`/${language === "en" ? "en" : script ? "zh_Hant" : "zh"}/ic_collect_coin`),
     );
+    // 43 × 23, 6 left of the chest picture's top-left corner and 23 above it (1 unit is 1 pixel at 375).
     const [bubbleBox, toolBox] = [await bubble.boundingBox(), await tool.boundingBox()];
-    expect((bubbleBox?.y ?? 0) + (bubbleBox?.height ?? 0)).toBeLessThanOrEqual((toolBox?.y ?? 0) + 1);
+    expect(bubbleBox && toolBox).toBeTruthy();
+    if (bubbleBox && toolBox) {
+      expect(Math.round(bubbleBox.width)).toBe(43);
+      expect(Math.round(bubbleBox.height)).toBe(23);
+      expect(Math.round(toolBox.x - bubbleBox.x)).toBe(6);
+      expect(Math.round(toolBox.y - bubbleBox.y)).toBe(23);
+    }
+    await expect(page.getByTestId("family-tasks-entry").locator("img")).toHaveAttribute(
+      "src",
+      /ic_mini_task/,
+    );
     if (language === "en") await expect(bubble).toHaveCount(0, { timeout: 15_000 });
     await page.getByTestId("family-tasks-entry").tap();
     await expect(page.getByTestId("family-task-sheet")).toContainText(title);

@@ -70,7 +70,7 @@ export function FamilyTasksEntry() {
   if (!family) return null;
   return (
     <FamilyChatEntryChip
-      icon="assets/images/ic_group_task.webp"
+      icon="assets/images/ic_mini_task.png"
       label={t(chestTexts.familyTasks)}
       testId="family-tasks-entry"
       onTap={() => openFamilyTaskSheet(family.groupId, family.openGiftPanel, status)}
@@ -120,8 +120,8 @@ export function FamilyTasksTool() {
         <span className={styles.bubble} data-testid="family-tasks-bubble">
           <AppNetworkImage
             source={familyLanguagePicture(language, "ic_collect_coin.webp")}
-            width={w(48)}
-            height={w(22)}
+            width={w(43)}
+            height={w(23)}
             fit="contain"
             alt={t(texts.collectCoins)}
           />
@@ -144,7 +144,7 @@ export function FamilySignInEntry() {
   if (!status || !family) return null;
   return (
     <FamilyChatEntryChip
-      icon="assets/images/ic_coin.webp"
+      icon="assets/images/ic_mini_sign.png"
       label={t(texts.signIn)}
       testId="family-sign-in-entry"
       onTap={() => {
