@@ -21,7 +21,7 @@ test("two pictures picked on the album's add tile are uploaded and shown from th
   await openSignedIn(page, "/profile/album_edit", albumOwner);
   const addTile = page.getByRole("button", { name: "添加照片" });
   await expect(addTile).toBeVisible();
-  const before = await page.getByTestId("album-grid").locator("img").count();
+  const before = await page.getByTestId("album-photo").count();
 
   // A file that is no picture is skipped; with nothing left, the upload fails.
   const videoChooser = page.waitForEvent("filechooser");
@@ -51,7 +51,7 @@ test("two pictures picked on the album's add tile are uploaded and shown from th
     .slice(before);
   expect(urls).toHaveLength(2);
 
-  const photos = page.getByTestId("album-grid").locator("img");
+  const photos = page.getByTestId("album-photo").locator("img");
   await expect(photos).toHaveCount(before + 2);
   for (const photo of await photos.all()) await expect(photo).toHaveJSProperty("complete", true);
   // Both are compressed JPEGs in pick order, at their own size.
@@ -69,7 +69,7 @@ test("two pictures picked on the album's add tile are uploaded and shown from th
 
   // A reload reads the album back from the backend.
   await page.reload();
-  await expect(page.getByTestId("album-grid").locator("img")).toHaveCount(before + 2);
+  await expect(page.getByTestId("album-photo")).toHaveCount(before + 2);
 });
 
 test("a picked picture is cropped square, uploaded and shown back", async ({ page }) => {

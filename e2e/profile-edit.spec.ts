@@ -103,8 +103,19 @@ test("the ninth personality tag is refused with a toast, and eight are saved", a
 test("a photo added on the album editor is deleted after its confirmation, here and on the server", async ({
   page,
 }) => {
-  await openSignedIn(page, "/profile/album_edit", albumKeeper);
-  await expect(page.getByRole("button", { name: "添加照片" })).toBeVisible();
+  let albumReads = 0;
+  page.on("request", (request) => {
+    if (new URL(request.url()).pathname === "/api/user/v1/user/album") albumReads += 1;
+  });
+  await openSignedIn(page, "/profileedit", albumKeeper);
+  const albumRow = page.getByRole("button", { name: /^相册/ });
+  await albumRow.tap({ position: { x: 20, y: 20 } });
+  const addCell = page.getByRole("button", { name: "添加照片" });
+  await expect(addCell).toBeVisible();
+  // The add cell holds the add-photo picture alone; the page writes nothing under the grid.
+  await expect(addCell.locator("img")).toHaveAttribute("src", /ic_add_photo/);
+  await expect(addCell).toHaveText("");
+  await expect(page.getByText(/最多9张/)).toHaveCount(0);
   const photos = page.getByTestId("album-photo");
   const before = await photos.count();
   const chooser = page.waitForEvent("filechooser");
@@ -121,10 +132,22 @@ test("a photo added on the album editor is deleted after its confirmation, here 
     response.url().endsWith("/api/user/v1/user/album/delete"),
   );
   await photos.last().getByRole("button", { name: "删除" }).tap();
-  await expect(page.getByText("确认删除该照片？")).toBeVisible();
+  // The question is red and the button that keeps the photo grey.
+  await expect(page.getByText("确认删除该照片？")).toHaveCSS("color", "rgb(244, 67, 54)");
+  await expect(page.getByRole("button", { name: "取消" })).toHaveCSS("color", "rgb(138, 143, 156)");
+  await page.screenshot({ path: "test-results/screenshots/profile-album-delete-zh.png" });
   await page.getByRole("button", { name: "确定" }).tap();
   expect(await (await deleted).json()).toMatchObject({ code: 0 });
   await expect(photos).toHaveCount(before);
+
+  // The editor loaded the album once: back on the edit page and in again, it shows the list it kept.
+  await page
+    .getByRole("button", { name: /^(返回|Back)$/ })
+    .first()
+    .tap();
+  await albumRow.tap({ position: { x: 20, y: 20 } });
+  await expect(photos).toHaveCount(before);
+  expect(albumReads).toBe(1);
   await page.reload();
   await expect(page.getByRole("button", { name: "添加照片" })).toBeVisible();
   await expect(photos).toHaveCount(before);

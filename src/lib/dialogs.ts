@@ -15,6 +15,10 @@ export interface ConfirmOptions {
   barrierDismissible?: boolean;
   /** The dim over the page behind the dialog, as ARGB; the app's usual dim when absent. */
   barrierColor?: number;
+  /** The question's colour, as ARGB, for a question that warns; the dialog's dark text when absent. */
+  contentColor?: number;
+  /** The cancel button's colour (label and outline), as ARGB; the dialog's dark when absent. */
+  cancelColor?: number;
 }
 
 export interface DialogPort {

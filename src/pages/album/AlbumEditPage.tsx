@@ -9,15 +9,16 @@ import { buildAppBar } from "#/views/app-bar/AppBar";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { pictureTexts } from "#/views/image/picture-texts";
 import { openImageGallery } from "#/views/media-viewer/ImageGalleryPage";
-import { AsyncContentView } from "#/views/state/async-content";
+import { LoadingIndicatorView } from "#/views/state/state-views";
 import { useStillShown } from "#/views/state/use-submit";
+import { w } from "#/views/theme/units";
 import { fillPlaces } from "#/wire/text-places";
 import styles from "./album.module.css";
 import {
   addAlbumPhotosAtom,
   albumUploadingAtom,
   deleteAlbumPhotoAtom,
-  loadUserAlbumAtom,
+  showUserAlbumAtom,
   userAlbumProvider,
 } from "./album-atoms";
 
@@ -28,16 +29,11 @@ const texts = {
   confirm: tri("确定", "確定", "Confirm"),
   delete: tri("删除", "刪除", "Delete"),
   add: tri("添加照片", "添加照片", "Add photos"),
-  hint: tri("最多9张照片", "最多9張照片", "Up to 9 photos"),
 };
 
-function PlusIcon() {
-  return (
-    <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden>
-      <path d="M11 5h2v6h6v2h-6v6h-2v-6H5v-2h6z" fill="currentColor" />
-    </svg>
-  );
-}
+/** The question's red and the grey of the button that keeps the photo. */
+const deleteQuestionColor = 0xfff44336;
+const keepButtonColor = 0xff8a8f9c;
 
 function CloseIcon() {
   return (
@@ -54,72 +50,72 @@ export function AlbumEditPage() {
   const album = useAtomValue(userAlbumProvider);
   const uploading = useAtomValue(albumUploadingAtom);
   const setUploading = useSetAtom(albumUploadingAtom);
-  const load = useSetAtom(loadUserAlbumAtom);
+  const show = useSetAtom(showUserAlbumAtom);
   const addAlbumPhotos = useSetAtom(addAlbumPhotosAtom);
   const deleteAlbumPhoto = useSetAtom(deleteAlbumPhotoAtom);
   const stillShown = useStillShown();
-  useEffect(() => void load(), [load]);
+  useEffect(() => void show(), [show]);
 
   const confirmAndDelete = async (photoId: number) => {
     const confirmed = await askToConfirm(tr(texts.confirmDelete), {
       cancelText: tr(texts.cancel),
       confirmText: tr(texts.confirm),
+      contentColor: deleteQuestionColor,
+      cancelColor: keepButtonColor,
     });
     if (confirmed === true) await deleteAlbumPhoto(photoId);
   };
 
   const grid = (photos: readonly AlbumSample[]) => (
-    <>
-      <div className={styles.grid} data-testid="album-grid">
-        {photos.map((photo, index) => (
-          <div key={photo.id} className={styles.cell} data-testid="album-photo">
-            <button
-              type="button"
-              className={styles.preview}
-              aria-label={fillPlaces(tr(pictureTexts.viewPhoto), { n: index + 1 })}
-              onClick={() =>
-                void openImageGallery({ urls: photos.map((each) => each.item.url), initialIndex: index })
-              }
-            >
-              <AppNetworkImage source={photo.item.url} width="100%" height="100%" fit="cover" alt="" />
-            </button>
-            <button
-              type="button"
-              className={styles.deleteBadge}
-              aria-label={tr(texts.delete)}
-              onClick={() => void confirmAndDelete(photo.id)}
-            >
-              <CloseIcon />
-            </button>
-          </div>
-        ))}
-        {photos.length < albumPhotoLimit && (
+    <div className={styles.grid} data-testid="album-grid">
+      {photos.map((photo, index) => (
+        <div key={photo.id} className={styles.cell} data-testid="album-photo">
           <button
             type="button"
-            className={styles.addCell}
-            disabled={uploading}
+            className={styles.preview}
+            aria-label={fillPlaces(tr(pictureTexts.viewPhoto), { n: index + 1 })}
             onClick={() =>
-              addPhotosToAlbum({
-                photoCount: photos.length,
-                isShown: stillShown,
-                setUploading,
-                addAlbumPhotos,
-              })
+              void openImageGallery({ urls: photos.map((each) => each.item.url), initialIndex: index })
             }
           >
-            <PlusIcon />
-            {tr(texts.add)}
+            <AppNetworkImage source={photo.item.url} width="100%" height="100%" fit="cover" alt="" />
           </button>
-        )}
-      </div>
-      <p className={styles.hint}>{tr(texts.hint)}</p>
-    </>
+          <button
+            type="button"
+            className={styles.deleteBadge}
+            aria-label={tr(texts.delete)}
+            onClick={() => void confirmAndDelete(photo.id)}
+          >
+            <CloseIcon />
+          </button>
+        </div>
+      ))}
+      {photos.length < albumPhotoLimit && (
+        <button
+          type="button"
+          className={styles.addCell}
+          aria-label={tr(texts.add)}
+          disabled={uploading}
+          onClick={() =>
+            addPhotosToAlbum({
+              photoCount: photos.length,
+              isShown: stillShown,
+              setUploading,
+              addAlbumPhotos,
+            })
+          }
+        >
+          <AppNetworkImage source="assets/images/ic_add_photo.webp" width={w(28)} height={w(28)} alt="" />
+        </button>
+      )}
+    </div>
   );
 
   return (
     <div className={styles.page}>
       {buildAppBar(() => close(), { title: tr(texts.title) })}
-      <AsyncContentView value={album} builder={grid} onRetry={() => void load()} />
+      {/* A failed load has been told by the request's toast; the page waits until the album loads again. */}
+      {album.state === "data" ? grid(album.value) : <LoadingIndicatorView size={40} color={0xff000000} />}
     </div>
   );
 }

@@ -1,11 +1,23 @@
 import { atom } from "jotai";
 import { type AsyncValue, asyncData, asyncError, asyncLoading } from "#/lib/async-state";
 import type { AlbumSample } from "#/models/user-profile";
-import { currentUserData } from "#/services/user-profile/current-user-profile";
+import { currentUserData, signedInUserIdAtom } from "#/services/user-profile/current-user-profile";
 import { deleteAlbumPhotoRequest, fetchUserAlbum, postAlbumPhotos } from "./api";
 
-/** The signed-in user's album; loaded when the album page opens. */
-export const userAlbumProvider = atom<AsyncValue<AlbumSample[]>>(asyncLoading<AlbumSample[]>());
+/** The album as last loaded or changed, and whose it is: another account's album is never shown. */
+const albumState = atom<{ owner: number | null; album: AsyncValue<AlbumSample[]> }>({
+  owner: null,
+  album: asyncLoading<AlbumSample[]>(),
+});
+
+/** The signed-in user's album; loading until the album page first asks for it. */
+export const userAlbumProvider = atom(
+  (get) => {
+    const { owner, album } = get(albumState);
+    return owner !== null && owner === get(signedInUserIdAtom) ? album : asyncLoading<AlbumSample[]>();
+  },
+  (get, set, album: AsyncValue<AlbumSample[]>) => set(albumState, { owner: get(signedInUserIdAtom), album }),
+);
 
 /** True while picked photos are being compressed and uploaded. */
 export const albumUploadingAtom = atom(false);
@@ -17,6 +29,16 @@ export const loadUserAlbumAtom = atom(null, async (_get, set) => {
   } catch (error) {
     set(userAlbumProvider, asyncError<AlbumSample[]>(error));
   }
+});
+
+/**
+ * Loads the album for the album page once: later visits show the list kept since (adds and deletes keep it
+ * current), and only a failed load is tried again.
+ */
+export const showUserAlbumAtom = atom(null, async (get, set) => {
+  const { owner, album } = get(albumState);
+  if (owner !== null && owner === get(signedInUserIdAtom) && album.state !== "error") return;
+  await set(loadUserAlbumAtom);
 });
 
 /**

@@ -9,9 +9,10 @@ import {
   addAlbumPhotosAtom,
   deleteAlbumPhotoAtom,
   loadUserAlbumAtom,
+  showUserAlbumAtom,
   userAlbumProvider,
 } from "./album-atoms";
-import { albumAddPath, postAlbumPhotos } from "./api";
+import { albumAddPath, albumPath, postAlbumPhotos } from "./api";
 
 const backend = serveTestApp();
 let fileCount = 0;
@@ -23,6 +24,8 @@ async function uploadedUrl(uploadType: number = UploadType.album): Promise<strin
   if (result.state !== "data") throw new Error("upload failed");
   return result.value.url;
 }
+
+const albumReads = () => backend().requestLog.filter((line) => line.startsWith(`GET ${albumPath} `)).length;
 
 const answerOf = () =>
   backend()
@@ -98,5 +101,23 @@ describe("the album", () => {
     const reloaded = rootStore.get(userAlbumProvider);
     expect(reloaded.state === "data" && reloaded.value.map((photo) => photo.id)).toContain(kept?.id);
     expect(reloaded).toEqual(after);
+  });
+
+  it("loads once for the album page and keeps the list, but never shows it to the next account", async () => {
+    await signInTestUser(100003);
+    const reads = albumReads();
+    await rootStore.set(showUserAlbumAtom);
+    const kept = rootStore.get(userAlbumProvider);
+    expect(kept.state).toBe("data");
+    await rootStore.set(showUserAlbumAtom);
+    expect(albumReads()).toBe(reads + 1);
+    expect(rootStore.get(userAlbumProvider)).toBe(kept);
+
+    await signInTestUser(100009);
+    expect(rootStore.get(userAlbumProvider).state).toBe("loading");
+    await rootStore.set(showUserAlbumAtom);
+    expect(albumReads()).toBe(reads + 2);
+    const theirs = rootStore.get(userAlbumProvider);
+    expect(theirs.state === "data" && theirs.value).not.toEqual(kept.state === "data" && kept.value);
   });
 });

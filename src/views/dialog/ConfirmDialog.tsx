@@ -16,6 +16,10 @@ export interface ConfirmDialogProps {
   showCancel: boolean;
   /** With two buttons: confirm on the left (true) or on the right. */
   confirmOnLeft: boolean;
+  /** The question's colour, as ARGB, instead of the usual one. */
+  contentColor?: number;
+  /** The cancel button's colour, as ARGB, instead of the dark. */
+  cancelColor?: number;
 }
 
 /**
@@ -23,7 +27,17 @@ export interface ConfirmDialogProps {
  * true or false; only the first choice counts.
  */
 export function ConfirmDialog(props: ConfirmDialogProps) {
-  const { title, content, confirmText, cancelText, onConfirm, showCancel, confirmOnLeft } = props;
+  const {
+    title,
+    content,
+    confirmText,
+    cancelText,
+    onConfirm,
+    showCancel,
+    confirmOnLeft,
+    contentColor,
+    cancelColor,
+  } = props;
   const tr = useTr();
   const route = useCurrentRoute();
   const titleId = useDialogTitleId();
@@ -46,6 +60,7 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
     <DialogChoiceButton
       key="cancel"
       primary={false}
+      color={cancelColor}
       label={cancelText ?? tr(cancelLabel)}
       action={choose(false)}
     />
@@ -81,7 +96,7 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
           alignItems: "center",
           justifyContent: "center",
           fontSize: sp(16),
-          color: argb(hasTitle ? 0xff555555 : colors.dark),
+          color: argb(contentColor ?? (hasTitle ? 0xff555555 : colors.dark)),
           fontWeight: hasTitle ? 500 : 600,
           whiteSpace: "pre-line",
         }}
