@@ -49,12 +49,15 @@ export async function claimTaskNotification(fromPermissionPage: boolean): Promis
   }
 }
 
-/** Claims once when the app comes back to the front (from the system settings). */
-function claimOnNextReturn(fromPermissionPage: boolean): void {
+/**
+ * Claims once when the app comes back to the front (from the system settings). What was switched on there is
+ * the settings' doing, not the invitation page's, so this claim is never counted as the page's.
+ */
+function claimOnNextReturn(): void {
   const stop = onAppLifecycleChange((state) => {
     if (state !== "resumed") return;
     stop();
-    void claimTaskNotification(fromPermissionPage);
+    void claimTaskNotification(false);
   });
 }
 
@@ -64,7 +67,7 @@ export async function requestNotificationPermissionFlow(fromPermissionPage = fal
   const granted = await notificationPermissionDialog(() => {
     if (sentToSettings) return;
     sentToSettings = true;
-    claimOnNextReturn(fromPermissionPage);
+    claimOnNextReturn();
   });
   if (granted) await claimTaskNotification(fromPermissionPage);
   return granted;
