@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { Provider } from "jotai";
 import { afterEach, describe, expect, it } from "vitest";
+import { type AppLanguage, currentAppLanguageAtom } from "#/l10n/app-language";
 import { rootStore } from "#/lib/root-store";
 import { parseRichContentItem } from "#/models/rich-content";
 import { BasicUser } from "#/models/user";
@@ -40,6 +41,7 @@ function draw(entry: RoomUIEntry) {
 afterEach(() => {
   cleanup();
   rootStore.set(thankedGiftStore, new Set());
+  rootStore.set(currentAppLanguageAtom, "zh");
 });
 
 describe("public-screen entry views", () => {
@@ -58,6 +60,25 @@ describe("public-screen entry views", () => {
     fireEvent.click(avatar as HTMLElement);
     fireEvent.click(name as HTMLElement);
     expect(done).toEqual(["@小暖", "@小暖", "user 9"]);
+  });
+
+  it.each<[AppLanguage, string]>([
+    ["zh", "ai_assistant_label.zh-hans.png"],
+    ["zh_Hant", "ai_assistant_label.zh-hant.png"],
+    ["en", "ai_assistant_label.en.png"],
+  ])("labels an AI bot's avatar with the media host's picture in %s", (language, file) => {
+    rootStore.set(currentAppLanguageAtom, language);
+    const { view } = draw({
+      kind: "text",
+      key: "m3",
+      text: "hi",
+      isSelf: false,
+      user: bot,
+      isAiBot: true,
+      ...sender,
+    });
+    const label = view.container.querySelector("[data-ai-label]");
+    expect(label?.getAttribute("src")).toBe(`${location.origin}/opsite/aiassistant/${file}`);
   });
 
   it("gives an ordinary user's line no reply button; the avatar and the name open the user's card", () => {

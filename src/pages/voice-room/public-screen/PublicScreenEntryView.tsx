@@ -7,10 +7,12 @@
 import { useAtomValue } from "jotai";
 import type { CSSProperties, ReactNode } from "react";
 import { useEffect } from "react";
-import { useTr } from "#/l10n/app-language";
+import { useAppLanguage, useTr } from "#/l10n/app-language";
 import { fireGlobalEvent } from "#/lib/events";
 import { ShowLuckyTreeEvent } from "#/models/lucky-tree-link";
 import type { BasicUser } from "#/models/user";
+import { deploymentSettings, pageOrigin } from "#/net/deployment-settings";
+import { aiAssistantImage } from "#/pages/voice-room/page/seats/seat-texts";
 import { thankedGiftStore } from "#/services/im/custom/handled-nonces";
 import { publicScreenKinds } from "#/shell/contributions";
 import type { RoomPageHandle } from "#/shell/room-contract";
@@ -74,6 +76,14 @@ interface SenderRowProps {
   mention?: boolean;
 }
 
+/** The AI label under an AI bot's avatar: the media host's picture in the reader's language, 10 high. */
+function AiLabel() {
+  const language = useAppLanguage();
+  // Without a media host of its own, the picture comes from the page's own origin.
+  const source = aiAssistantImage("label", deploymentSettings().mediaHost || pageOrigin(), language);
+  return source ? <img className={styles.aiLabel} src={source} alt="" data-ai-label="" /> : null;
+}
+
 /** The shared row of a user's entry: avatar, name line, medals and the bubble with the content. */
 function RoomSenderRow({ sender, content, callbacks, bubbleStyle, mention = false }: SenderRowProps) {
   const tr = useTr();
@@ -93,7 +103,7 @@ function RoomSenderRow({ sender, content, callbacks, bubbleStyle, mention = fals
         onClick={isAiBot ? (mention ? mentionUser : undefined) : () => callbacks.onTapUser(user)}
       >
         {avatar}
-        {isAiBot && <span className={styles.aiLabel}>AI</span>}
+        {isAiBot && <AiLabel />}
       </button>
       <div className={styles.senderColumn}>
         <NameLine sender={sender} onTapUser={callbacks.onTapUser} />

@@ -34,14 +34,17 @@ describe("the seat tip", () => {
   });
 });
 
-describe("the AI assistant's chat button pictures", () => {
-  it.each<["chat" | "listen", AppLanguage | null, string | null]>([
+describe("the AI assistant's pictures", () => {
+  it.each<["chat" | "listen" | "label", AppLanguage | null, string | null]>([
     ["chat", "zh", "https://m.test/opsite/aiassistant/ai_assistant_chat.zh-cn.png"],
     ["chat", "zh_Hant", "https://m.test/opsite/aiassistant/ai_assistant_chat.zh-hant.png"],
     ["chat", "en", "https://m.test/opsite/aiassistant/ai_assistant_chat.en.png"],
     ["listen", "zh", "https://m.test/opsite/aiassistant/ai_assistant_listen.zh-hans.png"],
     ["listen", "zh_Hant", "https://m.test/opsite/aiassistant/ai_assistant_listen.zh-hant.png"],
     ["listen", "en", "https://m.test/opsite/aiassistant/ai_assistant_listen.en.png"],
+    ["label", "zh", "https://m.test/opsite/aiassistant/ai_assistant_label.zh-hans.png"],
+    ["label", "zh_Hant", "https://m.test/opsite/aiassistant/ai_assistant_label.zh-hant.png"],
+    ["label", "en", "https://m.test/opsite/aiassistant/ai_assistant_label.en.png"],
     ["chat", null, null],
     ["listen", null, null],
   ])("%s in %s: %s", (picture, language, url) => {

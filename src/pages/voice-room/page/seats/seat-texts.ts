@@ -63,15 +63,17 @@ export function onlineCountText(count: number, language: AppLanguage): string {
   return language === "en" ? String(count) : `${count}人`;
 }
 
-/** Each picture's language suffix on the media host: the two pictures were published under different ones. */
+/** Each picture's language suffix on the media host: the pictures were published under different ones. */
 const aiAssistantPictures = {
   listen: { zh: "zh-hans", zh_Hant: "zh-hant", en: "en" },
   chat: { zh: "zh-cn", zh_Hant: "zh-hant", en: "en" },
+  label: { zh: "zh-hans", zh_Hant: "zh-hant", en: "en" },
 } as const satisfies Record<string, Record<AppLanguage, string>>;
 
 /**
- * A picture of the AI assistant's chat button in the app's language: "listen" while the assistants
- * are active, "chat" otherwise. None without a language.
+ * A picture of the AI assistant in the app's language: its chat button's "listen" while the assistants
+ * are active, "chat" otherwise, and the "label" under its avatar on the public screen. None without a
+ * language.
  */
 export function aiAssistantImage(
   picture: keyof typeof aiAssistantPictures,
