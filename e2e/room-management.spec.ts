@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "./support/journey";
+import { expect, type Locator, type Page, test } from "./support/journey";
 import { controlsUnderFloatingRoom, enterFromDevPage, enterRoomAs } from "./support/voice-room";
 
 // Users no other journey signs in as: 100440 owns room 300440 and has blocked 100442 from it; 100441 visits.
@@ -11,6 +11,19 @@ const title = "岚山茶室";
 test.describe.configure({ mode: "serial" });
 
 const settings = (page: Page) => page.getByRole("dialog", { name: /房间设置|Room Settings/ });
+
+/** How a room panel meets the page: the page beside it as it is (no dim), the panel blurring what is behind. */
+const panelLook = (panel: Locator) =>
+  panel.evaluate((element) => {
+    const beside = element.closest("[data-presentation]")?.querySelector(":scope > button");
+    const style = getComputedStyle(element);
+    return {
+      beside: beside ? getComputedStyle(beside).backgroundColor : null,
+      blur: style.backdropFilter,
+      fill: style.backgroundColor,
+    };
+  });
+const blurredPanel = { beside: "rgba(0, 0, 0, 0)", blur: "blur(8px)", fill: "rgba(17, 17, 17, 0.6)" };
 
 async function typePin(page: Page, pin: string, button: string) {
   const card = page.getByRole("form", { name: /锁定房间后|This room is locked/ });
@@ -42,7 +55,9 @@ test("the owner locks the room with a PIN typed twice, a visitor needs it, and t
 
   await a.getByRole("button", { name: "房间设置" }).tap();
   await a.screenshot({ path: "test-results/screenshots/room-settings-owner.png" });
+  expect(await panelLook(settings(a))).toEqual(blurredPanel);
   await settings(a).getByRole("button", { name: "锁定房间" }).tap();
+  expect(await panelLook(a.getByRole("form", { name: /锁定房间后/ }))).toEqual(blurredPanel);
   await typePin(a, "1357", "保存");
   await typePin(a, "2468", "确认密码");
   await expect(a.getByText("两次输入密码不一致，请重新输入")).toBeVisible();
