@@ -4,7 +4,6 @@ import { shownValue } from "#/lib/async-state";
 import { showToast } from "#/lib/toasts";
 import { MessageEntryEnum } from "#/models/message-entry";
 import { type MixedMomentTopic, momentRowType } from "#/models/moment-item";
-import { topicTabs } from "#/models/topic-details";
 import { momentLatestApiProvider, momentRecommendApiProvider } from "#/services/moments/moment-feeds";
 import { momentTopicsProvider } from "#/services/moments/moment-topics";
 import { featureHooks } from "#/shell/feature-hooks";
@@ -18,8 +17,8 @@ import { buildAsyncContent } from "#/views/state/async-content";
 import { errorMessageOf } from "#/views/state/error-message";
 import { EmptyStateView } from "#/views/state/state-views";
 import { w } from "#/views/theme/units";
-import { TopicCard } from "#/views/topics/TopicCard";
 import { FeatureSnag, FeatureSnagScope } from "#/views/topics/topic-scene";
+import { FeedTopicRow } from "./FeedTopicRow";
 import { type FeedType, feedTypes } from "./feed-types";
 import { HotTopicCards } from "./HotTopicCards";
 import { momentRowNavigation } from "./moment-row-navigation";
@@ -93,9 +92,9 @@ export function MomentFeedList({ type, stillShown }: { type: FeedType; stillShow
     if (!topic) return null;
     return (
       <div className={styles.row}>
-        <TopicCard
-          tab={topicTabs.free}
+        <FeedTopicRow
           topic={topic}
+          showTime={type === feedTypes.latest}
           onRemoved={() => feed.removeTopic(topic.basic.id)}
           onParticipated={() => void feed.reloadTopic(topic.basic.id)}
         />
