@@ -1,5 +1,5 @@
 import { signedInImPage } from "./support/dev-im-session";
-import { expect, type Page, test } from "./support/journey";
+import { expect, type Locator, type Page, test } from "./support/journey";
 import { shownPictureSize } from "./support/pictures";
 import { Fingers } from "./support/touch";
 
@@ -81,6 +81,19 @@ test("two users hold a private chat: older pages load on scroll, texts arrive an
   // The newest: a retry of these journeys runs on the same database.
   const own = a.locator("[data-row]", { hasText: "你好，Leo" }).last();
   await expect(own.locator('[data-status="read"]')).toBeVisible();
+  // The user's own bubble is light cyan with a square top-right corner; the peer's is white, square top-left.
+  const bubbleLook = (bubble: Locator) =>
+    bubble.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return [style.backgroundColor, style.borderTopRightRadius, style.borderTopLeftRadius];
+    });
+  const ownLook = await bubbleLook(own.locator("[data-chat-bubble]"));
+  expect(ownLook.slice(0, 2)).toEqual(["rgb(213, 255, 255)", "0px"]);
+  expect(ownLook[2]).not.toBe("0px");
+  const peerLook = await bubbleLook(
+    b.locator("[data-row]", { hasText: "你好，Leo" }).last().locator("[data-chat-bubble]"),
+  );
+  expect([peerLook[0], peerLook[2]]).toEqual(["rgb(255, 255, 255)", "0px"]);
   // A delivered message offers no resend: its mark is no button, and a tap on it changes nothing.
   const sameTexts = a.locator("[data-row]", { hasText: "你好，Leo" });
   const before = await sameTexts.count();

@@ -22,8 +22,9 @@ export function senderChatBubble(message: MsgEntity): ChatBubble | null {
 /**
  * The bubble around a message's content: its tail on the sender's side
  * (the end side for the user's own messages, which run right to left), or
- * the dress bubble the sender wears; `gradient` fills a plain bubble from
- * left to right in place of white.
+ * the dress bubble the sender wears; `gradient` fills someone else's plain
+ * bubble from left to right in place of white (the user's own is always
+ * light cyan).
  */
 export function ChatBubbleBox({
   children,
@@ -49,7 +50,9 @@ export function ChatBubbleBox({
       dir="ltr"
       data-chat-bubble=""
       style={
-        gradient && { background: `linear-gradient(to right, ${argb(gradient[0])}, ${argb(gradient[1])})` }
+        gradient && !rightToLeft
+          ? { background: `linear-gradient(to right, ${argb(gradient[0])}, ${argb(gradient[1])})` }
+          : undefined
       }
     >
       {children}
