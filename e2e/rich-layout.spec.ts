@@ -46,3 +46,31 @@ test("mentions in a shown text are highlighted and tappable", async ({ page }) =
   await mention.click();
   await expect(section.getByTestId("mention-tapped")).toHaveText("Mia");
 });
+
+test("a layout's box of width -1 fills the preview, and a long line in it scrolls within it", async ({
+  page,
+}) => {
+  await withConsentGiven(page);
+  await page.goto("/dev/kit");
+  const section = page.locator("section", { hasText: "Rich layout and mentions" });
+  const long = "A long line of news that cannot fit into one line of a phone screen at all";
+  await section.getByLabel("layout json").fill(
+    JSON.stringify({
+      type: "column",
+      background: { color: "#1B66FF", width: -1 },
+      padding: { left: 8, right: 8 },
+      items: [
+        { type: "text", item: { content: "Short" } },
+        { type: "text", item: { content: long }, marquee: { speed: 48 } },
+      ],
+    }),
+  );
+  const preview = section.getByTestId("rich-preview");
+  const box = preview.locator("[data-rich='box']").first();
+  await expect(box).toBeVisible();
+  const [previewBox, layoutBox] = [await preview.boundingBox(), await box.boundingBox()];
+  expect(layoutBox?.width).toBeCloseTo(previewBox?.width ?? 0, 0);
+  await expect(preview.locator("[data-marquee]")).toHaveAttribute("data-marquee", "scrolling");
+  const line = await preview.locator("[data-marquee]").boundingBox();
+  expect(line?.width).toBeCloseTo((layoutBox?.width ?? 0) - 16, 0);
+});

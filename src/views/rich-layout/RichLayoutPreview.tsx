@@ -11,7 +11,11 @@ export function RichLayoutPreview() {
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center", width: "100%" }}>
       {node && (
-        <div data-testid="rich-preview">
+        // The layout is offered the screen's width: a box of width -1 fills it, any other is centred.
+        <div
+          data-testid="rich-preview"
+          style={{ display: "flex", flexDirection: "column", alignItems: "center", width: "100%" }}
+        >
           <RichContentView node={node} />
         </div>
       )}
