@@ -90,6 +90,15 @@ test("the AI member sheet lists the family's AI members, and 去聊天 puts an @
     await page.getByRole("button", { name: title }).tap();
     const card = page.getByTestId("ai-member-card").filter({ hasText: "AI小助" });
     await expect(card).toBeVisible();
+    // The sheet lies on its picture of the reader's language, and the start-chat button is one.
+    await expect(page.getByTestId("ai-member-sheet")).toHaveCSS(
+      "background-image",
+      new RegExp(`/${name}/ic_aihelper_list_bg`),
+    );
+    await expect(card.getByRole("button", { name: start }).locator("img")).toHaveAttribute(
+      "src",
+      new RegExp(`/${name}/ic_aihelper_start_chat`),
+    );
     await page.screenshot({ path: `test-results/screenshots/family-ai-members-${name}.png` });
     await card.getByRole("button", { name: start }).tap();
     await expect(page.getByTestId("ai-member-sheet")).toHaveCount(0);

@@ -12,11 +12,11 @@ import { currentTabPathProvider } from "#/shell/navigation/router-provider";
 import { SearchRoute } from "#/shell/routes/route-table";
 import { PageTrackWrapper } from "#/shell/tracking/PageTrackWrapper";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { languagePicture } from "#/views/image/language-picture";
 import { useSafeAreaInsets } from "#/views/small/use-safe-area-insets";
 import { w } from "#/views/theme/units";
 import { FamilyListView } from "./FamilyListView";
 import styles from "./group-tab.module.css";
-import { familyLanguagePicture } from "./language-picture";
 
 const groupTabPath = "/main/group";
 /** The two picture tabs, each with the words its drawing reads, for a reader who cannot see it. */
@@ -83,7 +83,7 @@ export function GroupTabPage({ extra }: PageProps) {
               onClick={() => setSubTab(index)}
             >
               <AppNetworkImage
-                source={familyLanguagePicture(
+                source={languagePicture(
                   language,
                   `${image}_${subTab === index ? "selected" : "unselected"}.webp`,
                 )}

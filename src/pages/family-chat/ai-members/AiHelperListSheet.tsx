@@ -5,12 +5,14 @@
  * the member's profile.
  */
 import { type UIEvent, useCallback, useEffect, useState } from "react";
-import { tri, useTr } from "#/l10n/app-language";
+import { tri, useAppLanguage, useTr } from "#/l10n/app-language";
 import { logDebug } from "#/lib/logging";
 import { BasicUser } from "#/models/user";
 import { openProfilePage } from "#/shell/navigation/shortcuts";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { GenderAgeBadge } from "#/views/avatar/Badges";
+import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { languagePicture } from "#/views/image/language-picture";
 import { useSubmit } from "#/views/state/use-submit";
 import { PersonaTagChipRow } from "#/views/tags/PersonaTagChipRow";
 import { w } from "#/views/theme/units";
@@ -28,6 +30,7 @@ export const aiMemberTexts = {
 
 function AiMemberCard({ member, onStartChat }: { member: AIMemberInfo; onStartChat: () => void }) {
   const tr = useTr();
+  const language = useAppLanguage();
   const colours = genderColours(member.user.gender);
   const tags = member.aiPersonaTags.filter((tag) => (tag.name ?? "") !== "");
   return (
@@ -63,12 +66,18 @@ function AiMemberCard({ member, onStartChat }: { member: AIMemberInfo; onStartCh
         <button
           type="button"
           className={styles.startChat}
+          aria-label={tr(aiMemberTexts.startChat)}
           onClick={(event) => {
             event.stopPropagation();
             onStartChat();
           }}
         >
-          {tr(aiMemberTexts.startChat)}
+          <AppNetworkImage
+            source={languagePicture(language, "ic_aihelper_start_chat.webp")}
+            width={w(72)}
+            height={w(28)}
+            fit="contain"
+          />
         </button>
       </div>
     </div>
@@ -83,6 +92,7 @@ export function AiHelperListSheet({
   onStartChat: (member: AIMemberInfo) => void;
 }) {
   const tr = useTr();
+  const language = useAppLanguage();
   const [members, setMembers] = useState<readonly AIMemberInfo[]>([]);
   const [page, setPage] = useState({ lastId: 0, hasMore: true });
   const loadMore = useCallback(async () => {
@@ -103,7 +113,12 @@ export function AiHelperListSheet({
     loadMore().catch((error) => logDebug(`AI members did not load: ${error}`));
   }, []);
   return (
-    <div className={styles.sheet} data-testid="ai-member-sheet">
+    <div
+      className={styles.sheet}
+      data-testid="ai-member-sheet"
+      style={{ backgroundImage: `url(/${languagePicture(language, "ic_aihelper_list_bg.svg")})` }}
+    >
+      {/* The background's header draws the title; the heading names the sheet for screen readers. */}
       <h2 className={styles.title}>{tr(aiMemberTexts.title)}</h2>
       <div className={styles.list} onScroll={onScroll}>
         {members.map((member) => (

@@ -7,12 +7,12 @@ import { useAtomValue } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { tri, useAppLanguage, useTr } from "#/l10n/app-language";
 import { shownValue } from "#/lib/async-state";
-import { familyLanguagePicture } from "#/pages/family/language-picture";
 import { holdJoinGuide } from "#/services/family/join-guide-gate";
 import { showBottomSheet } from "#/views/dialog/bottom-sheet";
 import { FamilyChatEntryChip } from "#/views/family/FamilyChatEntryChip";
 import { useFamilyChat } from "#/views/family/family-chat-scope";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { languagePicture } from "#/views/image/language-picture";
 import { useSubmit } from "#/views/state/use-submit";
 import { w } from "#/views/theme/units";
 import { familyCheckinStatusProvider, unifiedCheckIn } from "./check-in-state";
@@ -119,7 +119,7 @@ export function FamilyTasksTool() {
       {bubble ? (
         <span className={styles.bubble} data-testid="family-tasks-bubble">
           <AppNetworkImage
-            source={familyLanguagePicture(language, "ic_collect_coin.webp")}
+            source={languagePicture(language, "ic_collect_coin.webp")}
             width={w(43)}
             height={w(23)}
             fit="contain"

@@ -6,7 +6,7 @@ const languageFolders: Record<AppLanguage, string> = {
   en: "assets/images/en/",
 };
 
-/** A family picture that carries words, from the folder of the reader's language. */
-export function familyLanguagePicture(language: AppLanguage, fileName: string): string {
+/** A picture that carries words, from the folder of the reader's language. */
+export function languagePicture(language: AppLanguage, fileName: string): string {
   return `${languageFolders[language]}${fileName}`;
 }
