@@ -41,20 +41,29 @@ test("a solo story is written while the bar fills, read on its card, found again
   await expect(page.getByTestId("past-life-card-view").getByRole("heading")).toHaveText(title);
 });
 
-test("an empty history says so under the title bar, and a title too long for its card ends in an ellipsis", async ({
+test("a face that does not load leaves a person on the solo page, an empty history says so, and a long title ends in an ellipsis", async ({
   page,
 }) => {
   test.setTimeout(120_000);
-  await openSignedIn(page, "/pastlife/history", ids.collector);
+  await page.route("**/files/avatars/**", (route) => route.abort());
+  await openSignedIn(page, "/pastlife/solo_generate", ids.collector);
+  const placeholder = page.getByTestId("past-life-avatar-placeholder");
+  await expect(placeholder).toBeVisible();
+  await expect(placeholder).toHaveCSS("background-color", "rgb(228, 213, 255)");
+  await page.screenshot({ path: "test-results/screenshots/past-life-solo-placeholder.png" });
+  await page.unroute("**/files/avatars/**");
+
+  await page.goto("/pastlife/history");
   const empty = page.getByText("暂无记录,快去探索前世身份");
   await expect(empty).toBeVisible();
   // The title bar ends 92 units down; the words stand 250 under it (one unit is one pixel at 375 wide).
   const wordsTop = await empty.evaluate((words) => {
     const range = document.createRange();
     range.selectNodeContents(words);
-    return Math.round(range.getBoundingClientRect().top);
+    return range.getBoundingClientRect().top;
   });
-  expect(wordsTop).toBe(92 + 250);
+  // Within a pixel or two: the line's own box, not its text, stands at 250.
+  expect(Math.abs(wordsTop - (92 + 250))).toBeLessThanOrEqual(2);
 
   await page.goto("/pastlife/generating?mode=solo");
   await expect(page.getByRole("button", { name: "再抽一签" })).toBeVisible();

@@ -3,10 +3,10 @@ import { useAtomValue } from "jotai";
 import { tri, useTr } from "#/l10n/app-language";
 import { currentUserProvider } from "#/services/user-profile/current-user";
 import { PastLifeGeneratingRoute } from "#/shell/routes/route-table";
-import { buildAvatarImage } from "#/views/avatar/AvatarImage";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { trackPastLifeGenerateStart } from "./past-life-tracking";
 import {
+  PastLifeAvatarCircle,
   PastLifePageBackground,
   PastLifePageBody,
   PastLifeStartButton,
@@ -42,8 +42,8 @@ export function PastLifeSoloGeneratePage() {
               height="100%"
               fit="contain"
             />
-            <span className={styles.avatarCircle} style={{ position: "absolute" }}>
-              {buildAvatarImage(me?.avatar ?? "", "100%")}
+            <span className={styles.onPicture}>
+              <PastLifeAvatarCircle avatar={me?.avatar ?? ""} />
             </span>
           </div>
           <p className={styles.line}>{tr(texts.clue)}</p>

@@ -8,6 +8,7 @@ import type { ReactNode } from "react";
 import { tri, useTr } from "#/l10n/app-language";
 import { isReleaseBuild } from "#/lib/build-flags";
 import { buildAvatarImage } from "#/views/avatar/AvatarImage";
+import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { QrCodeSvg } from "#/views/qr/QrCodeSvg";
 import styles from "./past-life-frame.module.css";
@@ -83,6 +84,38 @@ export function PastLifeStartButton({ onStart, enabled = true }: { onStart: () =
     <button type="button" className={styles.startButton} disabled={!enabled} onClick={onStart}>
       {tr(texts.start)}
     </button>
+  );
+}
+
+/** What the glowing circle shows without a picture: a person on pale violet. */
+function PastLifeAvatarPlaceholder() {
+  return (
+    <span className={styles.avatarPlaceholder} data-testid="past-life-avatar-placeholder">
+      <svg className={styles.avatarPlaceholderIcon} viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z" />
+      </svg>
+    </span>
+  );
+}
+
+/** The user's face in a glowing violet circle; an empty link, or a picture that fails, shows the placeholder. */
+export function PastLifeAvatarCircle({ avatar }: { avatar: string }) {
+  return (
+    <span className={styles.avatarCircle}>
+      <span className={styles.avatarClip}>
+        {avatar ? (
+          <AppNetworkImage
+            source={avatar}
+            width="100%"
+            height="100%"
+            fit="cover"
+            errorBuilder={() => <PastLifeAvatarPlaceholder />}
+          />
+        ) : (
+          <PastLifeAvatarPlaceholder />
+        )}
+      </span>
+    </span>
   );
 }
 
