@@ -8,8 +8,8 @@ import type { ReactNode } from "react";
 import { tri, useTr } from "#/l10n/app-language";
 import { isReleaseBuild } from "#/lib/build-flags";
 import { buildAvatarImage } from "#/views/avatar/AvatarImage";
-import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { useCurrentRoute } from "#/views/dialog/current-route";
+import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { QrCodeSvg } from "#/views/qr/QrCodeSvg";
 import styles from "./past-life-frame.module.css";
 
@@ -103,17 +103,14 @@ export function PastLifeAvatarCircle({ avatar }: { avatar: string }) {
   return (
     <span className={styles.avatarCircle}>
       <span className={styles.avatarClip}>
-        {avatar ? (
-          <AppNetworkImage
-            source={avatar}
-            width="100%"
-            height="100%"
-            fit="cover"
-            errorBuilder={() => <PastLifeAvatarPlaceholder />}
-          />
-        ) : (
-          <PastLifeAvatarPlaceholder />
-        )}
+        {/* An empty link fails at once, so it shows the placeholder too. */}
+        <AppNetworkImage
+          source={avatar}
+          width="100%"
+          height="100%"
+          fit="cover"
+          errorBuilder={() => <PastLifeAvatarPlaceholder />}
+        />
       </span>
     </span>
   );
