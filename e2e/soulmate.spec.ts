@@ -29,6 +29,15 @@ test("the quiz from its home to a shared card and a chat with the matched user",
 
   const quiz = shown(page, "SoulmateQuestionRoute");
   await expect(quiz.getByText("你的出生年月")).toBeVisible();
+  // The back arrow is an open chevron, as on every other page's bar: nothing is drawn where a stem would be.
+  const arrowPoints = await quiz
+    .getByRole("button", { name: "返回" })
+    .locator("path")
+    .evaluate((arrow: SVGPathElement) => ({
+      tip: arrow.isPointInFill(new DOMPoint(2.5, 12)),
+      stem: arrow.isPointInFill(new DOMPoint(16, 12)),
+    }));
+  expect(arrowPoints).toEqual({ tip: true, stem: false });
   await expect(quiz.getByRole("progressbar")).toHaveAttribute("aria-valuemax", "6");
   // The empty fields say what they ask for before they are tapped.
   await expect(quiz.getByRole("button", { name: "年份" })).toHaveText("选择年份");

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { useTr } from "#/l10n/app-language";
+import { BackChevron } from "#/views/app-bar/BackChevron";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import styles from "./soulmate-pages.module.css";
 import { soulmateTexts as texts } from "./soulmate-texts";
@@ -22,9 +23,7 @@ export function SoulmateBackButton({ onTap }: { onTap: () => void }) {
   const tr = useTr();
   return (
     <button type="button" className={styles.backButton} aria-label={tr(texts.back)} onClick={onTap}>
-      <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
-      </svg>
+      <BackChevron size={24} />
     </button>
   );
 }

@@ -3,6 +3,7 @@ import { useTr } from "#/l10n/app-language";
 import { controlNames } from "#/l10n/control-names";
 import { setSystemBarStyle } from "#/platform/system-bars/system-bars";
 import { argb, w } from "#/views/theme/units";
+import { BackChevron } from "./BackChevron";
 
 export interface AppBarOptions {
   actions?: ReactNode[];
@@ -10,18 +11,6 @@ export interface AppBarOptions {
   titleView?: ReactNode;
   /** 0xAARRGGBB; the theme's app bar colour when omitted. */
   backgroundColor?: number;
-}
-
-/**
- * The back chevron, an open "<" drawn in the left half of its 18-unit square;
- * centred in the space right of the box's padding, it sits in the box's middle.
- */
-function BackChevron() {
-  return (
-    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden style={{ display: "block" }}>
-      <path d="M10 2.5 1 12l9 9.5 1.8-1.8L4.6 12l7.2-7.7z" fill="currentColor" />
-    </svg>
-  );
 }
 
 function AppBar({
@@ -68,9 +57,8 @@ function AppBar({
             cursor: "pointer",
           }}
         >
-          <span style={{ display: "inline-block", transform: "var(--rtl-mirror, none)" }}>
-            <BackChevron />
-          </span>
+          {/* Centred in the space right of the box's padding, the chevron sits in the box's middle. */}
+          <BackChevron size={18} />
         </button>
       </div>
       <div
