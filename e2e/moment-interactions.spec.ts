@@ -54,7 +54,19 @@ test("a like raises the author's badge at once; the like's row opens the moment"
     .filter({ hasText: likerName })
     .first();
   await expect(row).toContainText("赞了你的动态");
+  // The tabs stand at the left; the blue indicator picture lies under the selected one and follows it.
+  const tabs = page.getByRole("tab");
+  const indicatorPicture = "img[src*='indicator_blue']";
+  const indicator = page.locator(indicatorPicture);
+  // Once the page has slid in.
+  await expect.poll(async () => Math.round((await tabs.first().boundingBox())?.x ?? 0)).toBe(16);
+  await expect(tabs.first().locator(indicatorPicture)).toBeVisible();
+  await expect(indicator).toHaveCount(1);
   await shot(a, "moment-interactions");
+  await tabs.nth(1).tap();
+  await expect(tabs.nth(1).locator(indicatorPicture)).toBeVisible();
+  await expect(indicator).toHaveCount(1);
+  await tabs.first().tap();
   await row.getByRole("button", { name: new RegExp(likerName) }).tap();
   await expect(a.getByTestId("moment-detail-page")).toBeVisible();
   await expect(a.locator('[data-page="MomentDetailRouteData"]:not([aria-hidden])')).toBeVisible();

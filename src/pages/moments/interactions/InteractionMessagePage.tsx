@@ -11,6 +11,7 @@ import { PaginatedList } from "#/views/list/PaginatedList";
 import { PullToRefresh } from "#/views/list/PullToRefresh";
 import { MentionText } from "#/views/mention/MentionText";
 import { BouncingDots } from "#/views/small/BouncingDots";
+import { ImageTabIndicator } from "#/views/small/ImageTabIndicator";
 import { errorMessageOf } from "#/views/state/error-message";
 import { useSubmit } from "#/views/state/use-submit";
 import { w } from "#/views/theme/units";
@@ -197,6 +198,14 @@ export function InteractionMessagePage() {
             onClick={() => setTab(category)}
           >
             {tr(label)}
+            {tab === category && (
+              <ImageTabIndicator
+                imagePath="assets/images/indicator_blue.webp"
+                width={20}
+                height={6}
+                bottomGap={0}
+              />
+            )}
           </button>
         ))}
       </div>
