@@ -67,8 +67,18 @@ test("the mine tab shows its cards with the waiting reward, and another user's p
     ).toBe(true);
     await shoot(page, `profile-cards-other-${language}`);
   }
+  // The family and gift wall cards are 162 by 67 units each, spread to both ends of the row, their
+  // title at the top left; the design is 375 units wide, as the screen here.
+  const family = page.getByRole("button", { name: /Their Family/ });
+  const giftWall = page.getByRole("button", { name: /Gift Wall.*3\/7/ });
+  const familyBox = await family.boundingBox();
+  const giftBox = await giftWall.boundingBox();
+  expect([familyBox?.width, familyBox?.height, giftBox?.width, giftBox?.height]).toEqual([162, 67, 162, 67]);
+  expect(familyBox && giftBox && Math.round(375 - (giftBox.x + giftBox.width) - familyBox.x)).toBe(0);
+  const title = await family.getByText("Their Family").boundingBox();
+  expect(title && familyBox && title.y - familyBox.y).toBeLessThan(67 / 3);
   // 阿月 has received three of the seven gifts (server/seed/gift-catalogue.ts).
-  await page.getByRole("button", { name: /Gift Wall.*3\/7/ }).tap();
+  await giftWall.tap();
   await expect(page).toHaveURL(new RegExp(`/gift_wall\\?user-id=${viewed}$`));
 });
 
