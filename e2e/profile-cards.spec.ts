@@ -112,6 +112,28 @@ test("a sideways swipe turns a profile's album to the previous picture and the n
   // No swipe opened the gallery.
   await expect(page).toHaveURL(/\/profile\?user_id=101310$/);
   await shoot(page, "profile-album-swiped");
+  // From the last picture the album plays on to the first still forwards, onto the first again after the
+  // last, never running back across the others.
+  await expect(carousel).toHaveAttribute("data-shown", "2", { timeout: 10_000 });
+  const track = carousel.locator("> div").first();
+  const lefts = await track.evaluate(
+    (element) =>
+      new Promise<number[]>((done) => {
+        const seen: number[] = [];
+        const start = performance.now();
+        let turned: number | null = null;
+        const sample = () => {
+          const now = performance.now();
+          seen.push(element.getBoundingClientRect().left);
+          if (turned === null && element.parentElement?.dataset.shown === "0") turned = now;
+          if ((turned !== null && now - turned > 1200) || now - start > 6000) done(seen);
+          else requestAnimationFrame(sample);
+        };
+        sample();
+      }),
+  );
+  expect(Math.min(...lefts)).toBeLessThan((lefts[0] ?? 0) - box.width / 2);
+  await expect.poll(async () => (await carousel.getByRole("button").first().boundingBox())?.x).toBe(box.x);
 
   // Below the header, a sideways swipe moves from the moments to the relationships and back.
   const moments = shown.getByRole("tab", { name: "瞬间动态" });

@@ -25,9 +25,14 @@ const swipeMove = { moveMs: 300, curve: "ease-out" };
 /** The share of the width a swipe must pass to turn to the next picture. */
 const swipeTurnShare = 0.2;
 
+/** Where a move onto a copy at either end of the track lands for good: the same picture among the real ones. */
+const realIndex = (index: number, count: number) => ((index % count) + count) % count;
+
 /**
- * The album playing by itself every three seconds; a move made by hand restarts the wait, and a finger
- * swiping sideways holds it and turns to the next or the previous picture.
+ * The album playing by itself every three seconds, endlessly: the track holds a copy of the last picture
+ * before the first and of the first after the last, so a move past either end slides on onto the copy and
+ * then jumps unseen to the real picture. A move made by hand restarts the wait, and a finger swiping
+ * sideways holds it and turns to the next or the previous picture.
  */
 function AlbumCarousel({
   samples,
@@ -40,26 +45,42 @@ function AlbumCarousel({
 }) {
   const tr = useTr();
   const count = samples.length;
-  const index = position.index % count;
-  const { drag, handlers } = useSidewaysSwipe(count > 1, (moved, width) => {
+  const looping = count > 1;
+  const index = realIndex(position.index, count);
+  const { drag, handlers } = useSidewaysSwipe(looping, (moved, width) => {
     const turn = Math.abs(moved) >= width * swipeTurnShare ? (moved < 0 ? 1 : -1) : 0;
-    onMove({ index: (index + turn + count) % count, ...swipeMove });
+    onMove({ index: index + turn, ...swipeMove });
   });
   const swiping = drag !== null;
+  const onCopy = position.index !== index;
   useEffect(() => {
-    if (swiping) return;
-    const timer = setTimeout(() => onMove({ index: (index + 1) % count, ...autoMove }), autoPlayMs);
+    if (swiping || !looping) return;
+    // Still on a copy (its jump was missed, as in a tab the browser hid): jump now, and go on from there.
+    const next = onCopy ? { index, moveMs: 0, curve: "linear" } : { index: index + 1, ...autoMove };
+    const timer = setTimeout(() => onMove(next), autoPlayMs);
     return () => clearTimeout(timer);
-  }, [index, count, onMove, swiping]);
+  }, [index, onCopy, looping, onMove, swiping]);
+  // With the copy of the last picture in front, the real pictures start one slot in.
+  const slot = looping ? position.index + 1 : position.index;
+  const copyOf = (sample: AlbumSample | undefined) =>
+    sample && (
+      <span className={styles.slide} aria-hidden>
+        <img src={sample.item.url} alt="" />
+      </span>
+    );
   return (
     <div className={styles.background} data-testid="profile-carousel" data-shown={index} {...handlers}>
       <div
         className={styles.track}
+        onTransitionEnd={(event) => {
+          if (event.target === event.currentTarget && onCopy) onMove({ index, moveMs: 0, curve: "linear" });
+        }}
         style={{
-          transform: `translateX(calc(${-index * 100}% + ${drag ?? 0}px))`,
+          transform: `translateX(calc(${-slot * 100}% + ${drag ?? 0}px))`,
           transition: swiping ? "none" : `transform ${position.moveMs}ms ${position.curve}`,
         }}
       >
+        {looping && copyOf(samples[count - 1])}
         {samples.map((sample, at) => (
           <button
             key={sample.id}
@@ -71,6 +92,7 @@ function AlbumCarousel({
             <img src={sample.item.url} alt="" />
           </button>
         ))}
+        {looping && copyOf(samples[0])}
       </div>
     </div>
   );
@@ -109,7 +131,7 @@ export function ProfileBackground({
         <AlbumStrip
           className={styles.strip}
           samples={samples}
-          selectedIndex={position.index}
+          selectedIndex={samples.length > 0 ? realIndex(position.index, samples.length) : null}
           editable={isSelf}
           onTap={(index) => onMove({ index, ...stripMove })}
           onAdd={() => featureHooks().pickAndAddAlbumPhotos(samples.length, stillShown)}
