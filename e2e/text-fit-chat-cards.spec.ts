@@ -62,6 +62,9 @@ for (const [index, language] of sweptLanguages.entries())
       return new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size;
     });
     expect(lines).toBe(1);
+    // The invitation keeps its 137 : 54 shape, its longer English line included.
+    const shape = await list.getByTestId("group-invite-card").last().boundingBox();
+    expect(shape && Math.abs(shape.height - (shape.width * 54) / 137)).toBeLessThan(1);
     const title = list.getByTestId("past-life-card").last().getByText(storyTitle[language.name]);
     const drawn = await title.evaluate((text) => {
       const box = (text.parentElement as HTMLElement).getBoundingClientRect();

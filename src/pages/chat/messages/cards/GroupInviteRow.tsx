@@ -43,7 +43,9 @@ export function GroupInviteRow({ message, content }: PrivateCardProps) {
           />
         </button>
         <div className={styles.column}>
-          <span className={styles.line}>{tr(cardTexts.inviteToGroup)}</span>
+          <span className={latinLabel ? `${styles.line} ${styles.latin}` : styles.line}>
+            {tr(cardTexts.inviteToGroup)}
+          </span>
           <span className={styles.name}>{text(data.group_name)}</span>
           {!message.isSelf && (
             <button
