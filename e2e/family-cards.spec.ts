@@ -85,6 +85,8 @@ test("a newcomer's join notice and mini card offer the welcome, and one welcome 
   await expect(notice).toContainText("加入了家族");
   const card = member.getByTestId("group-mini-card").first();
   await expect(card.getByRole("button", { name: "欢迎ta" })).toBeVisible();
+  // The row above the card names the newcomer; the card itself holds their intro's first line.
+  await expect(card.getByRole("button").first()).toHaveText(/^刚刚加入(\.\.\.)?$/);
   await member.screenshot({ path: "test-results/screenshots/family-cards-welcome.png" });
   await notice.getByRole("button", { name: "欢迎ta" }).tap();
   await expect(welcomeOf(member).first()).toBeVisible();

@@ -47,7 +47,6 @@ export function GroupWelcomeCard({
         <span className={styles.miniBackground}>
           <AppNetworkImage source={background} width="100%" height="100%" fit="fill" />
         </span>
-        <span className={styles.miniName}>{card.user?.nickname ?? ""}</span>
         <span className={styles.miniIntro}>
           {card.intro === "" ? tr(familyCardTexts.noSignature) : introFirstLine(card.intro)}
         </span>
