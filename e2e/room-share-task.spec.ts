@@ -18,6 +18,11 @@ test("a family member who takes a mic alone is invited to share the room, and th
   await expect(dialog.getByText("一起上麦，完成任务领取奖励")).toBeVisible();
   await page.screenshot({ path: "test-results/screenshots/room-share-task.png" });
   await dialog.getByRole("button", { name: "分享至家族大厅" }).tap();
+  // It leaves at once: still there for its exit's moment, nothing of it shows.
+  const seenLeaving = await dialog.evaluateAll((views) =>
+    views.some((view) => view.checkVisibility({ visibilityProperty: true })),
+  );
+  expect(seenLeaving).toBe(false);
   await expect(dialog).toBeHidden();
   await expect(page.getByText("分享成功")).toBeVisible();
 });

@@ -15,6 +15,8 @@ export const roomActivitiesRoomContribution: RoomContribution = {
     },
     shareFamily: {
       presentation: "centred",
+      // Its share button closes it before the share starts: it is gone at once, with no exit to watch.
+      exit: "instant",
       Sheet: lazyView(() => import("./tasks/RoomShareTaskDialog").then((m) => m.RoomShareTaskDialog)),
     },
     roomTasks: {
