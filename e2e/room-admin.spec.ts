@@ -52,6 +52,19 @@ test("an owner runs the room from its sheets: approves a request, names a manage
   await a.getByRole("button", { name: "麦位管理" }).tap();
   const request = a.getByTestId(`mic-request-${listener}`);
   await expect(request).toContainText("Mia");
+  // Decline stands 16 from approve; the list ends 13 above the sheet's bottom inset of at least 24.
+  const spacing = await request.evaluate((row) => {
+    const [approve, decline] = [...row.querySelectorAll("button")].slice(1);
+    const sheet = row.closest("[role=dialog]");
+    return {
+      buttons:
+        approve &&
+        decline &&
+        Math.round(decline.getBoundingClientRect().left - approve.getBoundingClientRect().right),
+      bottom: sheet && getComputedStyle(sheet).paddingBottom,
+    };
+  });
+  expect(spacing).toEqual({ buttons: 16, bottom: "37px" });
   await a.screenshot({ path: "test-results/screenshots/room-admin-requests.png" });
   await request.getByRole("button", { name: "同意" }).tap();
   await expect(a.getByText("已同意上麦")).toBeVisible();
