@@ -24,6 +24,13 @@ test("a chat's games row invites the partner: the card's button takes the invite
   await expect(page.getByText("已创建好房间，等待对方加入")).toBeVisible({ timeout: 15_000 });
   await expect(page).toHaveURL(/300470/);
   await page.screenshot({ path: "test-results/screenshots/mini-game-invite-waiting.png" });
+  const waiting = page.getByRole("dialog", { name: "已创建好房间，等待对方加入" });
+  // Its layout box, whatever its entrance's scale at this moment.
+  const box = await waiting.evaluate((dialog: HTMLElement) => ({
+    width: dialog.offsetWidth,
+    height: dialog.offsetHeight,
+  }));
+  expect(box).toEqual({ width: 235, height: 178 });
   await page.getByRole("button", { name: "在房等待" }).tap();
   await expect(page.getByText("已创建好房间，等待对方加入")).toBeHidden();
 });

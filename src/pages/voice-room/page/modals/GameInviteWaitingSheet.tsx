@@ -16,7 +16,7 @@ export function GameInviteWaitingSheet({ controller, close }: RoomSheetProps<"ga
     void minimiseShownRoomPage(controller.roomId);
   };
   return (
-    <div className={styles.alert} role="dialog" aria-label={tr(texts.gameInviteWaiting)}>
+    <div className={styles.waitingAlert} role="dialog" aria-label={tr(texts.gameInviteWaiting)}>
       <button type="button" className={styles.alertClose} aria-label={tr(texts.close)} onClick={close}>
         ×
       </button>
