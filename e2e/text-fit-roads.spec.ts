@@ -251,6 +251,17 @@ for (const [languageIndex, language] of sweptLanguages.entries()) {
     await page.getByRole("button", { name: /^(Share failed|分享失敗)$/ }).tap();
     await expect(page).toHaveURL(/\/soulmate\/share_guide$/);
     await look("soulmate-share-guide");
+    // The saved picture, 24 units, "Image saved", 6 units, then where to post it (one unit is a pixel here).
+    const guide = shown(page, "SoulmateShareGuideRoute");
+    const saved = await guide.getByText(/^(Image saved|圖片已儲存)$/).boundingBox();
+    const openIt = await guide
+      .getByText(/^(Please open Douyin to share|請跳轉到抖音平台分享)$/)
+      .boundingBox();
+    const picture = await guide.getByTestId("soulmate-guide-picture").boundingBox();
+    expect([
+      Math.round((saved?.y ?? 0) - ((picture?.y ?? 0) + (picture?.height ?? 0))),
+      Math.round((openIt?.y ?? 0) - ((saved?.y ?? 0) + (saved?.height ?? 0))),
+    ]).toEqual([24, 6]);
     expect(problems).toEqual([]);
   });
 }

@@ -51,11 +51,13 @@ export function SoulmateShareGuidePage({ extra }: PageProps) {
       </div>
       <div className={styles.guideBody}>
         {picture === "failed" ? (
-          <p>{tr(texts.pictureFailed)}</p>
+          <p className={styles.guideFailed}>{tr(texts.pictureFailed)}</p>
         ) : (
-          picture && <img className={styles.guideImage} src={picture} alt="" />
+          picture && (
+            <img className={styles.guideImage} src={picture} alt="" data-testid="soulmate-guide-picture" />
+          )
         )}
-        <div style={{ height: 24 }} />
+        <div className={styles.guideSpacer} />
         <p className={styles.guideLine}>
           <img src="/assets/images/ic_soulmate_downloaded.svg" width={17} height={17} alt="" />
           {tr(texts.imageSaved)}
