@@ -1,3 +1,4 @@
+import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
 import { expect, type Locator, type Page, test } from "./support/journey";
 import { switchLanguage } from "./support/language";
@@ -18,6 +19,9 @@ const pageReader = 101910;
 const linkFollower = 101916;
 const deepReply = 19123;
 const firstRoot = 19001;
+/** Maya (101702) wrote moment 1002, which 阿澈 commented on. */
+const brunchAuthor = 101702;
+const brunchMoment = 1002;
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screenshots/${name}.png` });
 const detail = (page: Page) => page.getByTestId("moment-detail-page");
@@ -345,4 +349,37 @@ test("the author sees who liked the moment and when, and chats with any liker bu
       post_id: String(commentedMoment),
     },
   });
+});
+
+test("a long press low on the page opens the menu without choosing the entry under the lifted finger", async ({
+  page,
+}) => {
+  await withLanguageChosen(page, "en");
+  await openSignedIn(page, `/moment_detail/${brunchMoment}`, brunchAuthor);
+  const comment = rows(page).first();
+  await expect(comment).toBeVisible();
+  // The only comment stands low on the page, where the menu opens under the finger that held it.
+  const menu = page.getByTestId("comment-menu");
+  const fingers = await Fingers.on(page);
+  await expect(async () => {
+    const box = await comment.getByTestId("comment-text").first().boundingBox();
+    if (!box) throw new Error("the comment is not laid out");
+    await fingers.down({ x: box.x + 4, y: box.y + box.height / 2 });
+    try {
+      await expect(menu).toBeVisible({ timeout: 5000 });
+    } finally {
+      await fingers.up();
+    }
+  }).toPass({ timeout: 20_000 });
+  const picker = page.locator('[data-page="SelectUserRoute"]');
+  // Lifting the finger chose nothing: the menu stays, and the entry that lay under it opened nothing.
+  await expect(menu).toBeVisible();
+  await expect(picker).toHaveCount(0);
+  await fingers.tap(menu.getByRole("menuitem", { name: "Delete" }));
+  const dialog = page.getByTestId("delete-comment-dialog");
+  await expect(dialog.getByRole("button", { name: "Confirm" })).toBeVisible();
+  await shot(page, "moment-comment-delete-en");
+  await dialog.getByRole("button", { name: "Cancel" }).tap();
+  await expect(dialog).toBeHidden();
+  await expect(comment).toBeVisible();
 });

@@ -1,4 +1,11 @@
-import { type CSSProperties, type MouseEvent, type PointerEvent, useEffect, useRef } from "react";
+import {
+  type CSSProperties,
+  type MouseEvent,
+  type PointerEvent,
+  type TouchEvent,
+  useEffect,
+  useRef,
+} from "react";
 
 /** How long a finger rests on an element before its long press acts. */
 const longPressMs = 500;
@@ -15,8 +22,9 @@ const pressStyle: CSSProperties = {
 /**
  * The handlers of an element that acts on a long press (or the context menu
  * of a mouse), given the element. The tap that ends a long press does not
- * reach the element's content, and a press still running when the element
- * goes away does nothing.
+ * reach the element's content, nor whatever the long press opened under the
+ * finger (a menu's entry there is not chosen by lifting it), and a press
+ * still running when the element goes away does nothing.
  */
 export function useLongPress(onLongPress: (target: HTMLElement) => void) {
   const press = useRef<{ x: number; y: number; timer: ReturnType<typeof setTimeout> } | null>(null);
@@ -54,6 +62,10 @@ export function useLongPress(onLongPress: (target: HTMLElement) => void) {
     },
     onPointerUp: endPress,
     onPointerCancel: endPress,
+    // The browser would make the lifted finger a click on what now lies under it.
+    onTouchEnd: (event: TouchEvent<HTMLElement>) => {
+      if (swallowClick.current) event.preventDefault();
+    },
     onContextMenu: (event: MouseEvent<HTMLElement>) => {
       event.preventDefault();
       if (!swallowClick.current) act(event.currentTarget);
