@@ -351,7 +351,7 @@ test("the author sees who liked the moment and when, and chats with any liker bu
   });
 });
 
-test("a long press low on the page opens the menu without choosing the entry under the lifted finger", async ({
+test("a long press low on the page opens the menu without choosing the entry under the lifted finger; the delete question is one text", async ({
   page,
 }) => {
   await withLanguageChosen(page, "en");
@@ -377,6 +377,7 @@ test("a long press low on the page opens the menu without choosing the entry und
   await expect(picker).toHaveCount(0);
   await fingers.tap(menu.getByRole("menuitem", { name: "Delete" }));
   const dialog = page.getByTestId("delete-comment-dialog");
+  await expect(dialog.getByText("确定要删除这条评论吗？", { exact: true })).toBeVisible();
   await expect(dialog.getByRole("button", { name: "Confirm" })).toBeVisible();
   await shot(page, "moment-comment-delete-en");
   await dialog.getByRole("button", { name: "Cancel" }).tap();

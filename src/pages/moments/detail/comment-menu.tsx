@@ -82,7 +82,7 @@ function DeleteCommentDialog() {
   return (
     <div className={styles.confirmBox} data-testid="delete-comment-dialog">
       <p id={titleId} className={styles.confirmText}>
-        {tr(detailTexts.confirmDelete)}
+        {detailTexts.confirmDelete}
       </p>
       <div className={styles.confirmButtons}>
         <button type="button" className={styles.confirmCancel} onClick={() => route?.pop(false)}>

@@ -36,7 +36,8 @@ export const detailTexts = {
   delete: tri("删除", "刪除", "Delete"),
   cancel: tri("取消", "取消", "Cancel"),
   confirm: tri("确定", "確定", "Confirm"),
-  confirmDelete: tri("确定要删除这条评论吗？", "確定要刪除這條評論嗎？", "Delete this comment?"),
+  /** The delete question reads the same in every language. */
+  confirmDelete: "确定要删除这条评论吗？",
   deleted: tri("删除成功", "刪除成功", "Deleted successfully"),
   /** One text in every language. */
   noLikes: "暂时还没有点赞哦",
