@@ -174,7 +174,8 @@ describe("a release build", () => {
     // What the features draw in the chats comes with the message kinds.
     expectOnlyOutside(entry, [
       "开始刷新Token",
-      "network-banner-in",
+      // The network banner's own icon.
+      "M2 9a15 15 0 0 1 20 0",
       "startGameModeGame",
       "AiReplySuggestionPopup",
       "shareReferenceBeforeSend",
