@@ -89,7 +89,17 @@ test("toast and loading overlays: back closes the top overlay, a blocking one ab
   await page.screenshot({ path: "test-results/screenshots/kit-toast-loading.png" });
   // Taps pass through the dim layer: the toast button still works.
   await page.getByRole("button", { name: "显示提示" }).click();
+  // The overlay that back closes fades out over 300 ms before it is taken out.
+  const fade = page.getByTestId("loading-overlay").evaluate(
+    (overlay) =>
+      new Promise<string>((done) => {
+        new MutationObserver(() => {
+          if (overlay.className.includes("leaving")) done(getComputedStyle(overlay).transitionDuration);
+        }).observe(overlay, { attributes: true });
+      }),
+  );
   await page.keyboard.press("Escape");
+  expect(await fade).toBe("0.3s");
   await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
   await page.getByRole("button", { name: "显示阻断加载" }).click();
   await expect(page.getByTestId("loading-overlay")).toHaveCount(1);

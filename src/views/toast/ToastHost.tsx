@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { useMemo } from "react";
+import { type CSSProperties, useMemo } from "react";
 import { codeLater, useCodeLater } from "#/lib/code-later";
 import { currentToastAtom, loadingOverlaysAtom, topNotificationAtom } from "#/lib/toasts";
 import { ThreeArcSpinner } from "#/views/loading/ProgressRing";
@@ -10,8 +10,16 @@ import { usePresence } from "./use-presence";
 /** The notification at the top comes with the first one: no first screen shows one. */
 const topNotification = codeLater(() => import("./TopNotification").then((m) => m.SwipeAwayNotification));
 
+/** How long a toast and a loading overlay take to come in and to go; a leaving one is kept that long. */
 const toastAnimationMs = 256;
 const loadingAnimationMs = 300;
+
+/** Comes in over `ms`; once leaving, fades out over the same time. */
+function motion(ms: number, leaving: boolean): CSSProperties {
+  return leaving
+    ? { animationDuration: `${ms}ms`, transitionDuration: `${ms}ms` }
+    : { animationDuration: `${ms}ms` };
+}
 
 /** The layer above every page that shows the loading overlays and the text toast. */
 export function ToastHost() {
@@ -31,7 +39,10 @@ export function ToastHost() {
         <div
           key={item.id}
           className={`${styles.dim} ${leaving ? styles.leaving : ""}`}
-          style={{ pointerEvents: item.allowClick || leaving ? "none" : "auto" }}
+          style={{
+            pointerEvents: item.allowClick || leaving ? "none" : "auto",
+            ...motion(loadingAnimationMs, leaving),
+          }}
           data-testid="loading-overlay"
         >
           <div
@@ -49,7 +60,12 @@ export function ToastHost() {
       ))}
       {topEntry && TopNotification && <TopNotification key={topEntry.id} entry={topEntry} />}
       {toasts.map(({ item, leaving }) => (
-        <div key={item.id} className={`${styles.toast} ${leaving ? styles.leaving : ""}`} role="status">
+        <div
+          key={item.id}
+          className={`${styles.toast} ${leaving ? styles.leaving : ""}`}
+          style={motion(toastAnimationMs, leaving)}
+          role="status"
+        >
           {item.text}
         </div>
       ))}

@@ -59,6 +59,9 @@ describe("the toast host", () => {
       // The element on screen plays its closing animation: it is not taken out and drawn anew.
       expect(find()).toBe(shown);
       expect(shown?.className).toMatch(/leaving/);
+      // It fades for exactly as long as it is kept, and came in over the same time.
+      expect(shown?.style.transitionDuration).toBe(`${exitMs}ms`);
+      expect(shown?.style.animationDuration).toBe(`${exitMs}ms`);
       expect(commits - before).toBe(1);
       act(() => vi.advanceTimersByTime(exitMs - 1));
       expect(find()).toBe(shown);
