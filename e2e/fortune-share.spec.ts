@@ -50,8 +50,17 @@ test("a card shared to a friend earns a draw, reaches the friend's chat, and lea
   const sameSign = b.getByTestId("fortune-same-sign-page");
   const sharerRow = sameSign.locator(`[data-user="${sharer}"]`);
   await expect(sharerRow).toBeVisible();
+  // The greeting pill leads with its waving hand.
+  const greet = sharerRow.getByRole("button", { name: "打招呼" });
+  await expect
+    .poll(() =>
+      greet
+        .locator('img[src$="/fortune_same_sign_hi_icon.svg"]')
+        .evaluate((image: HTMLImageElement) => image.naturalWidth),
+    )
+    .toBeGreaterThan(0);
   await b.screenshot({ path: "test-results/screenshots/fortune-same-sign-zh.png" });
-  await sharerRow.getByRole("button", { name: "打招呼" }).tap();
+  await greet.tap();
   await expect(b.getByText("已发送")).toBeVisible();
   await expect(b.locator('[data-page="ChatRoute"]:not([aria-hidden])')).toBeVisible();
 });

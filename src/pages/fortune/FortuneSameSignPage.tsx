@@ -90,6 +90,9 @@ function SameSignUserItem({ card, user }: { card: FortuneCard; user: SameSignUse
         <span className={styles.signature}>{user.signature || tr(texts.noSignature)}</span>
       </span>
       <button type="button" className={styles.greetButton} onClick={() => void greet()}>
+        <span className={styles.greetIcon}>
+          <AppNetworkImage source="assets/images/fortune_same_sign_hi_icon.webp" width="100%" height="100%" />
+        </span>
         {tr(texts.greet)}
       </button>
     </li>
