@@ -58,6 +58,14 @@ export function openChatPage(
   return chatRoute(channelId, channelType, options).push();
 }
 
+/**
+ * A private chat with a user that takes the place of the page that calls it,
+ * so leaving the chat goes back to where that page was opened from.
+ */
+export function openChatPageForUser(userId: string, name: string, entryType?: number): void {
+  chatRoute(userId, 1, { channelName: name, entryType }).replace();
+}
+
 /** The room page itself; features enter rooms through `enterVoiceRoom`, which ends here. */
 export function openVoiceRoomPage(roomId: number): Promise<unknown> {
   return VoiceRoomRoute.with({ id: roomId }).push();

@@ -9,6 +9,7 @@ import { SelectUserParams, SelectUserType } from "#/models/select-user-params";
 import { BasicUser } from "#/models/user";
 import { pendingRefreshKeys, ShareSuccessEvent } from "#/services/im/message-list/chat-events";
 import { installFeatureHooks, resetFeatureHooksForTest } from "#/shell/feature-hooks";
+import { SelectUserRoute } from "#/shell/routes/route-table";
 import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { recordFeatureHooks, signedInTestRouter } from "#/shell/testing/recorded-hooks";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
@@ -140,6 +141,7 @@ describe("what the picker does with the chosen user", () => {
     "a %s shared into the friend's chat tells that chat to load it, and says so",
     async (_name, type, hook) => {
       const nav = signedInTestRouter();
+      void nav.router.push(SelectUserRoute.location({}), paramsOf(type, 7001));
       const fired: string[] = [];
       const listening = eventBusOn(ShareSuccessEvent, (event) => fired.push(event.key));
       installFeatureHooks({ [hook]: async () => true });
@@ -148,7 +150,11 @@ describe("what the picker does with the chosen user", () => {
       listening.cancel();
       // The chat that opens afterwards finds the key and loads the shared card.
       expect([fired, [...pendingRefreshKeys], toast()]).toEqual([["1-100421"], ["1-100421"], "分享成功"]);
-      expect(nav.locations().at(-1)).toMatch(/100421/);
+      // The chat takes the picker's place: leaving it goes back to where the picker was opened from.
+      expect(nav.locations()).toEqual([
+        "/main/home",
+        "/chat?channel-id=100421&channel-type=1&channel-name=Coco",
+      ]);
     },
   );
 

@@ -11,7 +11,7 @@ import type { BasicUser } from "#/models/user";
 import { announceShareToFriend, showShareConfirmDialog } from "#/services/share/friend-share";
 import { shareRoom } from "#/services/share/room-share";
 import { type FeatureHooks, featureHooks, isFeatureHookInstalled } from "#/shell/feature-hooks";
-import { openChatPage } from "#/shell/navigation/shortcuts";
+import { openChatPageForUser } from "#/shell/navigation/shortcuts";
 
 const texts = {
   invited: tri("邀请成功", "邀請成功", "Invitation sent"),
@@ -48,7 +48,7 @@ async function shareThenChat(
 ): Promise<void> {
   if (!(await share())) return;
   announceShareToFriend(user.id);
-  if (page.isMounted()) void openChatPage(String(user.id), 1, { channelName: user.nickname });
+  if (page.isMounted()) openChatPageForUser(String(user.id), user.nickname);
 }
 
 export async function actOnPickedUser(
