@@ -25,6 +25,16 @@ test("a user without a family sees the notifications banner with its reward and 
   // The family's chat now heads the list: its greeting of the new member is its first message.
   await expect(page.getByText("深夜电台俱乐部").first()).toBeVisible();
   await expect(page.getByTestId("group-guide")).toHaveCount(0);
+
+  // Closed, the prompt stays away while the app runs, also after a visit to another tab.
+  await banner.getByRole("button", { name: "关闭" }).tap();
+  await expect(banner).toHaveCount(0);
+  const tab = (name: string) => page.locator("nav").getByRole("button", { name, exact: true });
+  await tab("首页").tap();
+  await expect(page).toHaveURL(/\/main\/home/);
+  await tab("消息").tap();
+  await expect(page.getByText("深夜电台俱乐部").first()).toBeVisible();
+  await expect(banner).toHaveCount(0);
 });
 
 test("the message tab's header in Traditional Chinese and English", async ({ browser }) => {

@@ -132,7 +132,7 @@ const nameOf = (declaration: ts.NamedDeclaration) =>
   `${declaration.name?.getText()} (${declaration.getSourceFile().fileName.slice(root.length + 1)})`;
 
 /** Atoms whose readers are features still to come; a name goes once its reader lands (the test says so). */
-const readersToCome = new Set(["notificationPromptVisibleAtom"]);
+const readersToCome = new Set<string>();
 
 describe("declared values are read", () => {
   // It resolves every identifier of the app through the type checker: on a busy machine that outlasts the default limit.

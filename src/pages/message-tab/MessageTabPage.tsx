@@ -7,7 +7,6 @@ import { formatMessageTime } from "#/l10n/format/time-format";
 import { onAppLifecycleChange } from "#/platform/app-lifecycle/app-lifecycle";
 import { groupGuideInfoProvider } from "#/services/family/group-guide";
 import { myFamilyImGroupIdAtom, myGroupStateAtom } from "#/services/family/my-group";
-import { isNotificationPermissionGranted } from "#/services/heartbeat/notification-permission";
 import {
   conversationListNotifier,
   conversationListProvider,
@@ -19,7 +18,6 @@ import {
 import { taskNotificationProvider } from "#/services/tasks/notification-reward";
 import { AppPosition } from "#/services/tracking/app-position";
 import { currentUserProfileProvider } from "#/services/user-profile/current-user-profile";
-import { featureHooks } from "#/shell/feature-hooks";
 import { currentTabPathProvider } from "#/shell/navigation/router-provider";
 import { openGroupChatPage } from "#/shell/navigation/shortcuts";
 import { usePageCodeInIdleTime } from "#/shell/navigation/use-page-code-in-idle-time";
@@ -39,6 +37,12 @@ import { MessageTabVisitorEntry } from "./MessageTabVisitorEntry";
 import styles from "./message-tab.module.css";
 import { buildMessageTabEntries, listsFamilyChat, type MessageTabEntry } from "./message-tab-entries";
 import { messageTabTexts as texts } from "./message-tab-texts";
+import {
+  checkNotificationPermissionAtom,
+  closeNotificationPromptAtom,
+  enableNotificationsAtom,
+  notificationPromptVisibleAtom,
+} from "./notification-prompt";
 import { RecommendedRoomUsersStrip } from "./RecommendedRoomUsersStrip";
 import { useVisitorRefresh } from "./refresh-rules";
 import { messageTabPath, useTabShowing } from "./use-tab-showing";
@@ -86,16 +90,16 @@ function RewardBubble() {
 
 function NotificationsBanner() {
   const t = useTr();
-  const [allowed, setAllowed] = useState(true);
-  const [dismissed, setDismissed] = useState(false);
+  const shown = useAtomValue(notificationPromptVisibleAtom);
+  const check = useSetAtom(checkNotificationPermissionAtom);
+  const enable = useSetAtom(enableNotificationsAtom);
+  const close = useSetAtom(closeNotificationPromptAtom);
   const reloadReward = useSetAtom(taskNotificationProvider.reload);
   const rewardAsked = useRef(false);
-  const check = useCallback(async () => setAllowed(await isNotificationPermissionGranted()), []);
   useEffect(() => {
     void check();
     return onAppLifecycleChange((state) => state === "resumed" && void check());
   }, [check]);
-  const shown = !allowed && !dismissed;
   // The reward on offer is asked for once the banner shows.
   useEffect(() => {
     if (!shown || rewardAsked.current) return;
@@ -103,10 +107,6 @@ function NotificationsBanner() {
     void reloadReward();
   }, [shown, reloadReward]);
   if (!shown) return null;
-  const enable = async () => {
-    await featureHooks().requestNotificationPermissionFlow();
-    await check();
-  };
   return (
     <div className={styles.banner} data-testid="notifications-banner">
       <AppNetworkImage source="assets/images/ic_notification.webp" width={w(20)} height={w(20)} />
@@ -119,12 +119,7 @@ function NotificationsBanner() {
           {t(texts.enableNotifications)}
         </button>
       </span>
-      <button
-        type="button"
-        className={styles.iconButton}
-        onClick={() => setDismissed(true)}
-        aria-label={t(controlNames.close)}
-      >
+      <button type="button" className={styles.iconButton} onClick={close} aria-label={t(controlNames.close)}>
         <img src="/assets/svg/ic_close.svg" alt="" style={{ width: w(16), height: w(16) }} />
       </button>
     </div>
