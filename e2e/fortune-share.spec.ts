@@ -94,6 +94,19 @@ test("a WeChat share left unanswered ends on its own; one the platform fails sav
   await saved.saveAs("test-results/screenshots/fortune-poster-zh.png");
   const guide = page.getByTestId("fortune-share-guide");
   await expect(guide.getByText("请跳转到微信平台分享")).toBeVisible();
+  // "图片已保存" stands in the middle of the screen: an empty box after it balances the icon before it.
+  const savedWordsMiddle = await guide.evaluate((box) => {
+    const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+    while (walker.nextNode()) {
+      if (walker.currentNode.textContent !== "图片已保存") continue;
+      const range = document.createRange();
+      range.selectNodeContents(walker.currentNode);
+      const rect = range.getBoundingClientRect();
+      return rect.left + rect.width / 2;
+    }
+    return null;
+  });
+  expect(Math.abs((savedWordsMiddle ?? 0) - 375 / 2)).toBeLessThan(1);
   await page.screenshot({ path: "test-results/screenshots/fortune-share-guide-zh.png" });
   // The share counts once the user closed the guide.
   await guide.getByRole("button", { name: "返回" }).tap();

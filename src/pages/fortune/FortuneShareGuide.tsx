@@ -34,7 +34,9 @@ export function FortuneShareGuide({ png, platformName }: { png: Uint8Array; plat
           <span className={styles.guideIcon}>
             <AppNetworkImage source="assets/images/fortune_share_icon_save.webp" width="100%" height="100%" />
           </span>
-          {tr(texts.imageSaved)}
+          <span>{tr(texts.imageSaved)}</span>
+          {/* As wide as the icon, so the words stand in the middle. */}
+          <span className={styles.guideIcon} />
         </span>
         <span>{tr(switchToPlatformText(platformName))}</span>
       </div>
