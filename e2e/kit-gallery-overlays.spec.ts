@@ -1,4 +1,4 @@
-import { withConsentGiven } from "./support/consent";
+import { withConsentGiven, withLanguageChosen } from "./support/consent";
 import { expect, test } from "./support/journey";
 
 test.beforeEach(async ({ page }) => {
@@ -19,6 +19,44 @@ test("a confirm dialog answers none on a barrier tap and true on confirm", async
   await page.screenshot({ path: "test-results/screenshots/kit-confirm-dialog.png" });
   await page.getByRole("dialog").getByRole("button", { name: "确定" }).click();
   await expect(result).toHaveText("result: true");
+});
+
+test("the popup action bar keeps each English label inside its share", async ({ page }) => {
+  await withLanguageChosen(page, "en");
+  await page.reload();
+  const opener = page.getByRole("button", { name: "Popup action bar" });
+  await opener.click();
+  const bar = page.locator("[data-popup-menu-list]");
+  await expect(bar.getByRole("button", { name: "Delete" })).toBeVisible();
+  await expect(bar.locator("[data-divider]")).toHaveCount(2);
+  // The items share the 156-unit bar equally beside its two 1-unit dividers, each label inside its share.
+  const shares = await bar.getByRole("button").evaluateAll((buttons) => {
+    const box = buttons[0].parentElement?.getBoundingClientRect();
+    return buttons.map((button) => {
+      const range = document.createRange();
+      range.selectNodeContents(button);
+      const text = range.getBoundingClientRect();
+      const share = button.getBoundingClientRect();
+      return {
+        label: button.textContent,
+        width: Math.round(share.width),
+        inside:
+          box !== undefined &&
+          text.left >= share.left &&
+          text.right <= share.right &&
+          share.left >= box.left &&
+          share.right <= box.right,
+      };
+    });
+  });
+  expect(shares).toEqual([
+    { label: "Share", width: 51, inside: true },
+    { label: "Report", width: 51, inside: true },
+    { label: "Delete", width: 51, inside: true },
+  ]);
+  await page.screenshot({ path: "test-results/screenshots/kit-popup-action-bar-en.png" });
+  await bar.getByRole("button", { name: "Delete" }).click();
+  await expect(bar).toHaveCount(0);
 });
 
 test("system back closes in-page sheets from the top, then leaves the page", async ({ page }) => {

@@ -49,6 +49,9 @@ export function PopupMenuList({ items, width, arrowX, arrowWidth, arrowHeight }:
               style={{
                 flex: 1,
                 height: "100%",
+                // The whole share is the label's: a button's own padding would push a word like "Delete" past the bar.
+                padding: 0,
+                whiteSpace: "nowrap",
                 border: "none",
                 background: "none",
                 color: argb(item.color),
