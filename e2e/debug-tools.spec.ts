@@ -128,6 +128,15 @@ test.describe("signed in as the debug user", () => {
     await Promise.all([flags, ownRoom]);
   });
 
+  test("the test page opens the user manual's home above itself, so back returns to it", async ({ page }) => {
+    await openSignedIn(page, "/test", 100188);
+    await page.getByRole("button", { name: "使用说明书首页" }).tap();
+    await expectPath(page, "/user_manual/home");
+    await page.goBack();
+    await expectPath(page, "/test");
+    await expect(page.getByRole("button", { name: "关系见证动效弹框" })).toBeVisible();
+  });
+
   test("a layout's web page redirect in a centred dialog dims the page under it", async ({ page }) => {
     await openSignedIn(page, "/test", 100188);
     const webPage = new URL("/files/h5/bridge-test.html?_style=center&_width=300&_height=400", page.url())

@@ -8,9 +8,9 @@ import { currentEnvConfig } from "#/net/env-config";
 import { handleRedirect } from "#/net/handle-redirect";
 import { clipboard } from "#/platform/clipboard/clipboard";
 import { featureHooks } from "#/shell/feature-hooks";
-import { goUserManualHome } from "#/shell/navigation/shortcuts";
 import { type VisibleModal, visibleModal } from "#/shell/room-contract";
 import { usePageResult } from "#/shell/routes/page-result";
+import { UserManualHomeRoute } from "#/shell/routes/route-table";
 import { buildAppBar } from "#/views/app-bar/AppBar";
 import { showGroupChatJoinCard } from "#/views/family/join-card/show-group-chat-join-card";
 import { RichContentView } from "#/views/rich-layout/RichContentView";
@@ -111,7 +111,7 @@ export function TestPage() {
       {buildAppBar(() => close(), { title: "TestPage" })}
       <div className={styles.testScroll}>
         <div className={styles.wrap}>
-          <button type="button" onClick={goUserManualHome}>
+          <button type="button" onClick={() => void UserManualHomeRoute.with({}).push()}>
             使用说明书首页
           </button>
           {pageLinks.map(([label, link]) => (
@@ -131,6 +131,8 @@ export function TestPage() {
           <button type="button" onClick={() => void showGroupChatJoinCard(sampleJoinCard, () => {})}>
             用户匹配弹框
           </button>
+          {/* Kept for the testers' list of dialogs; the witness effect has no preview yet. */}
+          <button type="button">关系见证动效弹框</button>
         </div>
         <hr />
         <p>奖励 Pop 弹框测试</p>

@@ -16,7 +16,6 @@ import {
   ProfileRoute,
   ReportRoute,
   SelectUserRoute,
-  UserManualHomeRoute,
   VoiceRoomRoute,
   WebViewRoute,
 } from "#/shell/routes/route-table";
@@ -115,8 +114,4 @@ export async function openSelectUserPage(params: SelectUserParams): Promise<Basi
 
 export function goFortuneHome(): void {
   FortuneHomeRoute.with({}).go();
-}
-
-export function goUserManualHome(): void {
-  UserManualHomeRoute.with({}).go();
 }
