@@ -1,6 +1,7 @@
 import { pastLifeDemoIds as ids } from "../server/seed/demo-past-life-users";
 import { openSignedIn } from "./support/dev-session";
 import { expect, type Page, test } from "./support/journey";
+import { pictureDrawn } from "./support/pictures";
 import { lettersCutAboveOrBelow } from "./support/text-fit";
 
 const chances = (page: Page) => page.getByTestId("past-life-chances");
@@ -50,6 +51,9 @@ test("a face that does not load leaves a person on the solo page, an empty histo
   const placeholder = page.getByTestId("past-life-avatar-placeholder");
   await expect(placeholder).toBeVisible();
   await expect(placeholder).toHaveCSS("background-color", "rgb(228, 213, 255)");
+  const clueLine = page.getByTestId("past-life-clue");
+  await expect(clueLine).toHaveText("Zuvi资料是重要的前世线索!");
+  expect(await pictureDrawn(clueLine)).toBe(true);
   await page.screenshot({ path: "test-results/screenshots/past-life-solo-placeholder.png" });
   await page.unroute("**/files/avatars/**");
 

@@ -5,6 +5,7 @@ import { withConsentGiven } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
 import { expect, type Page, test } from "./support/journey";
 import { switchLanguage } from "./support/language";
+import { pictureDrawn } from "./support/pictures";
 import { expectPlatformRowLaidOut } from "./support/share-rows";
 
 const inviterCode = demoInviteCode(ids.inviter);
@@ -139,10 +140,17 @@ test("the home, the code dialog, the inviter's dialog and the information page r
 }) => {
   test.setTimeout(120_000);
   await openSignedIn(page, "/pastlife/home", ids.usedUp);
-  for (const [language, script, usedUp, later, title] of [
-    ["zh", null, "今日已燃尽,分享解锁", "稍后再说", "情报收集中"],
-    ["zh", "Hant", "今日已燃盡,分享解鎖", "稍後再說", "情報收集中"],
-    ["en", null, "All used today, share to unlock", "Maybe Later", "Collecting Clues"],
+  for (const [language, script, usedUp, later, title, clue] of [
+    ["zh", null, "今日已燃尽,分享解锁", "稍后再说", "情报收集中", "Zuvi资料是重要的前世线索!"],
+    ["zh", "Hant", "今日已燃盡,分享解鎖", "稍後再說", "情報收集中", "Zuvi資料是重要的前世線索!"],
+    [
+      "en",
+      null,
+      "All used today, share to unlock",
+      "Maybe Later",
+      "Collecting Clues",
+      "Your Zuvi profile is an important past-life clue!",
+    ],
   ] as const) {
     const name = script ? "zh-Hant" : language;
     await switchLanguage(page, language, script);
@@ -160,6 +168,10 @@ test("the home, the code dialog, the inviter's dialog and the information page r
     await openPage(page, `/pastlife/info_collection?partner-id=${ids.inviter}&partner-name=TA`);
     await expect(page.getByRole("heading", { name: title })).toBeVisible();
     await expect(page.getByRole("button", { pressed: false }).first()).toBeVisible();
+    // The clue begins with a drawn magnifier, not an emoji that a phone without an emoji font shows as a box.
+    const clueLine = page.getByTestId("past-life-clue");
+    await expect(clueLine).toHaveText(clue);
+    expect(await pictureDrawn(clueLine)).toBe(true);
     await page.screenshot({ path: `test-results/screenshots/past-life-info-${name}.png` });
   }
 });

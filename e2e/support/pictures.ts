@@ -83,3 +83,11 @@ export function screenshotPixels(page: Page, shot: Buffer): Promise<{ width: num
     return { width: image.width, pixels: [...context.getImageData(0, 0, image.width, image.height).data] };
   }, shot.toString("base64"));
 }
+
+/** Whether a line's picture (its first) has loaded and been decoded, so that it is drawn. */
+export function pictureDrawn(line: Locator): Promise<boolean> {
+  return line
+    .locator("img")
+    .first()
+    .evaluate((picture: HTMLImageElement) => picture.complete && picture.naturalWidth > 0);
+}

@@ -17,6 +17,7 @@ import styles from "./past-life-pages.module.css";
 import { pastLifeDuoOptionsProvider } from "./past-life-providers";
 import { trackPastLifeGenerateStart } from "./past-life-tracking";
 import {
+  PastLifeClueLine,
   PastLifeExploringHeader,
   PastLifeOptionChip,
   PastLifeSectionTitle,
@@ -29,11 +30,6 @@ const texts = {
   failed: tri("加载失败，请稍后重试", "載入失敗，請稍後重試", "Failed to load. Please try again later."),
   relationship: tri("你们是什么关系？", "你們是什麼關係？", "What is your relationship?"),
   style: tri("想要什么风格？", "想要什麼風格？", "What style do you want?"),
-  clue: tri(
-    "🔎️Zuvi资料是重要的前世线索!",
-    "🔎️Zuvi資料是重要的前世線索!",
-    "🔎️Your Zuvi profile is an important past-life clue!",
-  ),
 };
 
 type Values = { partnerId: number; partnerName: string };
@@ -94,7 +90,7 @@ export function PastLifeInfoCollectionPage({ values }: PageProps<Values>) {
         <div className={`${viewStyles.chips} ${styles.styleChips}`}>
           {chips(duo.styles, style, chooseStyle)}
         </div>
-        <p className={styles.clue}>{tr(texts.clue)}</p>
+        <PastLifeClueLine className={styles.clue} />
       </div>
       <div className={styles.startArea}>
         <PastLifeStartButton onStart={start} enabled={relationship !== null && style !== null} />

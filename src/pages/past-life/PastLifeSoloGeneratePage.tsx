@@ -5,6 +5,7 @@ import { currentUserProvider } from "#/services/user-profile/current-user";
 import { PastLifeGeneratingRoute } from "#/shell/routes/route-table";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { trackPastLifeGenerateStart } from "./past-life-tracking";
+import { PastLifeClueLine } from "./views/PastLifeChoiceViews";
 import {
   PastLifeAvatarCircle,
   PastLifePageBackground,
@@ -16,11 +17,6 @@ import styles from "./views/past-life-story.module.css";
 
 const texts = {
   title: tri("测测你的前世", "測測你的前世", "Reveal Your Past Life"),
-  clue: tri(
-    "🔎️Zuvi资料是重要的前世线索!",
-    "🔎️Zuvi資料是重要的前世線索!",
-    "🔎️Your Zuvi profile is an important past-life clue!",
-  ),
 };
 
 export function PastLifeSoloGeneratePage() {
@@ -46,7 +42,7 @@ export function PastLifeSoloGeneratePage() {
               <PastLifeAvatarCircle avatar={me?.avatar ?? ""} />
             </span>
           </div>
-          <p className={styles.line}>{tr(texts.clue)}</p>
+          <PastLifeClueLine className={styles.line} />
           <div className={styles.soloStart}>
             <PastLifeStartButton onStart={start} />
           </div>

@@ -13,6 +13,12 @@ const texts = {
     "Exploring {me} and {partner}'s past-life bond",
   ),
   you: tri("你", "你", "You"),
+  // Drawn after the magnifier's picture, which no font may be counted on to have.
+  clue: tri(
+    "Zuvi资料是重要的前世线索!",
+    "Zuvi資料是重要的前世線索!",
+    "Your Zuvi profile is an important past-life clue!",
+  ),
 };
 
 export function PastLifeExploringHeader({ myName, partnerName }: { myName: string; partnerName: string }) {
@@ -23,6 +29,17 @@ export function PastLifeExploringHeader({ myName, partnerName }: { myName: strin
         me: <span className={styles.exploringName}>{myName || tr(texts.you)}</span>,
         partner: <span className={styles.exploringName}>{partnerName}</span>,
       })}
+    </p>
+  );
+}
+
+/** The note under a story's start that the user's profile is what the story is read from. */
+export function PastLifeClueLine({ className }: { className: string }) {
+  const tr = useTr();
+  return (
+    <p className={className} data-testid="past-life-clue">
+      <img className={styles.clueMagnifier} src="/assets/images/ic_past_life_clue_magnifier.svg" alt="" />
+      {tr(texts.clue)}
     </p>
   );
 }
