@@ -8,6 +8,8 @@ import { Fingers } from "./support/touch";
 const reader = 100522;
 const sender = 100523;
 const joiners = [100524, 100525];
+// 小溪 plays a wind-bell letter from Jay.
+const listener = 100527;
 const family = 7001;
 
 // A rich text is a card users send themselves (a web page's share to a friend); the backend sends the rest.
@@ -151,4 +153,25 @@ test("applying from a family invitation joins the family and opens its chat", as
   await card.getByRole("button", { name: "申请加入" }).tap();
   await expect(page).toHaveURL(/\/group\/chat_page/);
   await expect(page.getByTestId("family-page")).toContainText("深夜电台俱乐部");
+});
+
+test("a wind-bell letter's line keeps the letter's length while its recording plays", async ({ page }) => {
+  await openChatWithSender(page, listener);
+  const chime = cards.find((card) => card.type === "private_chat_windbell_letter");
+  if (!chime) throw new Error("no wind-bell letter among the demo cards");
+  // The letter says twelve seconds; its file lasts three.
+  await sendCard(page, { ...chime, data: { ...chime.data, sound_duration: 12 } }, listener);
+  const line = list(page).getByTestId("wind-bell-letter").last().getByTestId("wind-bell-voice");
+  await expect(line).toContainText("12s");
+  await line.getByRole("button", { name: "播放" }).tap();
+  await expect(line.getByRole("button", { name: "暂停" })).toBeVisible();
+  // Once the player knows the file's length the progress counts its three seconds; read in the same
+  // moment (the recording ends three seconds later), the label still says the letter's twelve.
+  const playing = () =>
+    line.evaluate((element) => ({
+      counted: element.querySelector("[role=progressbar]")?.getAttribute("data-seconds"),
+      label: element.textContent,
+    }));
+  await expect.poll(playing).toEqual({ counted: "3", label: "12s" });
+  await page.screenshot({ path: "test-results/screenshots/chat-wind-bell-letter-playing.png" });
 });

@@ -36,7 +36,8 @@ function WindBellSoundRow({
         <span className={line.playing ? styles.pauseMark : styles.playMark} />
       </button>
       <RecordProgressRing seconds={line.seconds} fraction={line.fraction} playing={line.playing} />
-      <span className={styles.seconds}>{`${line.seconds}s`}</span>
+      {/* The letter's own length: the line reads it also while the player counts the file's. */}
+      <span className={styles.seconds}>{`${seconds}s`}</span>
     </span>
   );
 }
