@@ -32,6 +32,22 @@ test("the family page lists its voice parties in a scrolling list, and a tap ent
   await expect(page.getByTestId("family-page")).toContainText("星光合唱团");
   await expect(page.getByTestId("voice-parties")).toContainText("4个语音派对");
   await expect(page.getByTestId("voice-party")).toHaveCount(4);
+  // The header's sound level: three cyan bars in an 18 by 14 box, slightly see-through.
+  const level = await page.getByTestId("voice-parties-header").evaluate((header) => {
+    const box = header.firstElementChild as HTMLElement;
+    const bars = [...box.children].map((bar) => {
+      const style = getComputedStyle(bar);
+      return [bar.getBoundingClientRect().width, style.backgroundColor];
+    });
+    const { width, height } = box.getBoundingClientRect();
+    return { width, height, opacity: getComputedStyle(box).opacity, bars };
+  });
+  expect(level).toEqual({
+    width: 18,
+    height: 14,
+    opacity: "0.95",
+    bars: Array(3).fill([3, "rgb(0, 221, 235)"]),
+  });
   // Four parties scroll in a list whose bottom fades until its end is reached.
   await expect(page.getByTestId("voice-party-fade")).toBeVisible();
   await page.screenshot({ path: "test-results/screenshots/family-page-zh.png" });

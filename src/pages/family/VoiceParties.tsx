@@ -4,11 +4,11 @@ import { tri, useAppLanguage, useTr } from "#/l10n/app-language";
 import { eventBusOn, GroupChatPageTabEvent } from "#/lib/events";
 import { reportEvent } from "#/services/tracking/track-service";
 import { featureHooks } from "#/shell/feature-hooks";
+import { LevelBarsIndicator } from "#/views/animated/AnimatedViews";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { w } from "#/views/theme/units";
 import type { VoiceParty } from "./family-models";
 import styles from "./family-page.module.css";
-import { SoundWave } from "./SoundWave";
 
 const texts = {
   parties: tri("{n}个语音派对", "{n}個語音派對", "{n} voice parties"),
@@ -21,6 +21,12 @@ const texts = {
 
 /** Entering a room from the family page. */
 const familyEntrySource = 3007;
+
+/** The sound level beside the parties' count and each party's listeners: three bars in the kit's cyan. */
+function PartySoundLevel() {
+  return <LevelBarsIndicator width={w(18)} height={w(14)} barWidth={w(3)} gap={w(2)} opacity={0.95} />;
+}
+
 /** Four parties or more scroll in a list of this height. */
 const scrollingFrom = 4;
 
@@ -53,7 +59,7 @@ function PartyRow({ party, groupId, ownerId }: { party: VoiceParty; groupId: num
           {party.basic.ownerId === ownerId ? <span className={styles.ownerTag}>{t(texts.owner)}</span> : null}
         </span>
         <span className={styles.partyCount}>
-          <SoundWave size={w(12)} />
+          <PartySoundLevel />
           {t(texts.people).replace("{n}", String(party.onlineMembers?.length ?? 0))}
         </span>
       </span>
@@ -117,7 +123,7 @@ export function VoiceParties({
         data-testid="voice-parties-header"
         onClick={() => setExpanded((open) => !open)}
       >
-        <SoundWave size={w(16)} />
+        <PartySoundLevel />
         <span className={styles.partiesCount}>{count}</span>
         <span className={expanded ? `${styles.arrow} ${styles.arrowOpen}` : styles.arrow} aria-hidden>
           ⌄
