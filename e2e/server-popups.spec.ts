@@ -107,6 +107,22 @@ test("a chat guide floats over a pushed page at once; a room invitation and the 
   });
   const card = page.locator("[data-heart-signal]");
   await expect(card.getByText("在线，有没有人聊天")).toBeVisible();
+  // The shine crosses the big button steadily, its picture as high as the button: once a third of the way
+  // through its 3 s it stands a third of the button's width left of the middle.
+  const shine = card.locator("img[src*='btn_primary_pressed_highlight']");
+  await expect(shine).toBeVisible();
+  const button = await card.getByRole("button", { name: "和TA聊聊" }).boundingBox();
+  const shineBox = await shine.boundingBox();
+  expect(shineBox?.height).toBeCloseTo(button?.height ?? 0, 0);
+  const course = await shine.evaluate((picture) => {
+    const run = picture.parentElement?.parentElement?.getAnimations()[0];
+    if (!run) return null;
+    run.pause();
+    run.currentTime = 1000;
+    const at = picture.parentElement?.parentElement?.getBoundingClientRect();
+    return at ? { left: at.left, width: at.width } : null;
+  });
+  expect(course?.left).toBeCloseTo((button?.x ?? 0) - (button?.width ?? 0) / 3, 0);
   await page.screenshot({ path: "test-results/screenshots/server-popup-heart-signal.png" });
   await card.getByRole("button", { name: "关闭" }).tap();
   await expect(card).toHaveCount(0);

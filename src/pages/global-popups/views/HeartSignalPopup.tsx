@@ -1,6 +1,7 @@
 import { useAppLanguage, useTr } from "#/l10n/app-language";
 import { isOnline } from "#/models/user-profile";
 import type { GlobalPopupCardProps } from "#/shell/feature";
+import { PressHighlightSweep } from "#/views/animated/AnimatedViews";
 import { localisedAsset } from "#/views/avatar/avatar-texts";
 import { GenderAgeBadge } from "#/views/avatar/Badges";
 import { StatusAvatar } from "#/views/avatar/StatusAvatar";
@@ -51,13 +52,21 @@ export function HeartSignalPopup({ popup, onAction, onClose }: GlobalPopupCardPr
         </div>
       </div>
       {/* The label is drawn in the button's picture, in the user's language; a shine sweeps over it every 3 s. */}
-      <button
-        type="button"
-        className={styles.heartButton}
-        aria-label={tr(popupTexts.heartSignalChat)}
-        style={{ backgroundImage: `url("/${localisedAsset(language, "heartSignal_btn_bg.webp")}")` }}
-        onClick={onAction}
-      />
+      <div className={styles.heartButtonBox}>
+        <button
+          type="button"
+          className={styles.heartButton}
+          aria-label={tr(popupTexts.heartSignalChat)}
+          style={{ backgroundImage: `url("/${localisedAsset(language, "heartSignal_btn_bg.webp")}")` }}
+          onClick={onAction}
+        />
+        <PressHighlightSweep
+          height={w(44)}
+          imagePath="assets/images/btn_primary_pressed_highlight.webp"
+          periodMs={3000}
+          borderRadius={w(22)}
+        />
+      </div>
     </div>
   );
 }
