@@ -87,6 +87,9 @@ test("closing the room page minimises the room to the floating item; a tap or en
   await expect(page.getByTestId("seat-2")).toContainText("Leo");
   await expect(page.getByTestId("seat-2")).toContainText("Muted");
   await page.screenshot({ path: "test-results/screenshots/voice-room-en.png" });
+  // The room keeps running in the background: entering it, its service asked the browser for the
+  // notification permission (a browser under test refuses; the room runs all the same).
+  await expect.poll(() => page.evaluate(() => Notification.permission)).toBe("denied");
   let entries = 0;
   page.on("request", (request) => {
     if (request.url().includes("/audioroom/room/enter")) entries += 1;

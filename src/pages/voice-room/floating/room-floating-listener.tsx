@@ -1,13 +1,17 @@
 /**
  * What follows the open room app-wide: the floating room item shows while the
  * room is collapsed and goes as soon as it is not (its view loads on the first
- * minimise; a removal that comes while it loads wins), and the device is kept
- * awake while the room runs.
+ * minimise; a removal that comes while it loads wins), and the app's
+ * foreground service keeps it running while the room runs.
  */
 import { logInfo } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
 import { voiceRoomStateProvider } from "#/pages/voice-room/state/voice-room-state";
-import { startKeepAlive, stopKeepAlive } from "#/platform/keep-alive/screen-keep-alive";
+import {
+  configureVoiceRoomForegroundService,
+  startVoiceRoomForegroundService,
+  stopVoiceRoomForegroundService,
+} from "#/services/rtc/voice-room-foreground-service";
 import { floatingOverlayConfig, SnapAxis } from "#/views/floating/floating-overlay-model";
 import { floatingOverlayNotifier } from "#/views/floating/floating-overlay-provider";
 import { designUnit } from "#/views/small/design-unit";
@@ -74,15 +78,18 @@ export function installFloatingRoomListener(store: Store = rootStore): () => voi
   );
 }
 
-/** The device stays awake while a room has a controller, from the entry to the leave; a minimise keeps it. */
+/**
+ * The app keeps running (its foreground service on) while a room has a
+ * controller, from the entry to the leave; a minimise keeps it on.
+ */
 export function installKeepAliveListener(store: Store = rootStore): () => void {
+  configureVoiceRoomForegroundService();
   return onRoomStateChange(
     store,
     (state) => state?.controller != null,
     (running) => {
       logInfo(running ? "开启聊天室服务" : "关闭聊天室服务");
-      if (running) startKeepAlive();
-      else stopKeepAlive();
+      void (running ? startVoiceRoomForegroundService() : stopVoiceRoomForegroundService());
     },
   );
 }
