@@ -14,6 +14,7 @@ import { featureHooks } from "#/shell/feature-hooks";
 import { useIsTopPage } from "#/shell/navigation/top-page";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import { errorMessageOf } from "#/views/state/error-message";
+import { EmptyStateView } from "#/views/state/state-views";
 import { useStillShown } from "#/views/state/use-submit";
 import { AgreementRow } from "./AgreementRow";
 import { trackAccountEvent, trackPoints } from "./account-tracking";
@@ -176,8 +177,8 @@ export function LoginPage() {
           <div className={styles.waysArea}>
             {ways.state === "loading" && <ProgressRing size="36px" color="#222" />}
             {ways.state === "error" && (
-              <div className={styles.centered} role="alert">
-                <p>{errorMessageOf(ways.error)}</p>
+              <div className={styles.waysFailed} role="alert">
+                <EmptyStateView text={errorMessageOf(ways.error)} />
                 <button type="button" className={styles.outlined} onClick={() => void refetchWays("fetch")}>
                   {t(loginTexts.retry)}
                 </button>
