@@ -33,6 +33,12 @@ test("an answer that asks for the user's identity opens the dialog, and the page
   await page.getByPlaceholder("请输入身份证号").fill("11010519491231002X9");
   await expect(page.getByPlaceholder("请输入身份证号")).toHaveValue("11010519491231002X");
   await page.getByPlaceholder("请输入真实姓名").fill("张三");
+  // The form stands 20 from the screen's sides, the button 20 from the sides and 10 above the bottom.
+  const nameField = await page.getByPlaceholder("请输入真实姓名").boundingBox();
+  const verifyButton = await page.getByRole("button", { name: "立即认证" }).boundingBox();
+  if (!nameField || !verifyButton) throw new Error("the form is not drawn");
+  expect(Math.round(nameField.x + nameField.width + 16 + 20)).toBe(375);
+  expect([Math.round(verifyButton.x), Math.round(verifyButton.y + verifyButton.height)]).toEqual([20, 802]);
   await page.screenshot({ path: "test-results/screenshots/real-name-page.png" });
   await page.getByRole("button", { name: "立即认证" }).tap();
   await expect(page.getByText("认证成功")).toBeVisible();

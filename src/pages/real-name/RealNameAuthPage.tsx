@@ -9,7 +9,7 @@ import { usePageResult } from "#/shell/routes/page-result";
 import { buildDebouncedFilledButton } from "#/views/buttons/debounced-buttons";
 import { FormPage } from "#/views/form-page/FormPage";
 import { useSubmit } from "#/views/state/use-submit";
-import { colors, sp } from "#/views/theme/units";
+import { colors, sp, w } from "#/views/theme/units";
 import { limitTyping } from "#/wire/text-length";
 import styles from "./real-name.module.css";
 import { submitRealNameAuth } from "./real-name-api";
@@ -20,6 +20,8 @@ export const idCardNumberMaxLength = 18;
 
 const noticeStyle = { color: "#A3A9B5", fontSize: sp(12), lineHeight: 1.5 };
 const keywordStyle = { color: "#222222", fontSize: sp(12), fontWeight: 700, lineHeight: 1.5 };
+/** The form and its button stand 20 from the sides; the button 10 above the safe area. */
+const pageMargins = { side: w(20), bottom: "10px" };
 
 function IdentityField(props: {
   id: string;
@@ -70,12 +72,19 @@ export function RealNameAuthPage() {
     height: 56,
     fontSize: 18,
     radius: 28,
+    // A 56-high button needs no room around it to be easy to tap.
+    tapTargetSize: "shrinkWrap",
     backgroundColor: complete ? colors.accent : 0xffffffff,
     foregroundColor: complete ? colors.dark : 0xff7e7d7d,
     onPressed: () => void submit(),
   });
   return (
-    <FormPage title={tr(realNameTexts.title)} onBack={() => close()} footer={verifyButton}>
+    <FormPage
+      title={tr(realNameTexts.title)}
+      onBack={() => close()}
+      footer={verifyButton}
+      margins={pageMargins}
+    >
       <p className={styles.lead}>{tr(realNameTexts.useValidIdentity)}</p>
       <div className={styles.card}>
         <IdentityField

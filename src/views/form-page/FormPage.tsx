@@ -12,11 +12,14 @@ export function FormPage({
   onBack,
   footer,
   children,
+  margins,
 }: {
   title: string;
   onBack: () => void;
   footer: ReactNode;
   children: ReactNode;
+  /** A page drawn with its own margins: the body's at the sides, the button's above the safe area. */
+  margins?: { side: string; bottom: string };
 }) {
   const closeKeyboard = (target: EventTarget) => {
     if (!(target instanceof HTMLTextAreaElement || target instanceof HTMLInputElement))
@@ -27,10 +30,19 @@ export function FormPage({
       {buildAppBar(onBack, { title })}
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a pointer target only; the keyboard has its own close */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
-      <div className={styles.body} onClick={(event) => closeKeyboard(event.target)}>
+      <div
+        className={styles.body}
+        style={margins && { paddingInline: margins.side }}
+        onClick={(event) => closeKeyboard(event.target)}
+      >
         {children}
       </div>
-      <div className={styles.footer}>{footer}</div>
+      <div
+        className={styles.footer}
+        style={margins && { paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${margins.bottom})` }}
+      >
+        {footer}
+      </div>
     </div>
   );
 }
