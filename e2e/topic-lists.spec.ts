@@ -48,6 +48,32 @@ test("the first start shows the guidelines, a vote topic is published and stands
   await expect(page.getByTestId("topic-guide")).toHaveCount(0);
 });
 
+test("the free tab's start button keeps its words on one line in every language", async ({ page }) => {
+  await openSignedIn(page, "/feed_topic_list", topicJourneyUsers.browser);
+  for (const [code, script, words] of [
+    ["en", null, "Start Discussion"],
+    ["zh", "Hant", "發起話題"],
+    ["zh", "Hans", "发起话题"],
+  ] as const) {
+    await switchLanguage(page, code, script);
+    await openFreeTab(page);
+    const button = page.getByRole("button", { name: words });
+    await expect(button).toBeVisible();
+    // The words' line boxes: more than one means they wrapped.
+    const lines = await button.getByText(words).evaluate((node) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+    });
+    expect(lines).toBe(1);
+    // At least 144 wide once it has grown in, and on the screen.
+    await expect.poll(async () => (await button.boundingBox())?.width ?? 0).toBeGreaterThanOrEqual(143.5);
+    const box = await button.boundingBox();
+    expect(box && box.x >= 0 && box.x + box.width <= 375).toBe(true);
+  }
+  await page.screenshot({ path: "test-results/screenshots/topic-start-button-zh.png" });
+});
+
 test("an own free topic is deleted from its card's menu after the question", async ({ page }, testInfo) => {
   const owner = userOf(topicJourneyUsers.delete, testInfo.retry);
   await openSignedIn(page, "/feed_topic_list", owner);

@@ -27,6 +27,8 @@ export const topicJourneyUsers = {
   fromTopicPage: [101615, 101616],
   /** Took part in no demo topic: opens their lists by links. */
   bystander: 101614,
+  /** Only looks at the lists page in each language. */
+  browser: 101626,
 } as const;
 
 export const demoTopicUsers: readonly DemoUser[] = [
