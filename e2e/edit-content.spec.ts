@@ -1,3 +1,4 @@
+import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
 import { expect, test } from "./support/journey";
 
@@ -45,4 +46,30 @@ test("a saved text longer than the limit is shown whole, and saving it unchanged
   await page.getByRole("button", { name: "保存" }).tap();
   await expect(page).toHaveURL(/\/dev\/api$/);
   expect(updates).toEqual([]);
+});
+
+test("an emptied text is refused with a toast that keeps its short English sentence on one line", async ({
+  page,
+}) => {
+  await withLanguageChosen(page, "en");
+  await openSignedIn(
+    page,
+    `/common/edit?title=Nickname&value=${encodeURIComponent("橘子")}&edit-type=1`,
+    editor,
+  );
+  await page.getByLabel("Nickname").fill("");
+  await page.getByRole("button", { name: "Save" }).tap();
+  const toast = page.getByRole("status").filter({ hasText: "Content cannot be empty" });
+  await expect(toast).toBeVisible();
+  // One line box for the whole sentence, the toast centred under it.
+  const shape = await toast.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+    const box = element.getBoundingClientRect();
+    return { lines, centre: Math.round(box.left + box.width / 2) };
+  });
+  expect(shape).toEqual({ lines: 1, centre: 188 });
+  await page.screenshot({ path: "test-results/screenshots/edit-content-empty-toast-en.png" });
+  await expect(page).toHaveURL(/\/common\/edit/);
 });
