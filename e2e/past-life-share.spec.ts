@@ -55,6 +55,35 @@ async function lightnessAround(page: Page, png: Buffer, x: number, y: number): P
   );
 }
 
+/**
+ * How many pixels of a PNG, within a box given as fractions of its size, are
+ * the warm yellow of the poster's pointing hands; decoded in the page.
+ */
+async function yellowPixelsIn(page: Page, png: Buffer, box: readonly [number, number, number, number]) {
+  return page.evaluate(
+    async ([base64, [left, top, right, bottom]]) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext("2d") as OffscreenCanvasRenderingContext2D;
+      context.drawImage(bitmap, 0, 0);
+      const x = Math.floor(bitmap.width * left);
+      const y = Math.floor(bitmap.height * top);
+      const { data } = context.getImageData(
+        x,
+        y,
+        Math.floor(bitmap.width * right) - x,
+        Math.floor(bitmap.height * bottom) - y,
+      );
+      let count = 0;
+      for (let i = 0; i < data.length; i += 4)
+        if (data[i] > 200 && data[i + 1] > 150 && data[i + 2] < 120) count++;
+      return count;
+    },
+    [png.toString("base64"), box] as const,
+  );
+}
+
 /** The QR code in the lower right of a PNG, read in the page (which decodes PNGs) and then by jsQR. */
 async function readQrCode(page: Page, png: Buffer): Promise<string | null> {
   const { width, height, pixels } = await page.evaluate(async (base64) => {
@@ -136,6 +165,13 @@ test("a WeChat share the platform refuses saves the poster with the sharer's inv
     ["beside the logo", 200 / 371, 400 / 476],
   ] as const)
     expect(await lightnessAround(page, poster, x, y), name).toBeGreaterThan(0.75);
+  // The call to open the app stands between two drawn hands, not emoji that phones without an emoji font
+  // draw as empty boxes: each half of its line holds yellow.
+  for (const half of [
+    [53 / 371, 300 / 476, 185 / 371, 343 / 476],
+    [186 / 371, 300 / 476, 318 / 371, 343 / 476],
+  ] as const)
+    expect(await yellowPixelsIn(page, poster, half)).toBeGreaterThan(500);
   await alert.getByRole("button", { name: "知道了" }).tap();
   await expect(alert).toHaveCount(0);
 

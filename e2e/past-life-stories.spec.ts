@@ -28,6 +28,10 @@ test("a solo story is written while the bar fills, read on its card, found again
   await expect(page.getByRole("button", { name: "再抽一签" })).toBeVisible();
   const title = (await card.getByRole("heading").textContent()) ?? "";
   expect(title).not.toBe("");
+  // The advice follows a drawn bulb, not an emoji that a phone without an emoji font shows as a box.
+  const insight = card.getByTestId("past-life-insight");
+  await expect(insight).toHaveText(/^[^\u{1F4A1}]+$/u);
+  expect(await pictureDrawn(insight)).toBe(true);
   await page.screenshot({ path: "test-results/screenshots/past-life-result-zh.png" });
 
   // Back leaves the story for the home, which asks for its chances again.

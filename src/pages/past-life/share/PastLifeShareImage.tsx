@@ -9,6 +9,9 @@ import { PastLifeQrTile, PastLifeRingedAvatar } from "#/pages/past-life/views/Pa
 import { useShrinkToFit } from "#/views/small/use-shrink-to-fit";
 import styles from "./past-life-share.module.css";
 
+/** The hand that points down at the QR tile, on both sides of the call to open the app. */
+export const pastLifePointingHand = "/assets/images/ic_past_life_pointing_down.svg";
+
 const texts = {
   soloIntro: tri(
     "刚测了下前世，我的前世竟然是",
@@ -30,7 +33,8 @@ const texts = {
     "你也想知道自己和誰有緣？",
     "Want to know who you're destined with?",
   ),
-  callToAction: tri("👇打开zuvi测一测👇", "👇打開zuvi測一測👇", "👇Open Zuvi and try it👇"),
+  // Drawn between two pointing hands, which no font may be counted on to have.
+  callToAction: tri("打开zuvi测一测", "打開zuvi測一測", "Open Zuvi and try it"),
   scan: tri("扫码查看你们的前世", "掃碼查看你們的前世", "Scan to view your past life"),
 };
 
@@ -77,7 +81,11 @@ export function PastLifeShareImage({
       <span className={styles.posterSeal} aria-hidden="true" />
       <div className={styles.posterAsk}>
         <span className={styles.posterQuestion}>{tr(solo ? texts.soloQuestion : texts.duoQuestion)}</span>
-        <span className={styles.posterCallToAction}>{tr(texts.callToAction)}</span>
+        <span className={styles.posterCallToAction} data-testid="past-life-poster-call">
+          <img className={styles.pointingHand} src={pastLifePointingHand} alt="" />
+          {tr(texts.callToAction)}
+          <img className={styles.pointingHand} src={pastLifePointingHand} alt="" />
+        </span>
       </div>
       <span className={styles.posterLine} aria-hidden="true" />
       <span className={styles.posterLogo} aria-hidden="true" />

@@ -6,11 +6,11 @@
  */
 import { createElement } from "react";
 import type { PastLifeRecordDetail } from "#/pages/past-life/past-life-models";
-import { PastLifeResultView } from "#/pages/past-life/views/PastLifeResultView";
+import { PastLifeResultView, pastLifeInsightBulb } from "#/pages/past-life/views/PastLifeResultView";
 import { appDirectories, keepAppFile, uniqueAppFilePath } from "#/platform/app-files/app-files";
 import { captureWidgetToImage, defaultCapturePixelRatio, precacheImages } from "#/services/share/capture";
 import { designUnit } from "#/views/small/design-unit";
-import { PastLifeShareImage } from "./PastLifeShareImage";
+import { PastLifeShareImage, pastLifePointingHand } from "./PastLifeShareImage";
 import styles from "./past-life-share.module.css";
 
 /** Frames given to late pictures (avatars from the network) before the picture is taken. */
@@ -30,6 +30,7 @@ const posterPictures = [
   "/assets/images/pastlife_result_share_logo.png",
   "/assets/images/pastlife_result_share_youcuo.svg",
   "/assets/images/pastlife_result_title_bg.png",
+  pastLifePointingHand,
 ];
 
 const cardPictures = [
@@ -37,6 +38,7 @@ const cardPictures = [
   "/assets/images/pastlife_result_avatar_star.png",
   "/assets/images/pastlife_result_title_bg.png",
   "/assets/images/pastlife_result_share_logo.png",
+  pastLifeInsightBulb,
 ];
 
 /** Whoever asked for the picture; nothing is drawn once it is gone. */

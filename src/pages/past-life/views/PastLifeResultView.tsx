@@ -9,6 +9,9 @@ import type { PastLifeRecordDetail } from "#/pages/past-life/past-life-models";
 import { PastLifeQrTile, PastLifeRingedAvatar } from "./PastLifeFrame";
 import styles from "./past-life-story.module.css";
 
+/** The bulb before a solo story's advice. */
+export const pastLifeInsightBulb = "/assets/images/ic_past_life_insight_bulb.svg";
+
 const texts = {
   bondIndex: tri("缘分指数", "緣分指數", "Bond Index"),
 };
@@ -70,7 +73,11 @@ export function PastLifeResultView({
         {record.story}
       </p>
       {solo && record.insight && (
-        <p className={`${styles.cardPiece} ${styles.insight}`}>💡{record.insight}</p>
+        <p className={`${styles.cardPiece} ${styles.insight}`} data-testid="past-life-insight">
+          {/* A drawn bulb, not the emoji, which no font may be counted on to have. */}
+          <img className={styles.insightBulb} src={pastLifeInsightBulb} alt="" />
+          {record.insight}
+        </p>
       )}
       {!solo && (
         <div className={`${styles.cardPiece} ${styles.bond}`}>
