@@ -28,6 +28,12 @@ test("a first chat: an opening word goes out with a tap, the reply brings the pa
   const lastLine = await offer.getByRole("button").last().boundingBox();
   const card = await offer.locator(":scope > div").boundingBox();
   expect(lastLine && card && Math.round(card.y + card.height - (lastLine.y + lastLine.height))).toBe(31);
+  // The greeting lies over the card's top-left corner, 12 in from its left edge and 1 above its top,
+  // beside the title that starts where it ends.
+  const greeting = await offer.locator('img[src*="ic_msg_open_remark_hi"]').boundingBox();
+  expect(greeting && card && [Math.round(greeting.x - card.x), Math.round(greeting.y - card.y)]).toEqual([
+    12, -1,
+  ]);
   await a.screenshot({ path: "test-results/screenshots/chat-start-offer.png" });
   const word = (await offer.getByRole("button").first().textContent()) ?? "";
   await offer.getByRole("button", { name: word }).tap();
