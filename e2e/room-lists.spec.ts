@@ -27,6 +27,19 @@ test("the party tab lists rooms and the people followed; a card enters its room,
   const card = page.getByTestId("room-card-300003");
   await expect(card).toContainText("Lo-fi & Chill Lounge");
   await expect(card).toContainText("人聊天中");
+  // Its join pill leads with the enter picture at 20; with no game tag, its count still starts 6 in.
+  await expect(card.locator("img[src$='/ic_enter_room.svg']")).toHaveJSProperty("complete", true);
+  const drawn = await card.evaluate((button) => {
+    const picture = button.querySelector<HTMLImageElement>("img[src$='/ic_enter_room.svg']");
+    const wave = button.querySelector("[data-room-card-wave]");
+    const inner =
+      button.getBoundingClientRect().left + Number.parseFloat(getComputedStyle(button).paddingLeft);
+    return {
+      picture: picture && [picture.naturalWidth > 0, picture.offsetWidth, picture.offsetHeight],
+      waveFromStart: wave && Math.round(wave.getBoundingClientRect().left - inner),
+    };
+  });
+  expect(drawn).toEqual({ picture: [true, 20, 20], waveFromStart: 6 });
   await expect(page.getByRole("button", { name: "创建房间" })).toBeVisible();
   await page.waitForTimeout(700); // the shell's entrance reveal, for the picture only
   await page.screenshot({ path: "test-results/screenshots/room-list-zh.png" });

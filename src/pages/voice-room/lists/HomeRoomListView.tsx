@@ -109,7 +109,10 @@ function RoomCard({ entry }: { entry: VoiceRoomEntry }) {
     >
       <div className={styles.cardTop}>
         <span className={styles.cardTitle}>{entry.basic.title}</span>
-        <span className={styles.join}>▶ {tr(texts.join)}</span>
+        <span className={styles.join}>
+          <img src="/assets/images/ic_enter_room.svg" alt="" />
+          {tr(texts.join)}
+        </span>
       </div>
       <div className={styles.avatars} data-testid={`room-card-faces-${entry.basic.id}`}>
         {faces.map((user) => (
@@ -118,7 +121,8 @@ function RoomCard({ entry }: { entry: VoiceRoomEntry }) {
       </div>
       <div className={styles.cardBottom}>
         {gameTag !== "" && <img className={styles.gameTag} src={gameTag} alt="" />}
-        <span className={styles.wave} aria-hidden="true">
+        <span className={styles.tagSpace} />
+        <span className={styles.wave} aria-hidden="true" data-room-card-wave="">
           <span />
           <span />
           <span />
