@@ -15,6 +15,53 @@ const matchedMen = /星野|Kai|南风/;
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screenshots/${name}.png` });
 
+interface PlayedAnimation {
+  name: string;
+  duration: unknown;
+  easing: unknown;
+}
+
+/**
+ * Starts watching for the first element that matches `selector` and
+ * resolves, once it is there, with the CSS animations it runs (each by its
+ * keyframes' name, duration and curve): caught as they start, before they
+ * end and are gone.
+ */
+async function watchAnimationsOf(page: Page, selector: string): Promise<() => Promise<PlayedAnimation[]>> {
+  const slot = `animations:${selector}`;
+  await page.evaluate(
+    ([wanted, key]) => {
+      const held = window as unknown as Record<string, Promise<unknown>>;
+      held[key] = new Promise((resolve) => {
+        const read = () => {
+          const element = document.querySelector(wanted);
+          if (!element) return false;
+          resolve(
+            element.getAnimations().map((animation) => ({
+              name: (animation as CSSAnimation).animationName,
+              duration: animation.effect?.getTiming().duration,
+              easing: (animation.effect as KeyframeEffect | null)?.getKeyframes()[0]?.easing,
+            })),
+          );
+          return true;
+        };
+        if (read()) return;
+        const watcher = new MutationObserver(() => read() && watcher.disconnect());
+        watcher.observe(document.body, { subtree: true, childList: true, attributes: true });
+      });
+    },
+    [selector, slot] as const,
+  );
+  return () =>
+    page.evaluate((key) => (window as unknown as Record<string, Promise<PlayedAnimation[]>>)[key], slot);
+}
+
+/** The animations by what they move, the names of CSS module keyframes being made unique. */
+const byMotion = (played: PlayedAnimation[], motion: string) =>
+  played
+    .filter((animation) => animation.name.includes(motion))
+    .map(({ duration, easing }) => ({ duration, easing }));
+
 test("the quiz from its home to a shared card and a chat with the matched user", async ({
   page,
   browser,
@@ -136,6 +183,24 @@ test("the quiz speaks English and Traditional Chinese", async ({ browser }) => {
   await expect(result.getByText("Your Soulmate Profile")).toBeVisible({ timeout: 20_000 });
   await expect(result.getByText(/Match \d+%/)).toBeVisible();
   await shot(page, "soulmate-result-en");
+
+  // The share page slides up over the result on the ease-out curve (0, 0, 0.58, 1, which the browser names
+  // "ease-out") while it fades in on the raw time, and slides back down over 250 ms on the same curve
+  // retraced (0.42, 0, 1, 1: "ease-in"), fading, before it goes.
+  const entrance = await watchAnimationsOf(page, '[data-page="SoulmateShareRoute"]');
+  await result.getByRole("button", { name: /^分享$/ }).tap();
+  const share = shown(page, "SoulmateShareRoute");
+  await expect(share.getByTestId("soulmate-share-card")).toBeVisible();
+  const entered = await entrance();
+  expect(byMotion(entered, "slideUp")).toEqual([{ duration: 300, easing: "ease-out" }]);
+  expect(byMotion(entered, "fadeIn")).toEqual([{ duration: 300, easing: "linear" }]);
+  const exit = await watchAnimationsOf(page, '[data-page="SoulmateShareRoute"][data-page-leaving]');
+  await share.locator("section").getByRole("button", { name: "Close" }).tap();
+  const left = await exit();
+  expect(byMotion(left, "slideDown")).toEqual([{ duration: 250, easing: "ease-in" }]);
+  expect(byMotion(left, "fadeOut")).toEqual([{ duration: 250, easing: "linear" }]);
+  await expect(page.locator('[data-page="SoulmateShareRoute"]')).toHaveCount(0);
+  await expect(result.getByText("Your Soulmate Profile")).toBeVisible();
   await english.close();
 
   const traditional = await browser.newContext();

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { afterNextFrame } from "#/lib/frames";
 import styles from "./navigator.module.css";
 
@@ -10,6 +10,11 @@ const entranceClass: Record<LayerEntrance, string | undefined> = {
   slideUp: styles.slideUp,
   fromAuto: styles.fromAuto,
   reveal: styles.reveal,
+};
+
+/** The way out of the entrances that have one: the entrance played backwards. */
+const exitClass: Partial<Record<LayerEntrance, string>> = {
+  slideUp: styles.slideDown,
 };
 
 /**
@@ -34,10 +39,30 @@ function useOutOfReach(hidden: boolean, drawn: boolean): boolean {
   return hidden || beneath;
 }
 
+/** A page popped off the top that still plays its way out: for how long, and what to do once it has. */
+export interface LayerExit {
+  readonly durationMs: number;
+  readonly onLeft: () => void;
+}
+
+/** Calls the exit's `onLeft` once its time has run, whether or not the browser played the animation. */
+function useExitTimer(exit: LayerExit | undefined): void {
+  const onLeft = useRef(exit?.onLeft);
+  onLeft.current = exit?.onLeft;
+  const durationMs = exit?.durationMs;
+  useEffect(() => {
+    if (durationMs === undefined) return;
+    const timer = setTimeout(() => onLeft.current?.(), durationMs);
+    return () => clearTimeout(timer);
+  }, [durationMs]);
+}
+
 /**
  * One page of a stack. It stays mounted while it is in the stack; a page
  * covered by an opaque one cannot be reached and is hidden unless it is
  * `drawn` beneath the cover, but keeps its state (and its scroll position).
+ * A page popped with a way out (`leaving`) stays drawn, out of reach, while
+ * it plays.
  */
 export function PageLayer(props: {
   hidden: boolean;
@@ -45,22 +70,27 @@ export function PageLayer(props: {
   drawn?: boolean;
   opaque: boolean;
   entrance: LayerEntrance;
+  leaving?: LayerExit;
   name: string;
   children: ReactNode;
 }) {
-  const outOfReach = useOutOfReach(props.hidden, props.drawn ?? false);
+  const leaving = props.leaving !== undefined;
+  const outOfReach = useOutOfReach(props.hidden, props.drawn ?? false) || leaving;
+  useExitTimer(props.leaving);
   const classes = [
     styles.layer,
     props.opaque && styles.opaque,
     props.hidden && !props.drawn && styles.hidden,
-    entranceClass[props.entrance],
+    leaving ? exitClass[props.entrance] : entranceClass[props.entrance],
   ];
   return (
     <div
       className={classes.filter(Boolean).join(" ")}
-      aria-hidden={props.hidden || undefined}
+      style={leaving ? { animationDuration: `${props.leaving?.durationMs}ms` } : undefined}
+      aria-hidden={props.hidden || leaving || undefined}
       inert={outOfReach || undefined}
       data-page={props.name}
+      data-page-leaving={leaving || undefined}
     >
       {props.children}
     </div>

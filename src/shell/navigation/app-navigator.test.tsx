@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { Provider } from "jotai";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { currentAppLanguageAtom, tri, useTr } from "#/l10n/app-language";
 import { rootStore } from "#/lib/root-store";
 import { installContributions } from "#/shell/contributions";
 import type { Feature } from "#/shell/feature";
-import { DevApiRoute, DevKitRoute, MomentPublishRoute } from "#/shell/routes/route-table";
+import { DevApiRoute, DevKitRoute, MomentPublishRoute, SoulmateShareRoute } from "#/shell/routes/route-table";
 import { servePageTests } from "#/shell/testing/show-page";
 import { AppNavigator } from "./AppNavigator";
 import styles from "./navigator.module.css";
@@ -33,6 +33,11 @@ const pagesFeature: Feature = {
     {
       route: DevApiRoute,
       Page: () => <CountedPage name="top" title={["上面的页", "上面的頁", "The page on top"]} />,
+    },
+    {
+      // A page that slides up over the page beneath it, and back down when it is popped.
+      route: SoulmateShareRoute,
+      Page: () => <CountedPage name="sheet" title={["分享", "分享", "Share"]} />,
     },
     {
       // A page that keeps the page beneath it drawn.
@@ -70,6 +75,63 @@ describe("the root navigator", () => {
     act(() => rootStore.set(currentAppLanguageAtom, "en"));
     expect(screen.getByText("The page below")).toBeTruthy();
     expect(drawsBelow()).toBe(1);
+  });
+});
+
+describe("a page that slides up", () => {
+  // The share page is a signed-in user's page.
+  servePageTests(100001);
+  afterEach(() => vi.useRealTimers());
+
+  it("plays its way out for 250 ms when popped, out of reach and drawn no more, then goes; other pages go at once", () => {
+    vi.useFakeTimers();
+    render(
+      <Provider store={rootStore}>
+        <AppNavigator />
+      </Provider>,
+    );
+    const sheetLayer = () => document.querySelector<HTMLElement>('[data-page="SoulmateShareRoute"]');
+    act(() => void appRouter.push("/soulmate/share"));
+    expect(sheetLayer()?.classList.contains(styles.slideUp)).toBe(true);
+    draws = [];
+
+    act(() => appRouter.pop());
+    const leaving = sheetLayer();
+    expect(leaving?.classList.contains(styles.slideDown)).toBe(true);
+    expect(leaving?.style.animationDuration).toBe("250ms");
+    expect(leaving?.hasAttribute("inert")).toBe(true);
+    expect(leaving?.getAttribute("aria-hidden")).toBe("true");
+    // The same page plays its way out: it is neither taken down nor drawn again.
+    expect(screen.getByText("分享")).toBeTruthy();
+    expect(draws).not.toContain("sheet");
+    act(() => void vi.advanceTimersByTime(249));
+    expect(sheetLayer()).not.toBeNull();
+    act(() => void vi.advanceTimersByTime(1));
+    expect(sheetLayer()).toBeNull();
+
+    act(() => void appRouter.push("/dev/api"));
+    act(() => appRouter.pop());
+    expect(screen.queryByText("上面的页")).toBeNull();
+  });
+
+  it("goes at once when the stack changes otherwise while it leaves, or when it was not on top", () => {
+    vi.useFakeTimers();
+    render(
+      <Provider store={rootStore}>
+        <AppNavigator />
+      </Provider>,
+    );
+    act(() => void appRouter.push("/soulmate/share"));
+    act(() => appRouter.pop());
+    act(() => void appRouter.push("/dev/api"));
+    expect(screen.queryByText("分享")).toBeNull();
+    expect(screen.getByText("上面的页")).toBeTruthy();
+
+    act(() => appRouter.go("/dev/kit"));
+    act(() => void appRouter.push("/soulmate/share"));
+    act(() => void appRouter.push("/dev/api"));
+    act(() => appRouter.go("/dev/kit"));
+    expect(screen.queryByText("分享")).toBeNull();
   });
 });
 

@@ -81,6 +81,18 @@ const entranceOf: Record<PageTransition, LayerEntrance> = {
   slideUp: "slideUp",
 };
 
+/** How long a page takes to leave when it is popped, by its route's transition; none leaves at once. */
+const exitMsOf: Record<PageTransition, number | null> = {
+  default: null,
+  none: null,
+  slideUp: 250,
+};
+
+/** How long a popped page plays its way out; null when it goes at once. */
+export function pageExitMs(page: PageEntry): number | null {
+  return page.resolution.ok ? exitMsOf[page.resolution.row.def.transition] : null;
+}
+
 /** How a page enters: the first page of a stack appears at once, others by their route's transition. */
 export function pageEntrance(page: PageEntry, first: boolean): LayerEntrance {
   if (first) return "none";
