@@ -300,7 +300,7 @@ describe("pictures and voices", () => {
       const sent = await a.request("send", sendArgs(bob, card(image(`http://127.0.0.1:9${own}`))));
       expect(sent.code).toBe(0);
       expect(cardPicture(sent.data as ImMessage).item.url).toBe(own);
-      const ours = "/files/rich/result-card-background.svg";
+      const ours = "/files/admin/chat/bg_sbti_message_card.svg";
       const kept = await a.request("send", sendArgs(bob, card(image(ours))));
       expect(cardPicture(kept.data as ImMessage).item.url).toBe(ours);
     });
@@ -340,7 +340,7 @@ describe("pictures and voices", () => {
       expect(sent.code).toBe(0);
       const card = JSON.parse((sent.data as ImMessage).customElem?.data ?? "{}").data.content;
       expect([card.background.url, card.items[0].items[0].item.url]).toEqual([
-        "/files/rich/result-card-background.svg",
+        "/files/admin/chat/bg_sbti_message_card.svg",
         carried(),
       ]);
     });

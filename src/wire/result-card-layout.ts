@@ -17,7 +17,7 @@ const ownName: Words = ["我的", "我的", "Profile"];
 const callToAction: Words = ["点击测试你的", "點擊測試你的", "Test yours"];
 
 /** The backend's own picture behind the card, so that no reader's app fetches it from elsewhere. */
-const resultCardBackground = "/files/rich/result-card-background.svg";
+const resultCardBackground = "/files/admin/chat/bg_sbti_message_card.svg";
 
 export interface ResultCardInput {
   link: string;

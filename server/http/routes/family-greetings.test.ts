@@ -195,7 +195,7 @@ describe("a web page's result card shared into the family", () => {
     const layout = JSON.stringify(card.data);
     expect(layout).toContain('"content":"INFP"');
     expect(layout).toContain("的SBTI是");
-    expect(layout).toContain('"url":"/files/rich/result-card-background.svg"');
+    expect(layout).toContain('"url":"/files/admin/chat/bg_sbti_message_card.svg"');
     expect((card.data as { content: { redirect: unknown } }).content.redirect).toEqual({
       url: `${webBase}/sbti/result?id=7`,
       type: 3,
