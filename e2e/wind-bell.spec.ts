@@ -125,12 +125,18 @@ test("send a chime with a three-second recording and a photo: both are uploaded,
 
   await sheet.getByRole("button", { name: "录一段语音" }).tap();
   const hold = sheet.getByTestId("voice-record-button");
+  // The chat's hold-to-speak face, round the bell's own microphone.
+  await expect(hold).toContainText("按住说话");
+  await expect(hold.locator('img[src$="/ic_bell_mic.svg"]')).toBeVisible();
   const box = await hold.boundingBox();
   if (!box) throw new Error("the record button is not laid out");
   const fingers = await Fingers.on(page);
   await fingers.down({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
   // Hold until the recorder itself counts three seconds: a busy machine starts it late.
-  await expect(hold).toContainText("3s / 60s", { timeout: 15_000 });
+  await expect(hold).toContainText("上划取消3″", { timeout: 15_000 });
+  // The ring fills with the time recorded.
+  await expect(hold.locator("svg circle")).toHaveCount(1);
+  await shot(page, "wind-bell-recording");
   await fingers.up();
   await expect(sheet.getByTestId("wind-bell-voice")).toBeVisible({ timeout: 15_000 });
 

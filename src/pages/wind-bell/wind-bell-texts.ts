@@ -14,7 +14,6 @@ export const windBellTexts = {
   sending: tri("发送中..", "發送中..", "Sending.."),
   sent: tri("发送成功", "發送成功", "Sent successfully"),
   uploadFailed: tri("上传失败, 请稍后再试", "上傳失敗，請稍後再試", "Upload failed, please try again"),
-  record: tri("按住录音", "按住錄音", "Hold to record"),
   switchToVoice: tri("录一段语音", "錄一段語音", "Record a voice"),
   play: tri("播放", "播放", "Play"),
   pause: tri("暂停", "暫停", "Pause"),

@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { useTr } from "#/l10n/app-language";
 import { maxRecordMs, type VoiceRecordSnapshot } from "#/services/media/voice-record-controller";
 import { AppNetworkImage, withoutStateViews } from "#/views/image/AppNetworkImage";
@@ -7,17 +8,25 @@ import { holdToSpeakText, releaseToCancelText, slideUpToCancelText } from "./voi
 const grey = 0xffa3a9b5;
 const red = 0xfff44336;
 const cyan = 0xff00ffff;
-/** Diameter of the round button, and with the outer size the gap between its ring and its disc. */
-const innerSize = 88;
-const outerSize = 94;
 const ringWidth = 2;
 const progressWidth = 4;
 
+interface Props {
+  state: VoiceRecordSnapshot;
+  /** Diameter of the round button, in design units (the chat's is 88). */
+  size?: number;
+  /** With `size`, the gap between the button's ring and its centre: the centre sits `innerSize − size` in. */
+  innerSize?: number;
+  /** Draws the centre (recording or not) in place of the cyan disc with its microphone. */
+  centre?: (recording: boolean) => ReactNode;
+}
+
 /**
  * The hold-to-speak face: the hint line above a round button (a cyan disc
- * inside a faint ring) that the time recorded fills, up to 60 seconds.
+ * inside a faint ring, or the caller's centre) that the time recorded fills,
+ * up to 60 seconds.
  */
-export function VoiceRecordFace({ state }: { state: VoiceRecordSnapshot }) {
+export function VoiceRecordFace({ state, size = 88, innerSize = 94, centre }: Props) {
   const tr = useTr();
   const seconds = Math.trunc(state.elapsedMs / 1000);
   const stopped = state.recorderState === "stop";
@@ -25,10 +34,10 @@ export function VoiceRecordFace({ state }: { state: VoiceRecordSnapshot }) {
   const label = stopped
     ? tr(holdToSpeakText)
     : tr(cancelling ? releaseToCancelText(seconds) : slideUpToCancelText(seconds));
-  const radius = (innerSize - progressWidth) / 2;
+  const radius = (size - progressWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   const progress = Math.min(1, state.elapsedMs / maxRecordMs);
-  const gap = outerSize - innerSize;
+  const gap = innerSize - size;
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center", width: "100%" }}>
       <div
@@ -47,8 +56,8 @@ export function VoiceRecordFace({ state }: { state: VoiceRecordSnapshot }) {
         data-cancel-zone={cancelling ? "in" : "out"}
         style={{
           position: "relative",
-          width: w(innerSize),
-          height: w(innerSize),
+          width: w(size),
+          height: w(size),
           borderRadius: "50%",
           boxSizing: "border-box",
           border: `${w(ringWidth)} solid ${argb(0x2400ffff)}`,
@@ -60,15 +69,17 @@ export function VoiceRecordFace({ state }: { state: VoiceRecordSnapshot }) {
             position: "absolute",
             inset: w(gap - ringWidth),
             borderRadius: "50%",
-            background: argb(cyan),
-            padding: w(14),
+            background: centre ? "transparent" : argb(cyan),
+            padding: centre ? 0 : w(14),
             boxSizing: "border-box",
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
           }}
         >
-          {stopped ? (
+          {centre ? (
+            centre(!stopped)
+          ) : stopped ? (
             <AppNetworkImage
               source="assets/images/ic_mic.webp"
               width="100%"
@@ -80,20 +91,20 @@ export function VoiceRecordFace({ state }: { state: VoiceRecordSnapshot }) {
           )}
         </div>
         <svg
-          viewBox={`0 0 ${innerSize} ${innerSize}`}
+          viewBox={`0 0 ${size} ${size}`}
           style={{
             position: "absolute",
             inset: `calc(-1 * ${w(ringWidth)})`,
-            width: w(innerSize),
-            height: w(innerSize),
+            width: w(size),
+            height: w(size),
             transform: "rotate(-90deg)",
           }}
           aria-hidden
         >
           {progress > 0 && (
             <circle
-              cx={innerSize / 2}
-              cy={innerSize / 2}
+              cx={size / 2}
+              cy={size / 2}
               r={radius}
               fill="none"
               stroke={argb(cyan)}

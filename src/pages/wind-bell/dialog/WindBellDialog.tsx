@@ -8,7 +8,6 @@ import { appDirectories, keepAppFile, uniqueAppFilePath } from "#/platform/app-f
 import { photoPicker } from "#/platform/photo-picker/photo-picker";
 import { pickSingleImage } from "#/services/media/image-picking";
 import { voicePlayer } from "#/services/media/voice-player";
-import type { VoiceRecordSnapshot } from "#/services/media/voice-record-controller";
 import { openProfilePageFromList, openReportPage } from "#/shell/navigation/shortcuts";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { GenderAgeBadge } from "#/views/avatar/Badges";
@@ -18,15 +17,9 @@ import { openImageGallery } from "#/views/media-viewer/ImageGalleryPage";
 import { useStillShown } from "#/views/state/use-submit";
 import { MediaVoiceRecordButton } from "#/views/voice/MediaVoiceRecordButton";
 import { toggleVoicePlayback, useVoicePlayback } from "#/views/voice/use-voice-playback";
+import { VoiceRecordFace } from "#/views/voice/VoiceRecordFace";
 import { VoiceWaveform } from "#/views/voice/VoiceWaveform";
-import {
-  actionEnabled,
-  counterCount,
-  fitsLimit,
-  maximumRecordingSeconds,
-  recordingAccepted,
-  reportCorner,
-} from "./dialog-rules";
+import { actionEnabled, counterCount, fitsLimit, recordingAccepted, reportCorner } from "./dialog-rules";
 import styles from "./wind-bell-dialog.module.css";
 
 export interface WindBellDialogProps {
@@ -149,23 +142,15 @@ function VoicePanel({
   );
 }
 
-function RecordFace({ state }: { state: VoiceRecordSnapshot }) {
-  const tr = useTr();
-  const recording = state.recorderState === "record";
+/** The bell's own middle of the record button: its microphone, or a dark square while recording. */
+function bellRecordCentre(recording: boolean) {
   return (
-    <span className={styles.recordFace} data-recording={recording}>
-      <span className={styles.recordCentre}>
-        {recording ? (
-          <span className={styles.stopSquare} />
-        ) : (
-          <img src="/assets/svg/ic_bell_mic.svg" width={24} height={24} alt="" />
-        )}
-      </span>
-      <span className={styles.recordLabel}>
-        {recording
-          ? `${Math.floor(state.elapsedMs / 1000)}s / ${maximumRecordingSeconds}s`
-          : tr(texts.record)}
-      </span>
+    <span className={styles.recordCentre}>
+      {recording ? (
+        <span className={styles.stopSquare} />
+      ) : (
+        <img src="/assets/svg/ic_bell_mic.svg" width={24} height={24} alt="" />
+      )}
     </span>
   );
 }
@@ -362,7 +347,9 @@ export function WindBellDialog(props: WindBellDialogProps) {
           <div className={styles.recordRow}>
             <MediaVoiceRecordButton
               onRecorded={onRecorded}
-              faceBuilder={(state) => <RecordFace state={state} />}
+              faceBuilder={(state) => (
+                <VoiceRecordFace state={state} size={64} innerSize={68} centre={bellRecordCentre} />
+              )}
             />
           </div>
         ) : (

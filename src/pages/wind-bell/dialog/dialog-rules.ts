@@ -6,7 +6,6 @@
 import { characterCount } from "#/wire/text-length";
 
 export const minimumRecordingSeconds = 3;
-export const maximumRecordingSeconds = 60;
 
 /** Disabled only in an editable view that takes input and has neither a text nor a recording; a photo alone does not count. */
 export function actionEnabled(view: {
