@@ -41,4 +41,14 @@ test("in English a new account's purpose tiles hold their whole names", async ({
   }
   await page.getByRole("button", { name: "Next" }).click();
   await expectPath(page, "/select_personality_tags");
+
+  // The personality card fills the free height down to its gap above the button.
+  const enter = page.getByRole("button", { name: "Enter APP" });
+  await expect(page.getByRole("button", { pressed: true }).first()).toBeVisible();
+  const gap = await enter.evaluate((button) => {
+    const card = button.previousElementSibling?.previousElementSibling?.firstElementChild;
+    return card ? Math.round(button.getBoundingClientRect().top - card.getBoundingClientRect().bottom) : null;
+  });
+  expect(gap).toBe(16);
+  await page.screenshot({ path: "test-results/screenshots/personality-tags-en.png" });
 });
