@@ -9,7 +9,7 @@ import { useTr } from "#/l10n/app-language";
 import type { RoomModalProps } from "#/shell/room-contract";
 import { showPopupMenuAt } from "#/views/dialog/show-popup-menu";
 import { useLatestLoad } from "#/views/state/use-latest-load";
-import { useKeyedSubmit } from "#/views/state/use-submit";
+import { useSubmit } from "#/views/state/use-submit";
 import { fillPlaces } from "#/wire/text-places";
 import { PatpatListBody } from "./PatpatListBody";
 import { PatpatApplyUserItem } from "./PatpatRows";
@@ -50,13 +50,20 @@ export function PatpatApplyListSheet({ room }: RoomModalProps<"guestMessageSheet
   const roomId = room.roomId;
   const { state, reload } = useLatestLoad(() => fetchPatpatBothLists(roomId), roomId);
   const [tab, setTab] = useState<(typeof tabs)[number]>("waiting");
-  // Each row answers on its own, one answer at a time.
-  const rowSubmit = useKeyedSubmit<string>();
+  // One row's answer at a time: the row that waits is greyed out, and a tap on any row does nothing meanwhile.
+  const rowSubmit = useSubmit();
+  const [pendingRow, setPendingRow] = useState<string | null>(null);
+  const busy = (key: string) => pendingRow === key;
   const lists = state.state === "data" ? state.value : undefined;
 
   const runRowAction = (key: string, action: PatpatApplicationAction, applyId: number) =>
-    rowSubmit.run(key, async () => {
-      if (await runApplicationAction(action, applyId, roomId)) await reload("quiet");
+    rowSubmit.run(async () => {
+      setPendingRow(key);
+      try {
+        if (await runApplicationAction(action, applyId, roomId)) await reload("quiet");
+      } finally {
+        if (rowSubmit.stillShown()) setPendingRow(null);
+      }
     });
   const counts = { waiting: lists?.waitingList.length ?? 0, applications: lists?.applyList.length ?? 0 };
   const label = { waiting: patpatTexts.waitingTab, applications: patpatTexts.applicationsTab };
@@ -84,7 +91,6 @@ export function PatpatApplyListSheet({ room }: RoomModalProps<"guestMessageSheet
         row={(info, index) => {
           // A row without an application id sends 0, which the server refuses.
           const id = info.applyId ?? 0;
-          const busy = rowSubmit.busy;
           const trailing =
             tab === "waiting" ? (
               <button

@@ -14,7 +14,9 @@ import {
 } from "#/shell/room-contract";
 import { servePageTests, showPage } from "#/shell/testing/show-page";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
+import { applyAsGuest } from "../../../server/rooms/modes/pat-pat/patpat-store";
 import { putUserInRoom } from "../../../server/rooms/room-store";
+import { PatpatApplyListSheet } from "./PatpatApplyListSheet";
 import { PatpatFloorPriceSheet } from "./PatpatFloorPriceSheet";
 import { PatpatGuestInviteDialog } from "./PatpatGuestInviteDialog";
 import { PatpatWaitingListSheet } from "./PatpatWaitingListSheet";
@@ -172,5 +174,25 @@ describe("the guest apply sheet", () => {
     fireEvent.click(await screen.findByRole("button", { name: "立即申请" }));
     await waitFor(() => expect(shown).toEqual([visibleModal("floorPriceSetting", { roomId: room })]));
     expect(closed()).toBe(1);
+  });
+});
+
+describe("the owner's lists", () => {
+  it("answers one row at a time: a tap on another row while one runs sends nothing", async () => {
+    const { db, now } = backend().ctx;
+    for (const [userId, patContent] of [
+      [100867, "CP"],
+      [member, "Buddy"],
+    ] as const)
+      applyAsGuest(db, room, userId, { floorPrice: 520, patContent, relationDuration: 7 }, now());
+    await signInTestUser(owner);
+    draw(PatpatApplyListSheet, visibleModal("guestMessageSheet"), "owner");
+    fireEvent.click(await screen.findByRole("tab", { name: "申请消息(2)" }));
+    const [first, second] = screen.getAllByRole("button", { name: "同意" }) as HTMLButtonElement[];
+    fireEvent.click(first as HTMLButtonElement);
+    await waitFor(() => expect(first?.disabled).toBe(true));
+    fireEvent.click(second as HTMLButtonElement);
+    await waitFor(() => expect(screen.getAllByRole("button", { name: "同意" })).toHaveLength(1));
+    expect(posts("/api/audioroom/v1/patpat/guest/apply/agree")).toBe(1);
   });
 });
