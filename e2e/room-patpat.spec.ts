@@ -80,6 +80,15 @@ test("a pat-pat round from the application to the witness: the member applies, t
   const lists = a.getByRole("dialog", { name: "拍拍嘉宾" });
   await lists.getByRole("tab", { name: "申请消息(1)" }).tap();
   await expect(lists.getByTestId("patpat-applicant")).toContainText("CP7天，底价520");
+  // The owner's row sets its text 14 from the avatar and its actions 14 from the text.
+  const rowGaps = await lists.getByTestId("patpat-applicant").evaluate((row) => {
+    const [avatar, text, actions] = [...row.children].map((part) => part.getBoundingClientRect());
+    return [
+      (text as DOMRect).left - (avatar as DOMRect).right,
+      (actions as DOMRect).left - (text as DOMRect).right,
+    ];
+  });
+  expect(rowGaps.map(Math.round)).toEqual([14, 14]);
   await shot(a, "applications");
   await lists.getByRole("button", { name: "同意" }).tap();
   await expect(lists.getByRole("tab", { name: "申请消息(0)" })).toBeVisible();

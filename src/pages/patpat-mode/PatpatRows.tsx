@@ -92,7 +92,7 @@ export function PatpatApplyUserItem({ info, trailing }: { info: PatUserInfo; tra
   const language = useAppLanguage();
   const user = info.user;
   return (
-    <div className={styles.applicant} data-testid="patpat-applicant">
+    <div className={trailing ? styles.applicantWithActions : styles.applicant} data-testid="patpat-applicant">
       <AvatarImage src={user?.avatar ?? ""} width={w(50)} height={w(50)} />
       <span className={styles.applicantText}>
         <span className={styles.applicantLine}>
