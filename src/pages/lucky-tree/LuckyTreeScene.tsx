@@ -29,7 +29,7 @@ import {
 import { luckyTreeTexts as texts } from "./lucky-tree-texts";
 
 /** The eight fruits: still and harvest pictures, and their place as fractions of the tree picture. */
-const fruits: readonly { still: string; harvest: string; x: number; y: number }[] = [
+export const treeFruits: readonly { still: string; harvest: string; x: number; y: number }[] = [
   { still: "red", harvest: "red_anim", x: 138, y: 64 },
   { still: "yellow", harvest: "yellow_anim", x: 97, y: 97 },
   { still: "yellow", harvest: "yellow", x: 197, y: 98 },
@@ -127,7 +127,7 @@ function TreeGroup({ state }: { state: LuckyTreePageState }) {
       </div>
       <div className={styles.fill} style={{ visibility: state.treeGrowing ? "hidden" : "visible" }}>
         {picture("tree_png.png")}
-        {fruits.map((fruit, index) => {
+        {treeFruits.map((fruit, index) => {
           if (state.picked.includes(index)) return null;
           const harvesting = state.harvesting.includes(index);
           const size = harvesting ? 58 : 38;

@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+
+import { existsSync } from "node:fs";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { useEffect } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
@@ -10,6 +12,7 @@ import { OverlayManagerHost, useOverlayManager } from "#/views/overlay/OverlayMa
 import { balanceOf, balanceTypes } from "../../../server/coins/ledger";
 import { putUserInRoom } from "../../../server/rooms/room-store";
 import { LuckyTreeEntranceView } from "./LuckyTreeEntranceView";
+import { treeFruits } from "./LuckyTreeScene";
 import { setLuckyTreeFertilizer } from "./lucky-tree-state";
 
 // The tree journeys' room; 100482 visits it.
@@ -111,5 +114,15 @@ describe("the lucky tree page", () => {
     await waitFor(() => expect(screen.queryByTestId("lucky-tree-page")).toBeNull());
     await act(() => new Promise((resolve) => setTimeout(resolve, 3500)));
     expect(screen.queryByRole("dialog", { name: "恭喜收获果实" })).toBeNull();
+  });
+});
+
+describe("the tree's fruits", () => {
+  it("have a drawing for every still and harvest picture", () => {
+    const drawn = (name: string) =>
+      [name, name.replace(/\.webp$/, ".svg")].some((file) => existsSync(`public/assets/images/${file}`));
+    expect(
+      treeFruits.flatMap((fruit) => [fruit.still, fruit.harvest]).filter((name) => !drawn(name)),
+    ).toEqual([]);
   });
 });
