@@ -127,6 +127,9 @@ test("a chat not written in yet shows the peer card at the top of the list", asy
     { x: box.x + box.width / 2, y: box.y + box.height / 2 },
   );
   expect(hit).toContain("去找Ta");
+  // Its pill is 64 by 24 whatever its words.
+  const pill = await banner.getByText("去找Ta").boundingBox();
+  expect(pill && [Math.round(pill.width), Math.round(pill.height)]).toEqual([64, 24]);
   await a.screenshot({ path: "test-results/screenshots/private-chat-short.png" });
 });
 
