@@ -1,6 +1,7 @@
 import { expectPath, lastSmsCode } from "./support/account-app";
 import { openSignedIn } from "./support/dev-session";
 import { expect, type Page, test } from "./support/journey";
+import { pictureDrawn } from "./support/pictures";
 
 // A demo user of this file's own (noble rank 4, two unread visitors, a phone number), one journey after another.
 test.describe.configure({ mode: "serial" });
@@ -102,6 +103,10 @@ test("teen mode: a PIN typed twice locks the app to the teen page; a wrong PIN i
   };
   await page.getByRole("button", { name: "开启青少年模式" }).tap();
   await expect(page.getByText("设置独立密码开启模式")).toBeVisible();
+  // The dialog's lock is drawn, not an emoji that a phone without an emoji font shows as an empty box.
+  const pinDialog = page.getByRole("dialog", { name: "设置独立密码开启模式" });
+  expect(await pictureDrawn(pinDialog)).toBe(true);
+  await shot(page, "teen-mode-set-pin");
   await typePin("2580");
   await expect(page.getByText("确认密码")).toBeVisible();
   await typePin("2581");

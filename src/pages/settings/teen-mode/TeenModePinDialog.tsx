@@ -44,7 +44,8 @@ export function TeenModePinDialog({ title, onComplete, onForgot }: PinDialogProp
   return (
     <DialogCentre horizontalMargin="calc(40 * var(--w))">
       <div className={styles.pinDialog}>
-        <div className={styles.lock}>🔒</div>
+        {/* A drawn lock, not the emoji, which no font may be counted on to have. */}
+        <img className={styles.lock} src="/assets/images/ic_teen_mode_lock.svg" alt="" />
         <h2 id={titleId} className={styles.pinTitle}>
           {title}
         </h2>
