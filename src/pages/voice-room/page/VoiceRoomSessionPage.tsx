@@ -84,7 +84,7 @@ function useRouteCutWhenGone(roomId: number): void {
 
 function BackIcon() {
   return (
-    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden>
+    <svg width="75%" height="75%" viewBox="0 0 24 24" aria-hidden>
       <path d="M15.4 5.4 14 4l-8 8 8 8 1.4-1.4L8.8 12z" fill="currentColor" />
     </svg>
   );
@@ -224,7 +224,7 @@ export function VoiceRoomSessionPage({ values }: PageProps<{ readonly id: number
         <div className={styles.bar}>
           <button
             type="button"
-            className={styles.iconButton}
+            className={styles.backButton}
             aria-label={tr(texts.back)}
             onClick={() => void minimiseShownRoomPage(roomId)}
           >

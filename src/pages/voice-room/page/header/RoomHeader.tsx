@@ -83,7 +83,7 @@ export function RoomHeaderTools({ controller }: { controller: VoiceRoomControlle
   };
   return (
     <div className={styles.row2}>
-      <button type="button" className={styles.pill} onClick={openNotice}>
+      <button type="button" className={styles.announcePill} onClick={openNotice}>
         <NoticeIcon />
         {tr(texts.announcement)}
         {hasUnreadNotice && <span className={styles.dot} role="img" aria-label={tr(texts.unread)} />}
@@ -102,7 +102,7 @@ export function RoomHeaderTools({ controller }: { controller: VoiceRoomControlle
       {roomModalOpens("giftRank") && (
         <button
           type="button"
-          className={styles.pill}
+          className={styles.rankingsPill}
           onClick={() => openRoomSheet(roomId, visibleModal("giftRank"))}
         >
           <CupIcon />
