@@ -32,6 +32,12 @@ test("the message tab's search finds a user and a room by public id, and opens e
 
   await searchFor(page, "no-such-id");
   await expect(search.getByText("暂未搜到")).toBeVisible();
+  // The words lie over the bottom edge of the empty picture.
+  const words = await search.getByText("暂未搜到").boundingBox();
+  const picture = await search.locator("[data-state=empty] img").boundingBox();
+  expect(words && picture && words.y + words.height <= picture.y + picture.height + 1).toBe(true);
+  expect(words && picture && words.y >= picture.y + picture.height / 2).toBe(true);
+  await page.screenshot({ path: "test-results/screenshots/search-empty.png" });
 
   await searchFor(page, "815000");
   const room = search.locator("[data-search-hit='room']");

@@ -72,7 +72,7 @@ function SearchFrame<T>({
           </div>
         ) : null}
         {results.phase === "done" && shownCount === 0 ? (
-          <EmptyStateView text={tr(searchTexts.noResults)} />
+          <EmptyStateView text={tr(searchTexts.noResults)} textOnPicture />
         ) : null}
         {children}
       </div>

@@ -21,17 +21,36 @@ export function EmptyStateView({
   text,
   image = "assets/images/ic_empty_common.webp",
   textStyle,
+  textOnPicture = false,
 }: {
   text?: string | null;
   image?: string | null;
   textStyle?: CSSProperties;
+  /** The text laid over the picture's bottom edge rather than under it. */
+  textOnPicture?: boolean;
 }) {
+  const picture = <StatePicture image={image ?? "assets/images/ic_empty_common.webp"} />;
+  const caption = (
+    <span
+      className={textOnPicture ? `${styles.emptyText} ${styles.onPicture}` : styles.emptyText}
+      style={textStyle}
+    >
+      {text ?? ""}
+    </span>
+  );
   return (
     <div className={styles.stateColumn} style={{ paddingInline: w(20) }} data-state="empty">
-      <StatePicture image={image ?? "assets/images/ic_empty_common.webp"} />
-      <span className={styles.emptyText} style={textStyle}>
-        {text ?? ""}
-      </span>
+      {textOnPicture ? (
+        <span className={styles.captioned}>
+          {picture}
+          {caption}
+        </span>
+      ) : (
+        <>
+          {picture}
+          {caption}
+        </>
+      )}
     </div>
   );
 }
