@@ -3,10 +3,11 @@ import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { rootStore } from "#/lib/root-store";
 import { currentToastAtom } from "#/lib/toasts";
-import { User } from "#/models/user";
+import { newBasicUser, User } from "#/models/user";
 import { servePageTests, showPage } from "#/shell/testing/show-page";
 import { DialogHost } from "#/views/dialog/dialog-host";
 import { balanceOf, balanceTypes } from "../../../server/coins/ledger";
+import { showRelationTypeChoiceDialog } from "./apply/RelationTypeChoiceDialog";
 import { IntimacyCpPage } from "./cp/IntimacyCpPage";
 import { NearHomePage } from "./nest/NearHomePage";
 import { showRelationSeatUnlockDialog } from "./seat-unlock/RelationSeatUnlockDialog";
@@ -61,6 +62,25 @@ describe("the relationships tab", () => {
     await done;
     expect(posts("/api/user/v1/relationship/seat/buy/action")).toBe(0);
     expect(rootStore.get(currentToastAtom)).toBeNull();
+  });
+});
+
+describe("the choice of a kind", () => {
+  it("closes with the kind chosen half a second after the confirm's last tap", async () => {
+    showPage(<DialogHost />);
+    let answered = false;
+    const answer = showRelationTypeChoiceDialog(newBasicUser(user(100467, "小柒")), false);
+    void answer.then(() => {
+      answered = true;
+    });
+    // A kind is preselected once the kinds arrive.
+    await screen.findByRole("button", { pressed: true }, { timeout: 10_000 });
+    const confirm = screen.getByRole("button", { name: /^申请成为/ });
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(answered).toBe(false);
+    expect((await answer)?.relationTypeId).toEqual(expect.any(Number));
   });
 });
 

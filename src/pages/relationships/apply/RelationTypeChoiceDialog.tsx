@@ -3,6 +3,8 @@ import { useState } from "react";
 import { useAppLanguage, useTr } from "#/l10n/app-language";
 import type { BasicUser } from "#/models/user";
 import { currentSessionUser } from "#/services/auth/auth-service";
+import { DebouncedTapHost } from "#/views/buttons/DebouncedTapHost";
+import { defaultDebounceMs } from "#/views/buttons/debounce-timer";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { DialogCentre, namedByTitle, showDialog, useDialogTitleId } from "#/views/dialog/dialog-host";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
@@ -60,7 +62,7 @@ function RelationTypeChoiceDialog({
   // Chosen once, when the kinds first arrive; later arrivals keep what the user picked.
   const [picked, setPicked] = useState<RelationItem | null>(null);
   const selected = picked ?? (loaded ? initialSelection(loaded, language) : null);
-  // Without a choice the button does nothing; closing twice closes once.
+  // Without a choice the button does nothing; a burst of taps closes once, 500 ms after its last tap.
   const confirm = () => {
     if (selected) route?.pop(selected);
   };
@@ -102,9 +104,14 @@ function RelationTypeChoiceDialog({
             ))}
           </div>
         )}
-        <button type="button" className={styles.primaryButton} onClick={confirm}>
-          {confirmLabel(selected, language)}
-        </button>
+        <DebouncedTapHost
+          intervalMs={defaultDebounceMs}
+          builder={(debouncer) => (
+            <button type="button" className={styles.primaryButton} onClick={() => debouncer.run(confirm)}>
+              {confirmLabel(selected, language)}
+            </button>
+          )}
+        />
       </div>
     </section>
   );
