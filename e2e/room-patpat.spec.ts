@@ -280,3 +280,24 @@ for (const { locale, userId, room, entry, steps, tip } of [
     await shot(page, `${locale}${tip ? "-tip" : ""}`);
   });
 }
+
+// Room 300748 (users of no other journey): its owner 100873 finds 100874 approved and waiting in the queue.
+test("the owner removes a waiting guest through the queue row's menu, whose Delete reads dark on the white bar", async ({
+  browser,
+}) => {
+  const page = await enterRoomAs(browser, 100873, "300748", "en-US");
+  await expect(stage(page)).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId("patpat-entry").tap();
+  const lists = page.getByRole("dialog", { name: "Pat Guest" });
+  await expect(lists.getByRole("tab", { name: "Waiting (1)" })).toBeVisible();
+  await expect(lists).toContainText("Wren");
+  await lists.getByRole("button", { name: "More" }).tap();
+  const bar = page.locator("[data-popup-menu-list]");
+  const remove = bar.getByRole("button", { name: "Delete" });
+  await expect(remove).toBeVisible();
+  await expect(remove).toHaveCSS("color", "rgb(34, 34, 34)");
+  await shot(page, "waiting-menu-en");
+  await remove.tap();
+  await expect(lists.getByRole("tab", { name: "Waiting (0)" })).toBeVisible();
+  await expect(lists).toContainText("No guests waiting");
+});

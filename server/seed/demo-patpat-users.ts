@@ -6,7 +6,8 @@ import type { DemoUser } from "./demo-user";
 export const demoPatpatUsers: readonly DemoUser[] = [
   // The pat-pat users: 100865 hosts demo room 300745 with 100869 as its manager; 100866 hosts the
   // pat-pat journey's room 300746, where 100867 bids and 100868 applies to be the guest; 100870 hosts
-  // room 300747, where the applications of 100871 and 100872 wait for review.
+  // room 300747, where the applications of 100871 and 100872 wait for review; 100873 hosts room 300748,
+  // where 100874 waits in the queue.
   {
     id: 100865,
     nickname: "拍拍主持",
@@ -69,6 +70,22 @@ export const demoPatpatUsers: readonly DemoUser[] = [
     avatar: 1,
     gender: 1,
     birth: "1999-12-01",
+    intro: "",
+  },
+  {
+    id: 100873,
+    nickname: "Marlow",
+    avatar: 2,
+    gender: 1,
+    birth: "1997-06-18",
+    intro: "Saturday pat-pat host",
+  },
+  {
+    id: 100874,
+    nickname: "Wren",
+    avatar: 5,
+    gender: 2,
+    birth: "2002-11-09",
     intro: "",
   },
 ];

@@ -456,6 +456,17 @@ export const demoRooms: SeedRoom[] = [
     modeInfo: { mode_type: "pat_pat", room_mode: roomModes.patpat, ...noAssistant },
     seats: seatsOf(10, [{ order: 1, userId: 100870 }]),
   },
+  // A pat-pat room whose owner finds a guest approved and waiting in the queue.
+  {
+    id: 300748,
+    publicId: "520748",
+    ownerId: 100873,
+    title: "Saturday pat-pat",
+    notice: "Apply to be the guest, and wait for your turn.",
+    roomMode: roomModes.patpat,
+    modeInfo: { mode_type: "pat_pat", room_mode: roomModes.patpat, ...noAssistant },
+    seats: seatsOf(10, [{ order: 1, userId: 100873 }]),
+  },
   // The PK rooms whose seat area the text-fit journey reads, one per language: the manager of each
   // text-fit room hosts a PK of their own.
   ...textFitRoomManagerIds.map((ownerId, index) => ({

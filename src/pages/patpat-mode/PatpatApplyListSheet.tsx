@@ -106,7 +106,8 @@ export function PatpatApplyListSheet({ room }: RoomModalProps<"guestMessageSheet
                     [
                       {
                         label: tr(patpatTexts.delete),
-                        color: 0xffffffff,
+                        // The action bar is white: its entry is drawn in the body text's dark.
+                        color: 0xff222222,
                         action: () => runRowAction(`row-${id}`, "deletePatpatWaiting", id),
                       },
                     ],
