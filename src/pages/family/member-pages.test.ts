@@ -56,6 +56,28 @@ describe("the member grid's title", () => {
   });
 });
 
+describe("the loaded lists of a family of 95", () => {
+  // "百人合唱团": its owner 100620 and 94 members, in pages of 40.
+  const crowd = 7004;
+  const held = (role: MemberListRole) => {
+    const value = rootStore.get(groupMemberListLoaderProvider(crowd, role).value);
+    return value.state === "data" ? value.value.length : 0;
+  };
+  const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it("fills the list of every member to 80 on its own and no further; other roles wait for the screen", async () => {
+    await signInTestUser(100620);
+    await groupMemberListLoaderProvider(crowd, 0).refresh();
+    await groupMemberListLoaderProvider(crowd, 3).refresh();
+    await expect.poll(() => held(0)).toBe(80);
+    await nextTurn();
+    await nextTurn();
+    expect([held(0), held(3)]).toEqual([80, 40]);
+    await groupMemberListLoaderProvider(crowd, 0).loadNextPage();
+    expect(held(0)).toBe(95);
+  });
+});
+
 describe("removing a member", () => {
   it("takes them off the loaded list at once, keeps the rest, and the server agrees on the next load", async () => {
     await signInTestUser(101880);

@@ -13,6 +13,9 @@ import { loadedMemberLists as lists } from "./loaded-member-lists";
 
 export type MemberListRole = 0 | 1 | 2 | 3;
 
+/** How many members the list of every member loads on its own, a page after another. */
+const everyMemberFill = 80;
+
 /** The list of the family's members of `role`, created on first use. */
 export function groupMemberListLoaderProvider(
   groupId: number,
@@ -21,11 +24,15 @@ export function groupMemberListLoaderProvider(
   const key = `${groupId}:${role}`;
   const held = lists.get(key);
   if (held) return held;
-  const list = new PagedListController<Members>({
-    fetchPage: async (lastId) => (await fetchGroupMembers(groupId, role, lastId)).memberList,
-    nextCursor: (member) => member.id,
-    identity: (member) => member.id,
-  });
+  const list = new PagedListController<Members>(
+    {
+      fetchPage: async (lastId) => (await fetchGroupMembers(groupId, role, lastId)).memberList,
+      nextCursor: (member) => member.id,
+      identity: (member) => member.id,
+    },
+    // The list of every member fills itself to 80 so the screens that share it know most members at once.
+    role === 0 ? { fillTo: everyMemberFill } : {},
+  );
   lists.set(key, list);
   return list;
 }

@@ -29,6 +29,14 @@ export interface CursorPageSource<T> {
 
 export type PageSource<T> = PageNumberSource<T> | CursorPageSource<T>;
 
+export interface PagedListOptions {
+  /**
+   * After each page, the next one is asked for on its own while the list
+   * holds fewer items than this and more may come (none when absent).
+   */
+  readonly fillTo?: number;
+}
+
 /** Where the next page is: a page number or a cursor, and how it moves on after a page. */
 interface PagePosition<T> {
   reset(): void;
@@ -77,7 +85,10 @@ export class PagedListController<T> {
   /** First pages on their way; a next page waits for none of them but is not asked meanwhile. */
   private refreshing = 0;
 
-  constructor(private readonly source: PageSource<T>) {
+  constructor(
+    private readonly source: PageSource<T>,
+    private readonly options: PagedListOptions = {},
+  ) {
     this.position = positionOf(source);
   }
 
@@ -93,6 +104,7 @@ export class PagedListController<T> {
       if (generation !== this.generation) return;
       rootStore.set(this.value, asyncData(this.withoutRepeats([], items)));
       rootStore.set(this.hasMore, this.position.advance(items));
+      this.fillUp();
     } catch (error) {
       if (generation === this.generation) rootStore.set(this.value, asyncError(error));
     } finally {
@@ -124,10 +136,21 @@ export class PagedListController<T> {
       if (generation !== this.generation || current.state !== "data") return;
       rootStore.set(this.value, asyncData(this.withoutRepeats(current.value, items)));
       rootStore.set(this.hasMore, this.position.advance(items));
+      this.fillUp();
     } catch (error) {
       logWarning("the next page failed", error);
       throw error;
     }
+  }
+
+  /** Asks for the next page once the current turn's work is done, while the list is short of `fillTo`. */
+  private fillUp(): void {
+    const { fillTo } = this.options;
+    const current = rootStore.get(this.value);
+    if (fillTo === undefined || current.state !== "data") return;
+    if (current.value.length >= fillTo || !rootStore.get(this.hasMore)) return;
+    // A failed page is logged by the load; a later scroll asks again.
+    setTimeout(() => void this.loadNextPage().catch(() => {}), 0);
   }
 
   /** Replaces each item by what `change` makes of it; nothing is fetched. */
