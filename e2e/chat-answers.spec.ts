@@ -58,6 +58,10 @@ test("answering a stranger takes the chat out of the folder at once; deleting th
   const name = await quote.getByText("阿哲:").boundingBox();
   const bar = await quote.boundingBox();
   expect(name && bar && name.x < bar.x + bar.width / 4).toBe(true);
+  // Her narrower bubble and the quote under it both end on her avatar's side.
+  const bubble = await textRow(a, "好看").locator("[data-chat-bubble]").boundingBox();
+  expect(bubble && bar && bubble.width < bar.width).toBe(true);
+  expect(bubble && bar && Math.round(bar.x + bar.width - (bubble.x + bubble.width))).toBe(0);
   await a.screenshot({ path: "test-results/screenshots/chat-answers-quote.png" });
 
   // Back on the tab, without a restart: the chat is no longer a stranger's.

@@ -18,7 +18,8 @@ export function QuotedContent({ content, quote, isSelf, quoteOnly = false, statu
   if (!quote) return <>{content}</>;
   if (quoteOnly) return <QuoteBar quote={quote} inInputBar={false} />;
   return (
-    <div className={styles.quoted} data-own={isSelf}>
+    // Laid out left to right even in an own message's mirrored row, so "end" is the avatar's side.
+    <div className={styles.quoted} data-own={isSelf} dir="ltr">
       <div className={styles.quotedContent}>
         {content}
         {status && <span className={styles.quotedStatus}>{status}</span>}
