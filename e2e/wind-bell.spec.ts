@@ -53,6 +53,8 @@ test("pull the bell open, take a chime, hear it and answer it; the writer's chat
   await page.touchscreen.tap(finger.x + finger.width / 2, finger.y + finger.height / 2);
 
   await expect(dialog(page)).toContainText("月下听风");
+  // The writer's face is the app's status avatar: away from rooms and offline, without a mark.
+  await expect(dialog(page).locator('[data-status-avatar="plain"]')).toHaveCount(1);
   await expect(page.getByTestId("take-guide")).toHaveCount(0);
   // The title "风铃" is drawn in the top picture, which keeps its proportions above the inner card.
   const topPicture = await dialog(page).evaluate(async (card) => {

@@ -9,8 +9,8 @@ import { photoPicker } from "#/platform/photo-picker/photo-picker";
 import { pickSingleImage } from "#/services/media/image-picking";
 import { voicePlayer } from "#/services/media/voice-player";
 import { openProfilePageFromList, openReportPage } from "#/shell/navigation/shortcuts";
-import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { GenderAgeBadge } from "#/views/avatar/Badges";
+import { StatusAvatar } from "#/views/avatar/StatusAvatar";
 import { DebounceTimer, defaultDebounceMs } from "#/views/buttons/debounce-timer";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { openImageGallery } from "#/views/media-viewer/ImageGalleryPage";
@@ -48,9 +48,14 @@ function AuthorHeader({ chime }: { chime: WindChimeItem }) {
   return (
     <button type="button" className={styles.author} onClick={() => void openProfilePageFromList(user.id)}>
       <span className={styles.authorAvatar}>
-        <AvatarImage src={user.avatar} width={50} height={50} />
-        {chime.currentRoom != null && <span className={styles.inRoomMark} />}
-        {chime.online?.onlineStatus === 0 && <span className={styles.onlineMark} />}
+        <StatusAvatar
+          avatarUrl={user.avatar}
+          size={50}
+          inParty={chime.currentRoom != null}
+          online={chime.online?.onlineStatus === 0}
+          showStatusLabel
+          isAi={false}
+        />
       </span>
       <span className={styles.authorWords}>
         <span className={styles.authorLine}>
