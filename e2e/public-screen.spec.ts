@@ -32,6 +32,9 @@ test("two members chat on the public screen: the sender's own name and badges, t
   const b = await enterRoomAs(browser, member, String(room));
   await expect(screen(a)).toContainText("官方严禁谈论");
   await expect(screen(b)).toContainText("官方严禁谈论");
+  // The bottom bar's chat pill is the one way into the text input: nothing under the screen repeats it.
+  await expect(a.getByRole("button", { name: "聊一聊" })).toBeVisible();
+  await expect(a.getByRole("button", { name: "一起聊聊吧" })).toHaveCount(0);
 
   // B's text reaches A with B's name and badges as the server keeps them.
   await sayInRoom(b, "大家晚上好");
@@ -132,7 +135,7 @@ test("two members chat on the public screen: the sender's own name and badges, t
 test("the public screen and its input in English and Traditional Chinese", async ({ browser }) => {
   const english = await enterRoomAs(browser, 100082, String(room), "en");
   await expect(screen(english)).toContainText("Off-topic content including politics");
-  await english.getByRole("button", { name: "Let's chat" }).tap();
+  await english.getByRole("button", { name: "Chat", exact: true }).tap();
   await english.getByRole("textbox", { name: "Let's chat" }).fill("Hello everyone");
   await english.getByRole("button", { name: "Send" }).tap();
   await expect(screen(english)).toContainText("Hello everyone");
@@ -150,7 +153,7 @@ test("the public screen and its input in English and Traditional Chinese", async
   await expect(screen(traditional)).toContainText("官方嚴禁談論");
   await notice(traditional, { kind: "gift", user_id: 100082, target_user_id: 100083 });
   await expect(screen(traditional).getByText("感謝", { exact: true })).toBeVisible();
-  await traditional.getByRole("button", { name: "一起聊聊吧" }).tap();
+  await traditional.getByRole("button", { name: "聊一聊" }).tap();
   await expect(traditional.getByRole("button", { name: "發送" })).toBeVisible();
   await traditional.screenshot({ path: "test-results/screenshots/public-screen-zh-hant.png" });
 });

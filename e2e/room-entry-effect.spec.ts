@@ -83,7 +83,7 @@ test("a user who wears an entry effect comes in: the others see the banner with 
     .getByRole("button", { name: "Close", exact: true })
     .tap({ position: { x: 20, y: 20 } });
   await expect(a.getByTestId("gift-panel")).toHaveCount(0);
-  await a.getByRole("button", { name: "Let's chat" }).tap();
+  await a.getByRole("button", { name: "Chat", exact: true }).tap();
   await a.getByRole("textbox", { name: "Let's chat" }).fill("Evening all");
   await a.getByRole("button", { name: "Send", exact: true }).tap();
   const line = b

@@ -57,7 +57,7 @@ test("a listener the room let go while offline is back in the whole room once on
   // Back online, B enters again as a whole: the speaker is heard through the new audio entry…
   await expect(speakerSeat).toHaveAttribute("data-speaking", "true", { timeout: 30_000 });
   // … what B says reaches the room …
-  await b.getByRole("button", { name: "Let's chat" }).tap();
+  await b.getByRole("button", { name: "Chat", exact: true }).tap();
   await b.getByRole("textbox", { name: "Let's chat" }).fill("I'm back");
   await b.getByRole("button", { name: "Send" }).tap();
   await expect(a.getByText("I'm back")).toBeVisible();

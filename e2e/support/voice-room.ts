@@ -31,7 +31,7 @@ export async function enterFromDevPage(page: Page, roomId: string): Promise<void
 
 /** Says `text` on the room's public screen through its text input (Simplified Chinese). */
 export async function sayInRoom(page: Page, text: string): Promise<void> {
-  await page.getByRole("button", { name: "一起聊聊吧" }).tap();
+  await page.getByRole("button", { name: "聊一聊" }).tap();
   await page.getByRole("textbox", { name: "一起聊聊吧" }).fill(text);
   await page.getByRole("button", { name: "发送" }).tap();
 }

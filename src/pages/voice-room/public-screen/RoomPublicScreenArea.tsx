@@ -1,22 +1,18 @@
 /**
  * The room's middle area: the public screen with the features' pendant
- * column beside it, the way into the text input below it, and the page
- * signals' receiver with the dialogs it opens.
+ * column beside it, and the page signals' receiver with the dialogs it
+ * opens. The text input opens from the bottom bar's chat pill.
  */
 
-import { useTr } from "#/l10n/app-language";
 import type { VoiceRoomInfo } from "#/pages/voice-room/models/room-models";
 import { useRoomPageHost } from "#/pages/voice-room/page/room-page-host";
 import { RoomPageSignals } from "#/pages/voice-room/page-signals/RoomPageSignals";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
 import { useRoomSelectVoiceRoomInfo } from "#/pages/voice-room/state/room-info";
-import { openRoomSheet } from "#/pages/voice-room/state/room-ui-config";
 import { inOrder, roomPendants } from "#/shell/contributions";
-import { visibleModal } from "#/shell/room-contract";
 import { FloatingOverlayLayer } from "#/views/floating/FloatingOverlayLayer";
 import { roomPendantScope } from "#/views/room/room-pendants";
 import styles from "./public-screen.module.css";
-import { publicScreenTexts as texts } from "./public-screen-texts";
 import { RoomPublicScreen } from "./RoomPublicScreen";
 
 const selectPendantList = (info: VoiceRoomInfo) => info.pendantList;
@@ -47,20 +43,10 @@ function RoomPendantColumn({ controller }: { controller: VoiceRoomController }) 
 }
 
 export function RoomPublicScreenArea({ controller }: { controller: VoiceRoomController }) {
-  const tr = useTr();
   return (
     <div className={styles.area}>
       <RoomPublicScreen controller={controller} />
       <RoomPendantColumn controller={controller} />
-      <div className={styles.inputBar}>
-        <button
-          type="button"
-          className={styles.inputPill}
-          onClick={() => openRoomSheet(controller.roomId, visibleModal("inputText", { text: null }))}
-        >
-          {tr(texts.inputHint)}
-        </button>
-      </div>
       <RoomPageSignals roomId={controller.roomId} />
     </div>
   );
