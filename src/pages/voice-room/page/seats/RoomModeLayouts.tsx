@@ -18,8 +18,8 @@ export function GroupMicSeats(_props: RoomSeatLayoutProps) {
 }
 
 /**
- * The hosted game's band lies over the page from 190 to 420 design units down; the header and the
- * strip end at 150, so the strip keeps the rest free and the public screen starts below the band.
+ * The hosted game's band lies over the page from 178 to 408 design units down; the header and the
+ * strip end at 138, so the strip keeps the rest free and the public screen starts below the band.
  */
 const gameBandBelowStrip = 270;
 
