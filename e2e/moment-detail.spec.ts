@@ -34,10 +34,10 @@ const scrollToEnd = (page: Page) =>
     .evaluate((list) => list.scrollTo(0, list.scrollHeight));
 
 /**
- * Holds a finger on a comment until its menu opens, then the same finger picks the entry. A menu that
+ * Holds a finger on a comment until its menu opens, then lifts it; answers the fingers. A menu that
  * opened only after the finger lifted (a loaded machine) is taken as it is, never pressed through.
  */
-async function fromCommentMenu(page: Page, comment: Locator, entry: string) {
+async function holdForCommentMenu(page: Page, comment: Locator): Promise<Fingers> {
   const menu = page.getByTestId("comment-menu");
   const fingers = await Fingers.on(page);
   await expect(async () => {
@@ -51,7 +51,13 @@ async function fromCommentMenu(page: Page, comment: Locator, entry: string) {
       await fingers.up();
     }
   }).toPass({ timeout: 20_000 });
-  await fingers.tap(menu.getByRole("menuitem", { name: entry }));
+  return fingers;
+}
+
+/** Opens a comment's menu with a long press, then the same finger picks the entry. */
+async function fromCommentMenu(page: Page, comment: Locator, entry: string) {
+  const fingers = await holdForCommentMenu(page, comment);
+  await fingers.tap(page.getByTestId("comment-menu").getByRole("menuitem", { name: entry }));
 }
 
 test("45 comments load their next page as the list nears its end; the page in three languages", async ({
@@ -360,17 +366,7 @@ test("a long press low on the page opens the menu without choosing the entry und
   await expect(comment).toBeVisible();
   // The only comment stands low on the page, where the menu opens under the finger that held it.
   const menu = page.getByTestId("comment-menu");
-  const fingers = await Fingers.on(page);
-  await expect(async () => {
-    const box = await comment.getByTestId("comment-text").first().boundingBox();
-    if (!box) throw new Error("the comment is not laid out");
-    await fingers.down({ x: box.x + 4, y: box.y + box.height / 2 });
-    try {
-      await expect(menu).toBeVisible({ timeout: 5000 });
-    } finally {
-      await fingers.up();
-    }
-  }).toPass({ timeout: 20_000 });
+  const fingers = await holdForCommentMenu(page, comment);
   const picker = page.locator('[data-page="SelectUserRoute"]');
   // Lifting the finger chose nothing: the menu stays, and the entry that lay under it opened nothing.
   await expect(menu).toBeVisible();
