@@ -218,6 +218,42 @@ function labelLines(button: Locator) {
   });
 }
 
+test("checking in from the popup in English shows the reward, its reminder button's label on one line", async ({
+  page,
+}) => {
+  const reader = 100054;
+  await withLanguageChosen(page, "en", null);
+  await openSignedIn(page, "/main/home", reader);
+  await expect(page).toHaveURL(/\/main\/home$/);
+  await markPopup(page, reader, "check_in_popup");
+  await page.getByRole("dialog", { name: "Daily check-in" }).getByRole("button", { name: "Sign in" }).tap();
+  const success = page.getByRole("dialog", { name: "Sign-in successful, congratulations!" });
+  // Notifications are off in this browser, so the button offers tomorrow's reminder.
+  const remind = success.getByRole("button", { name: "Remind me to sign in tomorrow" });
+  await remind.tap({ trial: true });
+  // Every line the label's letters take, and whether each stays inside the pill.
+  const drawn = await remind.evaluate((button) => {
+    const lines: DOMRect[] = [];
+    const texts = document.createTreeWalker(button, NodeFilter.SHOW_TEXT);
+    for (let text = texts.nextNode(); text; text = texts.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      lines.push(...[...range.getClientRects()].filter((rect) => rect.width > 0));
+    }
+    const pill = button.getBoundingClientRect();
+    const inside = lines.every(
+      (line) =>
+        line.left >= pill.left &&
+        line.right <= pill.right &&
+        line.top >= pill.top &&
+        line.bottom <= pill.bottom,
+    );
+    return { lines: new Set(lines.map((line) => Math.round(line.top))).size, inside };
+  });
+  expect(drawn).toEqual({ lines: 1, inside: true });
+  await page.screenshot({ path: "test-results/screenshots/server-popup-check-in-success-en.png" });
+});
+
 for (const [language, closeName, viewName, checkInName, ratingName, visitorsName] of [
   ["zh_Hant", "關閉", "查看訪客記錄", "每日簽到", "邀請你為zuvi評分", "訪客記錄"],
   ["en", "Close", "View visitor records", "Daily check-in", "Rate Zuvi", "Visitor Records"],

@@ -161,6 +161,18 @@ export const demoSettledUsers: readonly DemoUser[] = [
     albumPhotos: 1,
     tags: [101, 205],
   },
+  // The check-in popup's user who reads English and checks in from it, so no other journey's check-in is hers.
+  {
+    id: 100054,
+    nickname: "Ivy",
+    avatar: 3,
+    gender: 2,
+    birth: "2002-11-09",
+    intro: "Morning coffee, evening rooms.",
+    profile: { ...settledProfile, daysRegistered: 12 },
+    albumPhotos: 1,
+    tags: [101, 205],
+  },
   // The room-list and shell journeys' users: 102710 scrolls the party tab's rooms; 102711 (who reads
   // English) minimises a room and walks the tabs with its pill.
   {

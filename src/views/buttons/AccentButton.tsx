@@ -1,3 +1,4 @@
+import { useShrinkToFit } from "#/views/small/use-shrink-to-fit";
 import styles from "./accent-button.module.css";
 
 interface Props {
@@ -11,8 +12,9 @@ interface Props {
   done?: boolean;
 }
 
-/** The app's cyan pill button of popups and dialogs. */
+/** The app's cyan pill button of popups and dialogs; its label keeps to one line, set smaller when too long. */
 export function AccentButton({ label, width, height, onPressed, done = false }: Props) {
+  const line = useShrinkToFit<HTMLSpanElement>(label);
   return (
     <button
       type="button"
@@ -24,7 +26,9 @@ export function AccentButton({ label, width, height, onPressed, done = false }: 
       disabled={!onPressed}
       onClick={onPressed}
     >
-      {label}
+      <span ref={line} className={styles.label}>
+        {label}
+      </span>
     </button>
   );
 }
