@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BellScroll } from "./bell-scroll";
 import { homeCardLayout } from "./home-layout";
 
 const screen = 812;
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** The clock, the timers and the frames are the test's own, so a busy machine cannot turn a fast pull slow. */
+const pause = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
 /** A scroll element as tall as a phone's home tab; jsdom lays nothing out, so its heights are given. */
 function homeScroll(): HTMLDivElement {
@@ -25,7 +26,11 @@ const layoutWithCards = (cardsHeight: number) => homeCardLayout(screen, 0, 0, ca
 
 describe("the home tab's bell scroll", () => {
   let scroll: BellScroll | null = null;
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "performance", "requestAnimationFrame"] });
+  });
   afterEach(() => {
+    vi.useRealTimers();
     scroll?.dispose();
     document.body.replaceChildren();
   });
@@ -58,7 +63,7 @@ describe("the home tab's bell scroll", () => {
       scrollTo(element, Math.round(layout.bellExtent * share));
     }
     window.dispatchEvent(new Event("pointerup"));
-    // Open is the top within a pixel: a frame late on a loaded machine may leave a fraction of one.
-    await expect.poll(() => element.scrollTop, { timeout: 2000 }).toBeLessThan(1);
+    await pause(1000);
+    expect(element.scrollTop).toBeLessThan(1);
   });
 });
