@@ -14,7 +14,6 @@ import { featureHooks } from "#/shell/feature-hooks";
 import { useIsTopPage } from "#/shell/navigation/top-page";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import { errorMessageOf } from "#/views/state/error-message";
-import { EmptyStateView } from "#/views/state/state-views";
 import { useStillShown } from "#/views/state/use-submit";
 import { AgreementRow } from "./AgreementRow";
 import { trackAccountEvent, trackPoints } from "./account-tracking";
@@ -31,6 +30,8 @@ import type { OneTapAttempt } from "./one-tap-attempt";
 import { PageBackButton } from "./PageBackButton";
 import { LoginFlow } from "./submit-login";
 
+// Drawn only when the ways could not be fetched: its code comes then, not with the first screen.
+const EmptyStateView = lazyView(() => import("#/views/state/state-views").then((m) => m.EmptyStateView));
 // The phone way opens with a tap: its code comes once the login ways are drawn.
 const PhoneLoginView = lazyView(() => import("./PhoneLoginView").then((m) => m.PhoneLoginView));
 // The one-tap page opens over the ways a frame after they show: its code (the carrier's page among
