@@ -23,7 +23,19 @@ test("a gift in a private chat: the panel sends it, the coins drop and the recor
   await expect(panel(page).getByText("送给")).toHaveCount(0);
 
   await panel(page).getByRole("button", { name: "爱心" }).tap();
-  await panel(page).getByRole("button", { name: "数量 1" }).tap();
+  const countFace = panel(page).getByRole("button", { name: "数量 1" });
+  await countFace.tap();
+  // The app's dark menu, rows of 32 with dividers, opens above the count: the panel stands on the bottom edge.
+  const menu = panel(page).getByRole("menu");
+  await expect(menu.getByRole("menuitem")).toHaveText(["1", "5", "10", "100"]);
+  const rows = await menu
+    .getByRole("menuitem")
+    .evaluateAll((items) => items.map((item) => Math.round(item.getBoundingClientRect().height)));
+  expect(rows).toEqual([32, 32, 32, 32]);
+  const menuBox = await menu.boundingBox();
+  const faceBox = await countFace.boundingBox();
+  expect((menuBox?.y ?? 0) + (menuBox?.height ?? 0)).toBeLessThanOrEqual(faceBox?.y ?? 0);
+  await shot(page, "gifts-count-menu");
   await panel(page).getByRole("menuitem", { name: "5" }).tap();
   await expect(panel(page).getByTestId("gift-hint")).toHaveText("【爱心】收礼人可获得+130水晶 +260魅力值");
   await panel(page).getByRole("button", { name: "赠送", exact: true }).tap();

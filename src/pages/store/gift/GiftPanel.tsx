@@ -12,6 +12,7 @@ import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { DebouncedTapHost } from "#/views/buttons/DebouncedTapHost";
 import { defaultDebounceMs } from "#/views/buttons/debounce-timer";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { AppPopupMenuButton } from "#/views/small/AppPopupMenuButton";
 import { errorMessageOf } from "#/views/state/error-message";
 import { ErrorStateView } from "#/views/state/state-views";
 import { w } from "#/views/theme/units";
@@ -127,41 +128,27 @@ function HintStrip({ gift, count }: { gift: Gift | null; count: number }) {
   );
 }
 
+/** The count menu's height: four rows of 32 with a divider of 1 between them. */
+const countMenuHeight = 4 * 32 + 3;
+
+/** The count's face and its menu, which opens above it: the panel stands on the screen's bottom edge. */
 function CountPicker({ service, count }: { service: SendGiftService; count: number }) {
   const tr = useTr();
-  const [open, setOpen] = useState(false);
   return (
-    <div className={styles.countPicker}>
-      <button
-        type="button"
-        className={styles.countFace}
-        aria-label={`${tr(giftTexts.count)} ${count}`}
-        onClick={() => setOpen(!open)}
-      >
-        <svg viewBox="0 0 12 12" className={styles.countArrow} aria-hidden="true">
-          <path d="M2 8l4-4 4 4" fill="none" stroke="currentColor" strokeWidth="1.6" />
-        </svg>
-        {count}
-      </button>
-      {open && (
-        <div className={styles.countMenu} role="menu">
-          {giftCountOptions.map((option) => (
-            <button
-              type="button"
-              role="menuitem"
-              key={option}
-              className={styles.countOption}
-              onClick={() => {
-                service.setCount(option);
-                setOpen(false);
-              }}
-            >
-              {String(option)}
-            </button>
-          ))}
-        </div>
-      )}
-    </div>
+    <AppPopupMenuButton
+      label={`${tr(giftTexts.count)} ${count}`}
+      items={giftCountOptions.map((option) => [option, String(option)] as const)}
+      onSelected={(option) => service.setCount(option)}
+      offset={{ x: "0px", y: `calc(-1 * ${w(countMenuHeight + 6)})` }}
+      child={
+        <span className={styles.countFace}>
+          <svg viewBox="0 0 12 12" className={styles.countArrow} aria-hidden="true">
+            <path d="M2 8l4-4 4 4" fill="none" stroke="currentColor" strokeWidth="1.6" />
+          </svg>
+          {count}
+        </span>
+      }
+    />
   );
 }
 
