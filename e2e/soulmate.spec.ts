@@ -56,6 +56,41 @@ async function watchAnimationsOf(page: Page, selector: string): Promise<() => Pr
     page.evaluate((key) => (window as unknown as Record<string, Promise<PlayedAnimation[]>>)[key], slot);
 }
 
+/**
+ * Starts watching for the loading line `text` and resolves, once it is
+ * drawn, with the fades of its box and of the line it takes the place of.
+ */
+async function watchLineFades(page: Page, text: string) {
+  await page.evaluate((wanted) => {
+    const fadesOf = (element: Element) =>
+      element.getAnimations().map((animation) => {
+        const effect = animation.effect as KeyframeEffect;
+        return {
+          opacity: effect.getKeyframes().map((frame) => String(frame.opacity)),
+          duration: effect.getTiming().duration,
+          easing: effect.getTiming().easing,
+        };
+      });
+    (window as unknown as { lineFades?: Promise<unknown> }).lineFades = new Promise((resolve) => {
+      const watcher = new MutationObserver(() => {
+        const line = [...document.querySelectorAll("p[aria-live]")].find((p) =>
+          p.textContent?.includes(wanted),
+        );
+        const box = line?.parentElement;
+        const before = box?.previousElementSibling;
+        if (!box || !before) return;
+        watcher.disconnect();
+        resolve({
+          incoming: fadesOf(box),
+          outgoing: fadesOf(before).map((fade) => ({ text: before.textContent, ...fade })),
+        });
+      });
+      watcher.observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+  }, text);
+  return () => page.evaluate(() => (window as unknown as { lineFades?: Promise<unknown> }).lineFades);
+}
+
 /** The animations by what they move, the names of CSS module keyframes being made unique. */
 const byMotion = (played: PlayedAnimation[], motion: string) =>
   played
@@ -120,7 +155,15 @@ test("the quiz from its home to a shared card and a chat with the matched user",
 
   const loading = shown(page, "SoulmateLoadingRoute");
   await expect(loading.getByText("宇宙正在为你匹配灵魂信号...")).toBeVisible();
+  const lineFades = await watchLineFades(page, "命运的齿轮开始转动...");
   await expect(loading.getByText("命运的齿轮开始转动...")).toBeVisible();
+  // The next line fades in over the one before while that one fades out, both over 500 ms on the raw time.
+  expect(await lineFades()).toEqual({
+    incoming: [{ opacity: ["0", "1"], duration: 500, easing: "linear" }],
+    outgoing: [
+      { text: "✨ 宇宙正在为你匹配灵魂信号...", opacity: ["1", "0"], duration: 500, easing: "linear" },
+    ],
+  });
   await shot(page, "soulmate-loading");
 
   const result = shown(page, "SoulmateResultRoute");

@@ -4,6 +4,7 @@ import { useTr } from "#/l10n/app-language";
 import { afterNextFrame } from "#/lib/frames";
 import { rootStore } from "#/lib/root-store";
 import { SoulmateErrorRoute, SoulmateResultRoute } from "#/shell/routes/route-table";
+import { CrossFade } from "#/views/animated/CrossFade";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { useStillShown } from "#/views/state/use-submit";
 import { leaveSoulmateQuiz } from "./leave-quiz";
@@ -15,6 +16,8 @@ import { useBackWhileTop } from "./use-back-while-top";
 
 export const lineIntervalMs = 2000;
 export const resultDelayMs = 400;
+/** One line fades out while the next fades in over this time. */
+const lineFadeMs = 500;
 
 /** Starts the generation the quiz does not know of yet, or waits for the one it knows. */
 async function startOrResume(stillShown: () => boolean): Promise<void> {
@@ -87,9 +90,9 @@ export function SoulmateLoadingPage() {
             errorBuilder={() => null}
           />
         </div>
-        <p key={line} className={styles.loadingLine} aria-live="polite">
-          {text ? tr(text) : ""}
-        </p>
+        <CrossFade itemKey={line} durationMs={lineFadeMs} className={styles.loadingLine}>
+          <p aria-live="polite">{text ? tr(text) : ""}</p>
+        </CrossFade>
         <div
           className={styles.track}
           role="progressbar"
