@@ -93,3 +93,25 @@ test("a dragged floating entry snaps to the nearer side", async ({ page }) => {
     .poll(async () => Math.round(((await pendant.boundingBox())?.x ?? 0) - area.x))
     .toBeLessThanOrEqual(14);
 });
+
+test("the reward popover stays 8 above its anchor when its content grows after it showed", async ({
+  page,
+}) => {
+  const opener = page.getByRole("button", { name: "Reward popover" });
+  // Low on the screen, so that the grown popover still fits above it.
+  await opener.evaluate((element) => element.scrollIntoView({ block: "end" }));
+  await opener.tap();
+  const content = page.getByTestId("room_reward_popover").getByText("奖励内容 Pop 占位").locator("..");
+  await expect(content).toBeVisible();
+  const anchorTop = async () => ((await opener.boundingBox()) as { y: number }).y;
+  const bottomGap = async () => {
+    const box = (await content.locator("..").boundingBox()) as { y: number; height: number };
+    return (await anchorTop()) - (box.y + box.height);
+  };
+  await expect.poll(bottomGap).toBeCloseTo(8, 0);
+  // The content grows as a bubble does when its pictures arrive: the popover is placed again from the new size.
+  await content.evaluate((element) => {
+    (element as HTMLElement).style.height = "220px";
+  });
+  await expect.poll(bottomGap).toBeCloseTo(8, 0);
+});

@@ -61,7 +61,7 @@ const closeLabel = tri("关闭", "關閉", "Close");
 const edge = 8;
 const offset = { x: 0, y: -8 };
 
-/** Centred above the anchor, kept 8 from the screen's edges, shown once its size is known. */
+/** Centred above the anchor, kept 8 from the screen's edges, shown once its size is known and placed again whenever that size changes. */
 function PopoverFrame({ popover }: { popover: ShownPopover }) {
   const tr = useTr();
   const box = useRef<HTMLDivElement>(null);
@@ -69,13 +69,25 @@ function PopoverFrame({ popover }: { popover: ShownPopover }) {
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
-    const { width, height } = element.getBoundingClientRect();
-    const { anchor } = popover;
-    const maxLeft = window.innerWidth - width - edge;
-    const maxTop = window.innerHeight - height - edge;
-    const left = anchor.left + anchor.width / 2 - width / 2 + offset.x;
-    const top = anchor.top - height + offset.y;
-    setPlace({ left: Math.max(edge, Math.min(left, maxLeft)), top: Math.max(edge, Math.min(top, maxTop)) });
+    const placeBySize = () => {
+      const { width, height } = element.getBoundingClientRect();
+      const { anchor } = popover;
+      const maxLeft = window.innerWidth - width - edge;
+      const maxTop = window.innerHeight - height - edge;
+      const left = anchor.left + anchor.width / 2 - width / 2 + offset.x;
+      const top = anchor.top - height + offset.y;
+      const next = {
+        left: Math.max(edge, Math.min(left, maxLeft)),
+        top: Math.max(edge, Math.min(top, maxTop)),
+      };
+      setPlace((shown) => (shown?.left === next.left && shown.top === next.top ? shown : next));
+    };
+    placeBySize();
+    // Content that grows or shrinks after it showed (its pictures arriving) keeps its place above the anchor.
+    if (typeof ResizeObserver === "undefined") return;
+    const resizes = new ResizeObserver(placeBySize);
+    resizes.observe(element);
+    return () => resizes.disconnect();
   }, [popover]);
   return (
     <div className={styles.layer} data-testid="room_reward_popover">
