@@ -55,6 +55,9 @@ test("an owner meets a seated member through the card: mic, More, a refused swit
   await more(a).getByRole("button", { name: "取消房间管理员" }).tap();
   await expect(a.getByText("操作失败")).toBeVisible();
   await expect(more(a).getByRole("button", { name: "取消房间管理员" })).toBeVisible();
+  // Taken the second time: she is a member again, as the journeys after this one meet her.
+  await more(a).getByRole("button", { name: "取消房间管理员" }).tap();
+  await expect(more(a).getByRole("button", { name: "设置为房间管理员" })).toBeVisible();
   await more(a).getByRole("button", { name: "取消", exact: true }).tap();
 
   // Gift from the card: the panel offers her alone.
@@ -160,4 +163,68 @@ test("in English the owner's More sheet keeps the chat ban's Chinese words and s
   expect(gaps).toEqual([6, 6, 6, 6, 16]);
   expect(new Set(layout.map((row) => row.size))).toEqual(new Set(["14px"]));
   await a.screenshot({ path: "test-results/screenshots/room-more-sheet-en.png" });
+});
+
+test("the online list draws each listener's gender pill, a blue one for a user who gave no gender", async ({
+  browser,
+}) => {
+  test.setTimeout(120_000);
+  const a = await enterRoomAs(browser, owner, room);
+
+  // The list as a server may send it: Luna gave no gender, the others did.
+  const person = (id: number, nickname: string, gender: number, age: number) => ({
+    id,
+    public_id: id + 8_700_000,
+    nickname,
+    avatar: "/files/avatars/2.svg",
+    gender,
+    age,
+  });
+  await a.request.post("/dev/scenario", {
+    data: {
+      path: "/api/audioroom/v1/audioroom/audience/list",
+      scenario: {
+        body: {
+          code: 0,
+          data: {
+            audience: [],
+            user_infos: [
+              person(member, "Luna", 0, 23),
+              person(100412, "Kiko", 2, 21),
+              person(100413, "阿木", 1, 25),
+            ],
+            last_id: 0,
+            has_more: false,
+          },
+        },
+      },
+      userId: owner,
+    },
+  });
+  await a.getByRole("button", { name: "在线用户" }).first().tap();
+  const list = a.getByRole("dialog", { name: /^房间在线(用户|观众)$/ });
+  const pill = (id: number) => list.getByTestId(`room-user-${id}`).locator("[data-gender-badge]");
+  await expect(pill(member)).toHaveText("23");
+  const looks = async (id: number) =>
+    pill(id).evaluate((node) => ({
+      icon: node.getAttribute("data-gender-badge"),
+      colour: getComputedStyle(node).backgroundColor,
+      radius: getComputedStyle(node).borderTopLeftRadius,
+    }));
+  expect(await looks(member)).toEqual({
+    icon: "ic_gender_f.svg",
+    colour: "rgb(122, 215, 255)",
+    radius: "12px",
+  });
+  expect(await looks(100412)).toEqual({
+    icon: "ic_gender_m.svg",
+    colour: "rgb(255, 152, 255)",
+    radius: "12px",
+  });
+  expect(await looks(100413)).toEqual({
+    icon: "ic_gender_f.svg",
+    colour: "rgb(122, 215, 255)",
+    radius: "12px",
+  });
+  await a.screenshot({ path: "test-results/screenshots/room-online-list-pills.png" });
 });
