@@ -57,6 +57,16 @@ test("a stay task: its pendant counts down, the server's notice claims its rewar
   await expect(sheet.getByRole("img", { name: "已领取" })).toBeVisible();
   await expect(sheet.getByRole("button", { name: "领取" })).toBeHidden();
   await expect(sheet.getByTestId("task-stay-duration")).toHaveText(/^\d+秒$/);
+  // The claimed mark and each card's timer are pictures that load.
+  const pictures = [
+    sheet.getByRole("img", { name: "已领取" }).locator("img"),
+    ...(await sheet.getByTestId("task-card-timer").locator("img").all()),
+  ];
+  expect(pictures).toHaveLength(3);
+  for (const picture of pictures)
+    await expect
+      .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0))
+      .toBe(true);
   await page.screenshot({ path: "test-results/screenshots/room-task-sheet.png" });
   // The sheet is painted as the kit's task card: its band and border over the card.
   const painted = await sheet.evaluate((element) => {

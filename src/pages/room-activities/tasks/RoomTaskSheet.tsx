@@ -9,9 +9,11 @@ import { useTr } from "#/l10n/app-language";
 import type { TaskItem } from "#/models/task-list";
 import { claimRoomTaskBonus, voiceRoomTaskProvider } from "#/services/room-tasks/room-tasks";
 import type { RoomModalProps } from "#/shell/room-contract";
+import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { TaskHeaderCardPainter } from "#/views/paint/ShapeViews";
 import { designUnit } from "#/views/small/design-unit";
 import { useSubmit } from "#/views/state/use-submit";
+import { w } from "#/views/theme/units";
 import { liveDurations } from "./task-durations";
 import { formatTaskDuration, taskTexts as texts } from "./task-texts";
 import styles from "./tasks.module.css";
@@ -24,13 +26,21 @@ declare module "#/shell/room-contract" {
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
+function CardTimer() {
+  return (
+    <span className={styles.cardTimer} data-testid="task-card-timer">
+      <AppNetworkImage source="assets/svg/room/ic_timer_history.svg" width={w(28)} height={w(28)} alt="" />
+    </span>
+  );
+}
+
 function ClaimButton({ task }: { task: TaskItem }) {
   const tr = useTr();
   const { run, busy } = useSubmit();
   if (task.haveReceiveBonus === true)
     return (
       <span className={styles.claimed} role="img" aria-label={tr(texts.claimed)}>
-        ✓
+        <AppNetworkImage source="assets/svg/ic_checked_reverse.svg" width={w(16)} height={w(16)} alt="" />
       </span>
     );
   if (task.haveFinish === true)
@@ -76,10 +86,12 @@ export function RoomTaskSheet(_props: RoomModalProps<"roomTasks">) {
         <div className={styles.stayCard}>
           <span>{tr(texts.stayCard)}</span>
           <strong data-testid="task-stay-duration">{formatTaskDuration(durations.stay, tr)}</strong>
+          <CardTimer />
         </div>
         <div className={styles.micCard}>
           <span>{tr(texts.micCard)}</span>
           <strong>{formatTaskDuration(durations.onMic, tr)}</strong>
+          <CardTimer />
         </div>
       </div>
       {tasks.length === 0 ? (

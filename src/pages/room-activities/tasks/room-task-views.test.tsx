@@ -39,7 +39,17 @@ describe("the room task sheet", () => {
     const claim = screen.getByRole("button", { name: "领取" });
     fireEvent.click(claim);
     fireEvent.click(claim);
-    expect(await screen.findByRole("img", { name: "已领取" })).toBeTruthy();
+    const claimed = await screen.findByRole("img", { name: "已领取" });
+    // The claimed mark is the reversed check picture, as both duration cards carry the timer picture.
+    expect(claimed.querySelector("img")?.getAttribute("src")).toContain("assets/svg/ic_checked_reverse.svg");
+    expect(
+      screen
+        .getAllByTestId("task-card-timer")
+        .map((timer) => timer.querySelector("img")?.getAttribute("src") ?? ""),
+    ).toEqual([
+      expect.stringContaining("assets/svg/room/ic_timer_history.svg"),
+      expect.stringContaining("assets/svg/room/ic_timer_history.svg"),
+    ]);
     expect(posts("/api/audioroom/v1/task/receive_bonus")).toBe(1);
     expect(balanceOf(backend().ctx.db, user, balanceTypes.coins)).toBe(before + 10);
     await waitFor(() => expect(rootStore.get(voiceRoomTaskProvider)?.tasks[0]?.haveReceiveBonus).toBe(true));
