@@ -101,7 +101,31 @@ test("an owner at two shares is told how far a new try is, finds a similar user,
   const [owner, friend] = [ids.sharers[attempt], ids.friends[attempt]];
   await openSignedIn(page, "/user_manual", owner);
   await expect(page.getByTestId("manual-card")).toContainText(/说明书小[AB]/);
-  await expect(page.getByTestId("manual-share-tip")).toBeInViewport();
+  const tip = page.getByTestId("manual-share-tip");
+  await expect(tip).toBeInViewport();
+  // It slid in on the ease-out cubic curve and, closed, slides back up over 320 ms on that curve retraced:
+  // caught as the slide starts, before it ends and is gone.
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await tip.evaluate((bubble) => {
+    const slot = bubble.parentElement as HTMLElement;
+    (window as unknown as { tipSlide?: Promise<unknown> }).tipSlide = new Promise((resolve) =>
+      slot.addEventListener(
+        "transitionrun",
+        () =>
+          resolve(
+            slot.getAnimations().map((slide) => ({
+              duration: slide.effect?.getTiming().duration,
+              easing: slide.effect?.getTiming().easing,
+            })),
+          ),
+        { once: true },
+      ),
+    );
+  });
+  await tip.getByRole("button", { name: "关闭" }).tap();
+  const slidUp = await page.evaluate(() => (window as unknown as { tipSlide?: Promise<unknown> }).tipSlide);
+  expect(slidUp).toEqual([{ duration: 320, easing: "cubic-bezier(0.645, 0.045, 0.785, 0.39)" }]);
+  await expect(tip).toHaveCount(0);
 
   await page.getByRole("button", { name: "再测一次", exact: true }).tap();
   const dialog = page.getByTestId("manual-retry-dialog");
