@@ -24,6 +24,12 @@ test("a fortune shared to the family shows as the family's card in its chat and 
   await expect(panel.getByLabel("写点什么...")).not.toHaveValue("");
   await panel.getByRole("button", { name: "分享到家族" }).tap();
   await expect(a.getByText("确定分享至家族群吗？")).toBeVisible();
+  // The share question's own card: 235 by 154, "取消" on the left of "确定".
+  const question = a.getByTestId("share-confirm-dialog");
+  await expect(question.getByRole("button")).toHaveText(["取消", "确定"]);
+  const card = await question.boundingBox();
+  expect([Math.round(card?.width ?? 0), Math.round(card?.height ?? 0)]).toEqual([235, 154]);
+  await a.screenshot({ path: "test-results/screenshots/share-confirm-zh.png" });
   await a.getByRole("button", { name: /^(确定|确认)$/ }).tap();
   await expect(a.getByText("✨分享成功！好运机会+1")).toBeVisible();
 

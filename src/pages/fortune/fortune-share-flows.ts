@@ -19,7 +19,6 @@ import { clipboard } from "#/platform/clipboard/clipboard";
 import { savePictureToAlbum } from "#/platform/photo-album/photo-album";
 import { showAlbumPermissionDialog } from "#/services/permissions/album-permission";
 import { captureElementPng } from "#/services/share/capture";
-import { showShareConfirmDialog } from "#/services/share/friend-share";
 import {
   type AppShareChannel,
   type SharePageHost,
@@ -28,6 +27,7 @@ import {
 import { goToMainGroupTab } from "#/shell/navigation/router-provider";
 import { openSelectUserPage } from "#/shell/navigation/shortcuts";
 import { MomentPublishRoute } from "#/shell/routes/route-table";
+import { showShareConfirmDialog } from "#/views/share/ShareConfirmDialog";
 import { trackFortuneEvent } from "./fortune-analytics";
 import { shareFortune } from "./fortune-api";
 import {

@@ -1,33 +1,16 @@
 /**
- * Sharing to a friend inside the app, the same from every feature: the
- * question asked before some shares, and what follows a share into a
- * friend's private chat (the toast, and a word to that chat to load what is
- * new, now if it is open or when it opens next).
+ * Sharing to a friend inside the app, the same from every feature: what
+ * follows a share into a friend's private chat (the toast, and a word to
+ * that chat to load what is new, now if it is open or when it opens next).
  */
 import { localText, tri } from "#/l10n/app-language";
-import { askToConfirm } from "#/lib/dialogs";
 import { fireGlobalEvent } from "#/lib/events";
 import { showToast } from "#/lib/toasts";
 import { pendingRefreshKeys, ShareSuccessEvent } from "#/services/im/message-list/chat-events";
 
 const texts = {
-  cancel: tri("取消", "取消", "Cancel"),
-  confirm: tri("确定", "確定", "Confirm"),
   shared: tri("分享成功", "分享成功", "Shared successfully"),
 };
-
-/** Black at 60 %: the share question dims the page a little more than other dialogs. */
-const shareConfirmBarrier = 0x99000000;
-
-/** Asks before a share; true only for the confirm button (a tap beside the dialog is a no). */
-export async function showShareConfirmDialog(message: string): Promise<boolean> {
-  const answer = await askToConfirm(message, {
-    cancelText: localText(texts.cancel),
-    confirmText: localText(texts.confirm),
-    barrierColor: shareConfirmBarrier,
-  });
-  return answer === true;
-}
 
 /** The toast after a share went out (to a friend, a family or from a room). */
 export function showSharedToast(): void {

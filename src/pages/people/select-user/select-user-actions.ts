@@ -8,10 +8,11 @@ import { localText, tri } from "#/l10n/app-language";
 import { showToast } from "#/lib/toasts";
 import { type SelectUserParams, SelectUserType } from "#/models/select-user-params";
 import type { BasicUser } from "#/models/user";
-import { announceShareToFriend, showShareConfirmDialog } from "#/services/share/friend-share";
+import { announceShareToFriend } from "#/services/share/friend-share";
 import { shareRoom } from "#/services/share/room-share";
 import { type FeatureHooks, featureHooks, isFeatureHookInstalled } from "#/shell/feature-hooks";
 import { openChatPageForUser } from "#/shell/navigation/shortcuts";
+import { showShareConfirmDialog } from "#/views/share/ShareConfirmDialog";
 
 const texts = {
   invited: tri("邀请成功", "邀請成功", "Invitation sent"),
