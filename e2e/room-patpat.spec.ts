@@ -301,3 +301,39 @@ test("the owner removes a waiting guest through the queue row's menu, whose Dele
   await expect(lists.getByRole("tab", { name: "Waiting (0)" })).toBeVisible();
   await expect(lists).toContainText("No guests waiting");
 });
+
+// Room 300745 through a member of no other journey, 100871, in each language one after the other.
+test("a member's own application card ends in a 64 by 26 button whose words stay on one line", async ({
+  browser,
+}) => {
+  for (const [locale, sheetName, apply] of [
+    ["zh-CN", "申请拍拍", "立即申请"],
+    ["zh-TW", "申請拍拍", "立即申請"],
+    ["en-US", "Apply to Pat", "Apply Now"],
+  ] as const) {
+    const page = await enterRoomAs(browser, 100871, "300745", locale);
+    await expect(stage(page)).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId("patpat-entry").tap();
+    const card = page.getByRole("dialog", { name: sheetName }).getByTestId("patpat-my-apply");
+    const button = card.getByRole("button", { name: apply });
+    await expect(button).toBeVisible();
+    // At this phone's width a design unit is a pixel; one line of 10-point words is well under 20 high.
+    const laid = await button.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const words = (element.querySelector("span") as Element).getBoundingClientRect();
+      const texts = (element.closest("[data-testid=patpat-my-apply]") as Element).children[1] as Element;
+      return {
+        width: box.width,
+        height: box.height,
+        wordsHeight: words.height,
+        gap: box.left - texts.getBoundingClientRect().right,
+      };
+    });
+    expect(laid.width, locale).toBeCloseTo(64, 0);
+    expect(laid.height, locale).toBeCloseTo(26, 0);
+    expect(laid.wordsHeight, locale).toBeLessThan(20);
+    expect(laid.gap, locale).toBeCloseTo(12, 0);
+    await shot(page, `my-apply-card-${locale}`);
+    await page.context().close();
+  }
+});

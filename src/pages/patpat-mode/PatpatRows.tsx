@@ -47,6 +47,9 @@ export function PatpatOptionRow<V extends string | number>({
   );
 }
 
+/** The card's button is 64 by 26: its words fill it edge to edge rather than wrapping inside the kit's padding. */
+const cardButtonPadding = "0";
+
 export function PatpatMyApplyCard({
   status,
   title,
@@ -70,11 +73,12 @@ export function PatpatMyApplyCard({
           height: 26,
           fontSize: 10,
           radius: 8,
+          padding: cardButtonPadding,
         })
       : buildDebouncedOutlinedButton(
           status === "applied" ? onWithdraw : onCancel,
           tr(status === "applied" ? patpatTexts.withdraw : patpatTexts.cancelPat),
-          { height: 26, fontSize: 10, radius: 8 },
+          { height: 26, fontSize: 10, radius: 8, padding: cardButtonPadding },
         );
   return (
     <div className={styles.myCard} data-testid="patpat-my-apply" data-status={status}>
