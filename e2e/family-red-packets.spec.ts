@@ -61,6 +61,17 @@ test("a family red packet: the owner sends two shares, two members grab them, th
   await expect(a.getByTestId("family-page")).toBeVisible();
 
   await entry.tap();
+  // The title stands in the heavy face over its outline; the three fields are grey rows in one white box.
+  const title = sheet.getByRole("heading", { name: "发金币红包" });
+  await expect(title).toHaveCSS("font-family", /^"?MiSans-Heavy"?,/);
+  await expect(title.locator("[data-stroked-text]")).toBeVisible();
+  const fields = sheet.getByTestId("group-red-packet-fields");
+  await expect(fields).toHaveCSS("background-color", "rgb(255, 255, 255)");
+  for (const field of [
+    fields.locator("label").first(),
+    fields.getByRole("textbox", { name: "恭喜发财，大吉大利" }),
+  ])
+    await expect(field).toHaveCSS("background-color", "rgb(244, 245, 247)");
   await sheet.getByPlaceholder("2-50").fill(String(shares));
   await sheet.getByPlaceholder("50-100000").fill(String(amount));
   await sheet.getByRole("textbox", { name: "恭喜发财，大吉大利" }).fill(greeting);

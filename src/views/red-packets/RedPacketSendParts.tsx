@@ -1,4 +1,5 @@
 import { useTr } from "#/l10n/app-language";
+import { StrokedText } from "#/views/app-bar/StrokedText";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import { w } from "#/views/theme/units";
 import { limitTyping } from "#/wire/text-length";
@@ -38,8 +39,11 @@ function DigitFieldRow(props: {
   );
 }
 
-/** The sheet's title, under a spinner that covers the sheet while its configuration first loads. */
-export function RedPacketSheetTitle({ loading }: { loading: boolean }) {
+/**
+ * The sheet's title, under a spinner that covers the sheet while its configuration first loads;
+ * `outlined` draws it in the heavy face over a dark red outline.
+ */
+export function RedPacketSheetTitle({ loading, outlined = false }: { loading: boolean; outlined?: boolean }) {
   const tr = useTr();
   return (
     <>
@@ -48,7 +52,19 @@ export function RedPacketSheetTitle({ loading }: { loading: boolean }) {
           <ProgressRing size={w(28)} color="#ffffff" />
         </div>
       )}
-      <h2 className={styles.sendTitle}>{tr(texts.sendTitle)}</h2>
+      <h2 className={outlined ? styles.outlinedTitle : styles.sendTitle}>
+        {outlined ? (
+          <StrokedText
+            text={tr(texts.sendTitle)}
+            fontSize="inherit"
+            fontWeight="inherit"
+            strokeColor={0xffb3261e}
+            strokeWidth={3}
+          />
+        ) : (
+          tr(texts.sendTitle)
+        )}
+      </h2>
     </>
   );
 }

@@ -45,16 +45,18 @@ export function GroupRedPacketSendSheet({ groupId, onClose }: { groupId: number;
 
   return (
     <div className={`${styles.sendSheet} ${styles.inPanel}`} data-testid="group-red-packet-send">
-      <RedPacketSheetTitle loading={state.state === "loading" && !shownValue(state)} />
-      <RedPacketNumberFields
-        count={count}
-        amount={amount}
-        countHint={groupRedPacketCountHint(limit)}
-        amountHint={groupRedPacketAmountHint(limit)}
-        onCount={setCount}
-        onAmount={setAmount}
-      />
-      <RedPacketGreetingField value={greeting} limit={greetingLimit} onChange={setGreeting} />
+      <RedPacketSheetTitle loading={state.state === "loading" && !shownValue(state)} outlined />
+      <div className={styles.fieldBox} data-testid="group-red-packet-fields">
+        <RedPacketNumberFields
+          count={count}
+          amount={amount}
+          countHint={groupRedPacketCountHint(limit)}
+          amountHint={groupRedPacketAmountHint(limit)}
+          onCount={setCount}
+          onAmount={setAmount}
+        />
+        <RedPacketGreetingField value={greeting} limit={greetingLimit} onChange={setGreeting} />
+      </div>
       <RedPacketSendButton busy={busy} onTap={() => void submit()} />
       <p className={styles.footer}>{groupRedPacketRefundHint(limit, language)}</p>
     </div>
