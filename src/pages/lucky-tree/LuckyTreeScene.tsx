@@ -10,6 +10,7 @@ import { type ReactNode, useEffect, useRef } from "react";
 import { type Tri, useAppLanguage, useTr } from "#/l10n/app-language";
 import { placedNodes } from "#/l10n/format/placed-nodes";
 import { shownValue } from "#/lib/async-state";
+import { deviceInfo } from "#/platform/device-info";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { VerticalTicker } from "#/views/small/VerticalTicker";
 import { errorMessageOf } from "#/views/state/error-message";
@@ -18,7 +19,7 @@ import { fillPlaces } from "#/wire/text-places";
 import styles from "./lucky-tree.module.css";
 import { selectLuckyTreeFertilizeOption } from "./lucky-tree-actions";
 import { FertilizeOptions, type LuckRewardItem, type LuckyFruit } from "./lucky-tree-models";
-import type { LuckyTreePageState } from "./lucky-tree-page-state";
+import { backgroundVideoWaitMs, type LuckyTreePageState } from "./lucky-tree-page-state";
 import {
   invalidateLuckyTreeHomeConfig,
   invalidateLuckyTreeRecords,
@@ -70,7 +71,7 @@ function BackgroundVideo({ state, visible }: { state: LuckyTreePageState; visibl
   useEffect(() => {
     const element = video.current;
     if (!element) return;
-    const wait = 1000;
+    const wait = backgroundVideoWaitMs(deviceInfo.tier);
     let timer: ReturnType<typeof setTimeout> | undefined;
     // A refused play (no file, no autoplay) leaves the still frame in place.
     const play = () => void Promise.resolve(element.play()).catch(() => undefined);

@@ -12,7 +12,7 @@ import {
   LuckyTreeState,
   Rewards,
 } from "./lucky-tree-models";
-import { harvestPlaces } from "./lucky-tree-page-state";
+import { backgroundVideoWaitMs, harvestPlaces } from "./lucky-tree-page-state";
 import { withDefaultPicks } from "./lucky-tree-state";
 
 const gift = { id: 1002, name: "棒棒糖", icon: "/files/gifts/lollipop.svg", price: 10 };
@@ -113,6 +113,14 @@ describe("harvest places and reward lines", () => {
     ],
   ])("lights up %j as %j", (positions, places) => {
     expect(harvestPlaces(positions)).toEqual(places);
+  });
+
+  it.each([
+    ["high", 500],
+    ["medium", 1000],
+    ["low", 1000],
+  ] as const)("starts and shows the background video of a %s phone after %i ms", (tier, wait) => {
+    expect(backgroundVideoWaitMs(tier)).toBe(wait);
   });
 
   const inEnglish = (text: readonly [string, string, string]) => pickText(text, "en");

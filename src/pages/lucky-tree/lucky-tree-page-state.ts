@@ -6,6 +6,15 @@
  * without starting anything over.
  */
 
+import type { DeviceTier } from "#/platform/device-info";
+
+/**
+ * How long the background video waits before it starts, and again after its
+ * first frame before it shows: a capable phone sooner, so the page's own
+ * drawing comes first on a slower one.
+ */
+export const backgroundVideoWaitMs = (tier: DeviceTier): number => (tier === "high" ? 500 : 1000);
+
 /** The eight fruits of the tree. */
 export const fruitCount = 8;
 
