@@ -1,3 +1,4 @@
+import { blueChip, genderChipLook, listedPerson, pinkChip } from "./support/gender-chips";
 import { expect, type Locator, type Page, test } from "./support/journey";
 import { controlsUnderFloatingRoom, enterFromDevPage, enterRoomAs } from "./support/voice-room";
 
@@ -225,4 +226,31 @@ test("switching room effects off keeps them off after a reload", async ({ browse
   await page.getByRole("button", { name: "消息", exact: true }).tap();
   await expect(page.getByText(`[房间邀请] ${title}`)).toBeVisible();
   await page.screenshot({ path: "test-results/screenshots/room-share-preview.png" });
+});
+
+test("the admins page draws a manager who gave no gender with a blue chip and their age", async ({
+  browser,
+}) => {
+  const a = await enterRoomAs(browser, owner, room);
+  await expect(a.getByRole("heading", { name: title })).toBeVisible();
+  await a.request.post("/dev/scenario", {
+    data: {
+      path: "/api/audioroom/v1/audioroom/manager/list",
+      scenario: {
+        body: {
+          code: 0,
+          data: { list: [listedPerson(visitor, "远山", 0, 30), listedPerson(100442, "青禾", 2, 24)] },
+        },
+      },
+      userId: owner,
+    },
+  });
+  await a.getByRole("button", { name: "房间设置" }).tap();
+  await a.getByRole("button", { name: "房间管理" }).tap();
+  await a.getByRole("button", { name: "房间管理员" }).tap();
+  const row = (id: number) => a.getByTestId(`room-user-${id}`);
+  await expect(row(visitor).locator("[data-gender-badge]")).toHaveText("30");
+  expect(await genderChipLook(row(visitor))).toEqual(blueChip);
+  expect(await genderChipLook(row(100442))).toEqual(pinkChip);
+  await a.screenshot({ path: "test-results/screenshots/room-admins-chips.png" });
 });

@@ -1,3 +1,4 @@
+import { blueChip, genderChipLook, listedPerson, pinkChip } from "./support/gender-chips";
 import { expect, type Page, test } from "./support/journey";
 import { enterRoomAs } from "./support/voice-room";
 
@@ -172,14 +173,6 @@ test("the online list draws each listener's gender pill, a blue one for a user w
   const a = await enterRoomAs(browser, owner, room);
 
   // The list as a server may send it: Luna gave no gender, the others did.
-  const person = (id: number, nickname: string, gender: number, age: number) => ({
-    id,
-    public_id: id + 8_700_000,
-    nickname,
-    avatar: "/files/avatars/2.svg",
-    gender,
-    age,
-  });
   await a.request.post("/dev/scenario", {
     data: {
       path: "/api/audioroom/v1/audioroom/audience/list",
@@ -189,9 +182,9 @@ test("the online list draws each listener's gender pill, a blue one for a user w
           data: {
             audience: [],
             user_infos: [
-              person(member, "Luna", 0, 23),
-              person(100412, "Kiko", 2, 21),
-              person(100413, "阿木", 1, 25),
+              listedPerson(member, "Luna", 0, 23),
+              listedPerson(100412, "Kiko", 2, 21),
+              listedPerson(100413, "阿木", 1, 25),
             ],
             last_id: 0,
             has_more: false,
@@ -203,28 +196,10 @@ test("the online list draws each listener's gender pill, a blue one for a user w
   });
   await a.getByRole("button", { name: "在线用户" }).first().tap();
   const list = a.getByRole("dialog", { name: /^房间在线(用户|观众)$/ });
-  const pill = (id: number) => list.getByTestId(`room-user-${id}`).locator("[data-gender-badge]");
-  await expect(pill(member)).toHaveText("23");
-  const looks = async (id: number) =>
-    pill(id).evaluate((node) => ({
-      icon: node.getAttribute("data-gender-badge"),
-      colour: getComputedStyle(node).backgroundColor,
-      radius: getComputedStyle(node).borderTopLeftRadius,
-    }));
-  expect(await looks(member)).toEqual({
-    icon: "ic_gender_f.svg",
-    colour: "rgb(122, 215, 255)",
-    radius: "12px",
-  });
-  expect(await looks(100412)).toEqual({
-    icon: "ic_gender_m.svg",
-    colour: "rgb(255, 152, 255)",
-    radius: "12px",
-  });
-  expect(await looks(100413)).toEqual({
-    icon: "ic_gender_f.svg",
-    colour: "rgb(122, 215, 255)",
-    radius: "12px",
-  });
+  const row = (id: number) => list.getByTestId(`room-user-${id}`);
+  await expect(row(member).locator("[data-gender-badge]")).toHaveText("23");
+  expect(await genderChipLook(row(member))).toEqual(blueChip);
+  expect(await genderChipLook(row(100412))).toEqual(pinkChip);
+  expect(await genderChipLook(row(100413))).toEqual(blueChip);
   await a.screenshot({ path: "test-results/screenshots/room-online-list-pills.png" });
 });

@@ -33,6 +33,34 @@ export function GenderAgeBadge({ gender, age }: { gender: number; age: number })
   );
 }
 
+/**
+ * The people lists' gender and age chip: pink with the one icon for gender
+ * 2, light blue with the other for anyone else, so a user who gave no gender
+ * still shows their age.
+ */
+export function GenderAgeChip({ gender, age }: { gender: number; age: number }) {
+  const icon = gender === 2 ? "ic_gender_m.svg" : "ic_gender_f.svg";
+  return (
+    <span
+      data-gender-badge={icon}
+      style={{
+        display: "inline-flex",
+        alignItems: "center",
+        gap: w(1),
+        padding: `${w(2)} ${w(6)}`,
+        borderRadius: w(12),
+        background: argb(gender === 2 ? 0xffff98ff : 0xff7ad7ff),
+        color: "#fff",
+        fontSize: sp(13),
+        fontWeight: 500,
+      }}
+    >
+      <AppNetworkImage source={`assets/svg/${icon}`} width={w(14)} height={w(14)} fit="contain" />
+      {age}
+    </span>
+  );
+}
+
 function OfficialTagBadge() {
   const language = useAtomValue(currentAppLanguageAtom);
   return (

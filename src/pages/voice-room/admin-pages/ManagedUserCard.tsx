@@ -5,7 +5,7 @@
  */
 import type { BasicUser } from "#/models/user";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
-import { GenderAgeBadge } from "#/views/avatar/Badges";
+import { GenderAgeChip } from "#/views/avatar/Badges";
 import styles from "./admin-pages.module.css";
 
 interface Props {
@@ -22,7 +22,7 @@ export function ManagedUserCard({ user, nameGap, action, onAction }: Props) {
       <AvatarImage src={user.avatar} width="calc(50 * var(--w))" height="calc(50 * var(--w))" />
       <div className={styles.userText} style={{ gap: `calc(${nameGap} * var(--w))` }}>
         <span className={styles.nickname}>{user.nickname}</span>
-        <GenderAgeBadge gender={user.gender} age={user.age} />
+        <GenderAgeChip gender={user.gender} age={user.age} />
       </div>
       <button type="button" className={styles.userAction} onClick={onAction}>
         {action}

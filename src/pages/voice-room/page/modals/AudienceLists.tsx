@@ -14,30 +14,10 @@ import {
 } from "#/pages/voice-room/admin/room-member-lists";
 import { voiceRoomInfoProvider } from "#/pages/voice-room/state/room-info";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
-import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { GenderAgeChip } from "#/views/avatar/Badges";
 import { RoomListBody } from "./RoomListBody";
 import { roomSheetTexts as texts } from "./room-sheet-texts";
 import styles from "./room-sheets.module.css";
-
-/**
- * The lists' own gender and age pill: pink with the one icon for gender 2,
- * blue with the other for anyone else, so a user who gave no gender still
- * shows their age.
- */
-function GenderPill({ gender, age }: { gender: number; age: number }) {
-  const icon = gender === 2 ? "ic_gender_m.svg" : "ic_gender_f.svg";
-  return (
-    <span className={styles.genderPill} data-gender-badge={icon} data-pink={gender === 2}>
-      <AppNetworkImage
-        source={`assets/svg/${icon}`}
-        width="calc(14 * var(--w))"
-        height="calc(14 * var(--w))"
-        fit="contain"
-      />
-      {age}
-    </span>
-  );
-}
 
 function UserLine({
   user,
@@ -60,7 +40,7 @@ function UserLine({
       </button>
       <div className={styles.userText}>
         <span className={styles.nickname}>{user.nickname}</span>
-        <GenderPill gender={user.gender} age={user.age} />
+        <GenderAgeChip gender={user.gender} age={user.age} />
       </div>
       {trailing}
     </div>
