@@ -109,7 +109,10 @@ test("a WeChat share left unanswered ends on its own; one the platform fails sav
   expect(Math.abs((savedWordsMiddle ?? 0) - 375 / 2)).toBeLessThan(1);
   await page.screenshot({ path: "test-results/screenshots/fortune-share-guide-zh.png" });
   // The share counts once the user closed the guide.
-  await guide.getByRole("button", { name: "返回" }).tap();
+  // Its close control is the white square with the black cross, named for what it does.
+  const closeGuide = guide.getByRole("button", { name: "关闭" });
+  await expect(closeGuide.locator("svg")).toHaveCount(1);
+  await closeGuide.tap();
   await expect
     .poll(async () =>
       (await trackedEvents(page)).some(

@@ -5,7 +5,7 @@ import { useTr } from "#/l10n/app-language";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { useDialogTitleId } from "#/views/dialog/dialog-host";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
-import { fortunePageTexts } from "./fortune-page-texts";
+import { CloseGlyph } from "#/views/small/CloseGlyph";
 import styles from "./fortune-share.module.css";
 import { switchToPlatformText, fortuneShareTexts as texts } from "./fortune-share-texts";
 
@@ -23,10 +23,10 @@ export function FortuneShareGuide({ png, platformName }: { png: Uint8Array; plat
       <button
         type="button"
         className={styles.guideClose}
-        aria-label={tr(fortunePageTexts.back)}
+        aria-label={tr(texts.close)}
         onClick={() => route?.pop()}
       >
-        ✕
+        <CloseGlyph size="calc(28 * var(--w))" />
       </button>
       <img className={styles.guidePoster} src={address} alt="" />
       <div className={styles.guideTexts}>
