@@ -89,6 +89,15 @@ test("the square's publish button leads to the publisher; two photos, a text, a 
   const uploaded = storedKeys(page);
   await pickPictures(page, 3);
   await expect.poll(() => uploaded.length).toBe(3);
+  // Tiles of 96 stand 12 apart, each with a 16 round remove mark in its corner.
+  const tiles = publisher.getByTestId("publish-media-tile");
+  await tiles.evaluateAll((list) =>
+    Promise.all(list.flatMap((tile) => tile.getAnimations()).map((a) => a.finished)),
+  );
+  const [left, right] = [await tiles.nth(0).boundingBox(), await tiles.nth(1).boundingBox()];
+  expect([left?.width, right && left ? Math.round(right.x - left.x - left.width) : null]).toEqual([96, 12]);
+  const mark = await tiles.nth(0).getByRole("button", { name: "移除" }).boundingBox();
+  expect([mark?.width, mark?.height]).toEqual([16, 16]);
   await publisher.getByTestId("publish-media-tile").nth(2).getByRole("button", { name: "移除" }).tap();
   await expect(publisher.getByTestId("publish-media-tile")).toHaveCount(2);
   // Photos alone cannot be posted; a text makes the button live.
