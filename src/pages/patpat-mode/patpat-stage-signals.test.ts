@@ -1,16 +1,22 @@
 import { describe, expect, it } from "vitest";
-import { emptyPatpatMemory, patpatStageReaction, readPatpatStage } from "./patpat-stage-signals";
+import {
+  emptyPatpatMemory,
+  type PatpatStage,
+  patpatStageOf,
+  patpatStageReaction,
+} from "./patpat-stage-signals";
 
-const user = (id: number) => ({ id, public_id: id, nickname: `u${id}`, avatar: "", gender: 1, age: 20 });
+const user = (id: number) => ({ user_id: id, nickname: `u${id}`, avatar: "", has_left: false });
 
 describe("the pat-pat stage's dialogs", () => {
   const stage = (round: number, phase: number, withUsers = true) =>
-    readPatpatStage({
+    patpatStageOf({
+      mode_type: "pat_pat",
       round_id: round,
       phase,
       ...(withUsers ? { guest_user: user(1), winner_user: user(2) } : {}),
       pat_content: "拍一拍",
-    });
+    }) as PatpatStage;
 
   it("shows the countdown once for 1 → 2 in a round, then the relation dialog for 2 → 3", () => {
     const steps = [stage(1, 1), stage(1, 2), stage(1, 2), stage(1, 3)];

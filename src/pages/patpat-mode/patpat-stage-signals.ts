@@ -7,9 +7,9 @@
  */
 
 import { localText } from "#/l10n/app-language";
-import { isJsonObject, type JsonObject, types } from "#/models/model-kit";
-import { type PatpatRoomUser, roomModeNumbers } from "#/models/room-mode-data";
-import { optionalIntAt } from "#/models/signal-data";
+import { logError } from "#/lib/logging";
+import { isJsonObject, types } from "#/models/model-kit";
+import { type PatpatRoomUser, parseRoomModeData, type RoomModeOf } from "#/models/room-mode-data";
 import { type RoomModalOf, type RoomModeStage, visibleModal } from "#/shell/room-contract";
 import { patpatTexts } from "./patpat-texts";
 
@@ -40,35 +40,26 @@ export const countdownMs = 3300;
 export const relationDialogMs = 3000;
 export const guestInviteCountdownSeconds = 12;
 
-export interface PatpatStage {
-  readonly roundId: number;
-  readonly phase: number;
-  readonly guestUser: PatpatRoomUser | null;
-  readonly winnerUser: PatpatRoomUser | null;
-  readonly patContent: string;
-}
+/** What the round's dialogs read of a pat-pat mode. */
+export type PatpatStage = Pick<
+  RoomModeOf<"pat_pat">,
+  "roundId" | "phase" | "guestUser" | "winnerUser" | "patContent"
+>;
 
-function roomUserOf(value: unknown): PatpatRoomUser | null {
-  if (!isJsonObject(value)) return null;
-  const id = value.id ?? value.user_id;
-  if (typeof id !== "number") return null;
-  return {
-    userId: id,
-    avatar: typeof value.avatar === "string" ? value.avatar : "",
-    nickname: typeof value.nickname === "string" ? value.nickname : "",
-    hasLeft: value.has_left === true,
-  };
-}
-
-/** The stage carried by a pat-pat room's mode record; a mistyped round or phase throws. */
-export function readPatpatStage(info: JsonObject): PatpatStage {
-  return {
-    roundId: types.int.read(info.round_id ?? 0, "round_id"),
-    phase: types.int.read(info.phase ?? 0, "phase"),
-    guestUser: roomUserOf(info.guest_user),
-    winnerUser: roomUserOf(info.winner_user),
-    patContent: typeof info.pat_content === "string" ? info.pat_content : "",
-  };
+/**
+ * The round's stage when the signal's mode record reads as a pat-pat mode
+ * (by its "mode_type"); null for a record of another mode, a missing one or
+ * one that does not read.
+ */
+export function patpatStageOf(info: unknown): PatpatStage | null {
+  if (!isJsonObject(info)) return null;
+  try {
+    const mode = parseRoomModeData(info);
+    return mode.kind === "pat_pat" ? mode : null;
+  } catch (error) {
+    logError(`pat-pat stage not read: ${error instanceof Error ? error.message : String(error)}`);
+    return null;
+  }
 }
 
 export function patpatStageReaction(
@@ -117,13 +108,9 @@ export const patpatStage: RoomModeStage = {
         );
       },
       audioroom_patpat_stage_change(data) {
-        const info = data.room_mode_info;
-        if (!isJsonObject(info) || optionalIntAt(info, "room_mode") !== roomModeNumbers.pat_pat) return;
-        const reaction = patpatStageReaction(
-          memory,
-          readPatpatStage(info),
-          localText(patpatTexts.auctionStarting),
-        );
+        const stage = patpatStageOf(data.room_mode_info);
+        if (!stage) return;
+        const reaction = patpatStageReaction(memory, stage, localText(patpatTexts.auctionStarting));
         memory = reaction.memory;
         if (reaction.dialog) page.showRoomModal(reaction.dialog);
       },

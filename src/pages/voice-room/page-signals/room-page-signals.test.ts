@@ -173,7 +173,9 @@ describe("what page signals open", () => {
 describe("the pat-pat stage", () => {
   it("reacts to the stage signal of a pat-pat room only", async () => {
     const { handle, shown } = pageHost();
-    const info = (phase: number, mode = 6) => ({ room_mode_info: { room_mode: mode, round_id: 4, phase } });
+    const info = (phase: number, mode = 6) => ({
+      room_mode_info: { room_mode: mode, mode_type: mode === 6 ? "pat_pat" : "normal", round_id: 4, phase },
+    });
     handle(await signal("audioroom_patpat_stage_change", info(1)));
     handle(await signal("audioroom_patpat_stage_change", info(2, 1)));
     expect(shown.timed).toEqual([]);
@@ -181,8 +183,27 @@ describe("the pat-pat stage", () => {
     expect(shown.timed.map((dialog) => dialog.kind)).toEqual(["patStartCountdownDialog"]);
   });
 
+  it("knows a pat-pat record by its mode type, with or without the mode's number", async () => {
+    const { handle, shown } = pageHost();
+    const stageOf = (phase: number, record: JsonObject) => ({
+      room_mode_info: { ...record, round_id: 5, phase },
+    });
+    // Numbered as pat-pat yet typed as another mode, or not reading at all: no stage.
+    handle(await signal("audioroom_patpat_stage_change", stageOf(1, { room_mode: 6, mode_type: "normal" })));
+    handle(await signal("audioroom_patpat_stage_change", stageOf(2, { room_mode: 6, mode_type: "normal" })));
+    handle(await signal("audioroom_patpat_stage_change", stageOf(1, { room_mode: 6 })));
+    handle(await signal("audioroom_patpat_stage_change", stageOf(2, { room_mode: 6 })));
+    expect(shown.timed).toEqual([]);
+    // Typed pat-pat without its number: the round moves on to the bidding and the countdown shows.
+    handle(await signal("audioroom_patpat_stage_change", stageOf(1, { mode_type: "pat_pat" })));
+    handle(await signal("audioroom_patpat_stage_change", stageOf(2, { mode_type: "pat_pat" })));
+    expect(shown.timed.map((dialog) => dialog.kind)).toEqual(["patStartCountdownDialog"]);
+  });
+
   it("remembers the round for as long as one page shows the room: a page shown anew starts afresh", async () => {
-    const info = (phase: number) => ({ room_mode_info: { room_mode: 6, round_id: 4, phase } });
+    const info = (phase: number) => ({
+      room_mode_info: { room_mode: 6, mode_type: "pat_pat", round_id: 4, phase },
+    });
     const first = pageHost();
     first.handle(await signal("audioroom_patpat_stage_change", info(1)));
     for (const stop of stops.splice(0)) stop();
