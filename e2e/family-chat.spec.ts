@@ -90,6 +90,11 @@ test("the AI member sheet lists the family's AI members, and 去聊天 puts an @
     await page.getByRole("button", { name: title }).tap();
     const card = page.getByTestId("ai-member-card").filter({ hasText: "AI小助" });
     await expect(card).toBeVisible();
+    // The sheet rises over the chat as a modal sheet, which dims the chat behind it.
+    await expect(page.locator("[data-dialog-barrier]").last()).toHaveCSS(
+      "background-color",
+      "rgba(0, 0, 0, 0.54)",
+    );
     // The sheet lies on its picture of the reader's language, and the start-chat button is one.
     await expect(page.getByTestId("ai-member-sheet")).toHaveCSS(
       "background-image",
