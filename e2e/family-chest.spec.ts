@@ -49,6 +49,45 @@ test("a new member opens the check-in from a link, checks in and gives the gift 
   await expect(page.getByTestId("family-check-in-button")).toHaveText("今日已签到");
 });
 
+test("in Traditional Chinese and English the random gift closes its popup without a word", async ({
+  browser,
+}, testInfo) => {
+  for (const [language, script, newcomer, give] of [
+    ["zh", "Hant", [101862, 101863], "隨機贈送一個家族成員"],
+    ["en", null, [101864, 101865], "Give it to a random member"],
+  ] as const) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await withLanguageChosen(page, language, script);
+    // Every toast that comes on screen, however briefly.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      Object.assign(window, { seenToasts: seen });
+      new MutationObserver(() => {
+        for (const toast of document.querySelectorAll("[role=status]"))
+          if (!seen.includes(toast.textContent ?? "")) seen.push(toast.textContent ?? "");
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openSignedIn(
+      page,
+      "/group/chat_page?action=open_newbie_checkin_award_popup",
+      newcomer[testInfo.retry] ?? newcomer[1],
+    );
+    await page.getByTestId("family-check-in-button").tap();
+    const popup = page.getByTestId("check-in-reward-popup");
+    await expect(popup.getByTestId("check-in-reward-action")).toHaveText(give);
+    await popup.getByTestId("check-in-reward-action").tap();
+    await expect(popup).toHaveCount(0);
+    await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+    // A toast shown with the closing would be drawn by the next frames.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(await page.evaluate(() => (window as unknown as { seenToasts: string[] }).seenToasts)).toEqual([]);
+    await context.close();
+  }
+});
+
 test("the task sheet in three languages", async ({ browser }, testInfo) => {
   for (const [language, script, name, title, coins] of [
     ["zh", null, "zh", "今日宝箱奖励", "领金币"],

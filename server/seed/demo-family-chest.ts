@@ -21,6 +21,10 @@ const joinedDaysAgo: Record<number, number> = {
   101895: 3,
   101897: 10,
   101898: 0,
+  101862: 0,
+  101863: 0,
+  101864: 0,
+  101865: 0,
 };
 const todayActivity: Record<number, number> = { 101896: 40, 101890: 20, 101894: 10 };
 const yesterdayActivity: Record<number, number> = {

@@ -35,5 +35,9 @@ export const demoFamilyMembersUsers: readonly DemoUser[] = [
   person(101895, "通知乙", 4, ""),
   person(101897, "老成员", 5, ""),
   person(101898, "测试新人", 1, ""),
+  person(101862, "新人签到丙", 3, ""),
+  person(101863, "新人签到丁", 4, ""),
+  person(101864, "Newcomer Five", 5, ""),
+  person(101865, "Newcomer Six", 1, ""),
   person(101899, "路人", 2, ""),
 ];

@@ -28,7 +28,8 @@ export const chestTexts = {
   rewardTitle: tri("恭喜你获得家族新人签到奖励", "恭喜你獲得家族新人簽到獎勵", "You got a new member reward"),
   coins: tri("金币", "金幣", "Coins"),
   giveRandomly: tri("随机赠送一个家族成员", "隨機贈送一個家族成員", "Give it to a random member"),
-  givenRandomly: tri("随机赠送成功", "隨機贈送成功", "Given to a random member"),
+  // Worded for Simplified Chinese readers only: in the other languages the popup closes without a word.
+  givenRandomly: tri("随机赠送成功", "", ""),
   congratulations: tri("恭喜你获得以下奖励", "恭喜你獲得以下獎勵", "Congratulations!"),
   gotItDark: tri("知道了", "知道了", "Got it"),
 };
