@@ -25,9 +25,11 @@ export async function handleGroupRedPacketAction(id: string): Promise<void> {
       return;
     }
     const take = info.takeItem;
+    // Shares all gone before this member came: too slow, also once the packet has expired since.
+    const cameTooLate = info.item.leftCount < 1 && !info.hasTake;
     showRedPacketResult({
       amount: take?.amount ?? 0,
-      desc: take?.desc.trim() || (state === "gone" ? tooSlowText : ""),
+      desc: take?.desc.trim() || (cameTooLate ? tooSlowText : ""),
       buttonText: take?.buttonText.trim() ?? "",
     });
   } catch (error) {

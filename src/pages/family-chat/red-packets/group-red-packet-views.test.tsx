@@ -116,13 +116,20 @@ describe("opening a family's red packet", () => {
     await waitFor(() => expect(screen.queryByTestId("red-packet-result")).toBeNull());
   });
 
-  it("tells a member who came after the last share that they were too slow", async () => {
+  it.each([
+    ["while the packet lasts", 0],
+    ["after the packet expired", 1],
+  ])("tells a member who came after the last share that they were too slow %s", async (_when, expired) => {
     drawDialogs();
     const id = packetFrom(sender, 2);
     const now = backend().ctx.now();
     const packet = db().prepare("SELECT * FROM room_red_packets WHERE id = ?").get(id) as never;
     takeRedPacket(db(), packet, other, now);
     takeRedPacket(db(), packet, sender, now);
+    if (expired)
+      db()
+        .prepare("UPDATE room_red_packets SET expire_ts = ? WHERE id = ?")
+        .run(now - 1, id);
     await act(() => handleGroupRedPacketAction(id));
     expect((await screen.findByTestId("red-packet-result")).textContent).toContain("手速太慢了没抢到");
     fireEvent.click(screen.getByRole("button", { name: "确定" }));
