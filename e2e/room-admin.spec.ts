@@ -94,6 +94,14 @@ test("an owner runs the room from its sheets: approves a request, names a manage
   const row = a.getByTestId(`room-user-${guest}`);
   await row.getByRole("button", { name: "邀请" }).tap();
   await expect(row.getByRole("button", { name: "已邀请" })).toBeDisabled();
+  // The face stands 12 before the name, the button 8 after it.
+  const rowSpacing = await row.evaluate((line) => {
+    const [face, words, button] = [...line.children].map((child) => child.getBoundingClientRect());
+    return face && words && button
+      ? { faceToName: words.left - face.right, nameToButton: button.left - words.right }
+      : null;
+  });
+  expect(rowSpacing).toEqual({ faceToName: 12, nameToButton: 8 });
   await a.screenshot({ path: "test-results/screenshots/room-admin-invite.png" });
   await expect(c.getByText("Invite you to join the mic")).toBeVisible();
   await c.screenshot({ path: "test-results/screenshots/room-admin-invited-en.png" });
