@@ -5,7 +5,7 @@ import { enterRoomAs } from "./support/voice-room";
 const listener = 100620;
 const familyParty = "300603";
 
-test("a listener's settings grid: five tiles 12 under the title, in places 0.7 as wide as they are high", async ({
+test("a listener's settings grid: five tiles 12 under the title in places 0.7 as wide as high; the share targets 15 under theirs", async ({
   browser,
 }) => {
   const page = await enterRoomAs(browser, listener, familyParty);
@@ -27,4 +27,17 @@ test("a listener's settings grid: five tiles 12 under the title, in places 0.7 a
   expect(first.height).toBeCloseTo(74.75 / 0.7, 0);
   expect(fifth.y - first.y).toBeCloseTo(74.75 / 0.7 + 29, 0);
   await page.screenshot({ path: "test-results/screenshots/room-settings-member.png" });
+
+  // The share sheet's targets stand 15 under its title, each as high as its box and label.
+  await tiles.nth(2).tap();
+  const share = page.getByRole("dialog", { name: "分享至" });
+  const friends = share.getByRole("button", { name: "好友" });
+  await expect(friends).toBeInViewport({ ratio: 1 });
+  const [shareTitle, target] = await Promise.all([
+    share.getByRole("heading", { name: "分享至" }).boundingBox(),
+    friends.boundingBox(),
+  ]);
+  if (!shareTitle || !target) throw new Error("the share sheet is not drawn");
+  expect(target.y - (shareTitle.y + shareTitle.height)).toBeCloseTo(15, 0);
+  expect(target.height).toBeLessThan(60 + 8 + 20);
 });

@@ -136,7 +136,7 @@ export function RoomSettingsSheet({ controller, close }: RoomSheetProps<"setting
           <button
             key={tile}
             type="button"
-            className={styles.tile}
+            className={styles.gridTile}
             onClick={tileAction(tile, controller, room)}
           >
             <span className={styles.tileBox}>
