@@ -1,6 +1,7 @@
 import { openSignedIn } from "./support/dev-session";
 import { expect, type Locator, type Page, test } from "./support/journey";
 import { switchLanguage } from "./support/language";
+import { Fingers } from "./support/touch";
 import { trackedEvents } from "./support/track-events";
 
 // Moment journeys, each with its own demo users (101720–101727 and 102555, server/seed/demo-moment-users.ts).
@@ -268,6 +269,28 @@ test.describe("pages only read by the moment reader", () => {
     await leaveAndReturn();
     await expect.poll(() => exposures(2006)).toBe(before.latest + 2);
     expect(await exposures(2005)).toBe(before.recommended + 2);
+
+    // A sideways swipe on the feed moves to the next feed and back, each settled page reported once.
+    const square = page.getByTestId("moment-square");
+    const fingers = await Fingers.on(page);
+    const followingBefore = await exposures(2007);
+    await fingers.swipe({ x: 320, y: 420 }, { x: 40, y: 420 });
+    await expect(square.getByRole("tab", { name: "关注" })).toHaveAttribute("aria-selected", "true");
+    await expect(square.getByTestId("moment-feed-follow")).toBeInViewport();
+    await expect.poll(() => exposures(2007)).toBe(followingBefore + 1);
+    await fingers.swipe({ x: 60, y: 420 }, { x: 340, y: 420 });
+    await expect(square.getByRole("tab", { name: "最新" })).toHaveAttribute("aria-selected", "true");
+    await expect.poll(() => exposures(2006)).toBe(before.latest + 3);
+    // A tap across two titles reports the feed it lands on, not the one it passes.
+    await square.getByRole("tab", { name: "推荐" }).tap();
+    await expect.poll(() => exposures(2005)).toBe(before.recommended + 3);
+    await square.getByRole("tab", { name: "关注" }).tap();
+    await expect(square.getByTestId("moment-feed-follow")).toBeInViewport();
+    await expect.poll(() => exposures(2007)).toBe(followingBefore + 2);
+    expect([await exposures(2005), await exposures(2006)]).toEqual([
+      before.recommended + 3,
+      before.latest + 3,
+    ]);
   });
 
   test("a moment without media keeps the gaps after its text and after the media's place", async ({

@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { type Tri, tri, useTr } from "#/l10n/app-language";
 import { rootStore } from "#/lib/root-store";
 import { AppPosition } from "#/services/tracking/app-position";
@@ -69,10 +69,28 @@ export function MomentSquarePage({ values }: PageProps<{ readonly type: string |
   useEffect(() => {
     void recountInteractionUnread();
   }, []);
-  const select = (type: FeedType) => {
+  const pages = useRef<HTMLDivElement | null>(null);
+  const open = (type: FeedType) => {
     setCurrent(type);
     setOpened((shown) => new Set([...shown, type]));
   };
+  // A tap on a title turns the pages to its feed; a swipe that settles on a page selects its feed.
+  const select = (type: FeedType) => {
+    open(type);
+    const row = pages.current;
+    row?.scrollTo({ left: squareTabs.indexOf(type) * row.clientWidth, behavior: "smooth" });
+  };
+  const settle = () => {
+    const row = pages.current;
+    if (!row || row.clientWidth === 0) return;
+    const settled = squareTabs[Math.round(row.scrollLeft / row.clientWidth)];
+    if (settled && settled !== current) open(settled);
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first feed is shown where the square opens
+  useLayoutEffect(() => {
+    const row = pages.current;
+    if (row) row.scrollLeft = squareTabs.indexOf(current) * row.clientWidth;
+  }, []);
   return (
     <MomentRowNavigationContext.Provider value={momentRowNavigation}>
       <div className={styles.page} data-testid="moment-square">
@@ -109,13 +127,18 @@ export function MomentSquarePage({ values }: PageProps<{ readonly type: string |
             ) : null}
           </button>
         </div>
-        {squareTabs.map((type) =>
-          opened.has(type) ? (
-            <div key={type.name} className={styles.tabBody} hidden={type !== current}>
-              <MomentFeedList type={type} stillShown={stillShown} />
+        <div ref={pages} className={styles.tabPages} onScrollEnd={settle}>
+          {squareTabs.map((type) => (
+            <div
+              key={type.name}
+              className={styles.tabBody}
+              role="tabpanel"
+              aria-label={tr(labels[type.name])}
+            >
+              {opened.has(type) ? <MomentFeedList type={type} stillShown={stillShown} /> : null}
             </div>
-          ) : null,
-        )}
+          ))}
+        </div>
         <PageStayTracker page={AppPosition.squareMoment} />
       </div>
     </MomentRowNavigationContext.Provider>
