@@ -54,6 +54,14 @@ test("a like raises the author's badge at once; the like's row opens the moment"
     .filter({ hasText: likerName })
     .first();
   await expect(row).toContainText("赞了你的动态");
+  // The actor's gender and age follow the name; a like of the moment stands above its time, darker.
+  await expect(row.locator('[data-gender-badge="ic_gender_f.svg"]')).toBeVisible();
+  const event = row.getByText("赞了你的动态");
+  const when = row.getByText("刚刚");
+  expect(await event.evaluate((node) => getComputedStyle(node).color)).not.toBe(
+    await when.evaluate((node) => getComputedStyle(node).color),
+  );
+  expect((await event.boundingBox())?.y ?? 0).toBeLessThan((await when.boundingBox())?.y ?? 0);
   // The tabs stand at the left; the blue indicator picture lies under the selected one and follows it.
   const tabs = page.getByRole("tab");
   const indicatorPicture = "img[src*='indicator_blue']";

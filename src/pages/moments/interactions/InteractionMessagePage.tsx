@@ -6,6 +6,7 @@ import { openProfilePageFromList } from "#/shell/navigation/shortcuts";
 import { usePageResult } from "#/shell/routes/page-result";
 import { MixedTopicDetailRoute, MomentDetailRouteData } from "#/shell/routes/route-table";
 import { buildAppBar } from "#/views/app-bar/AppBar";
+import { GenderAgeBadge } from "#/views/avatar/Badges";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { PaginatedList } from "#/views/list/PaginatedList";
 import { PullToRefresh } from "#/views/list/PullToRefresh";
@@ -32,6 +33,9 @@ const texts = {
 };
 
 const pageSize = 20;
+
+/** The picture note never breaks across lines: a word joiner stands between its characters. */
+const unbroken = (text: string) => [...text].join("\u2060");
 
 type ListState =
   | { state: "loading" }
@@ -64,8 +68,11 @@ function InteractionRow({ item }: { item: InteractionItem }) {
         : [];
   const content = shownInteractionText(item.content);
   const quote = shownInteractionText(item.quoteContent);
+  const desc = item.desc.trim();
   const time = interactionTimeText(language, item.createTs);
   const thumbnail = item.media ? item.media.thumbnailUrl.trim() || item.media.url : "";
+  const picture = unbroken(tr(texts.picture));
+  const withPicture = (text: string) => (text === "" ? picture : `${text} ${picture}`);
   return (
     <div className={styles.row} data-testid="interaction-row">
       <button
@@ -76,21 +83,32 @@ function InteractionRow({ item }: { item: InteractionItem }) {
         <AppNetworkImage source={item.user.avatar} width={w(40)} height={w(40)} borderRadius="50%" />
       </button>
       <button type="button" className={styles.body} onClick={() => openTarget(item)}>
-        <span className={styles.name}>{item.user.nickname}</span>
-        <span className={[2, 3, 4, 5, 6].includes(item.eventType) ? styles.eventLine : styles.eventColumn}>
-          <span>{item.desc}</span>
-          <span className={styles.time}>{time}</span>
+        <span className={styles.userLine}>
+          <span className={styles.name}>{item.user.nickname}</span>
+          <GenderAgeBadge gender={item.user.gender} age={item.user.age} />
         </span>
-        {content.text !== "" || content.hasPicture ? (
-          <span className={styles.content}>
-            <MentionText text={content.text} entries={mentions} />
-            {content.hasPicture ? <span className={styles.pictureNote}>{tr(texts.picture)}</span> : null}
+        {desc !== "" || time !== "" ? (
+          <span className={[2, 3, 4, 5, 6].includes(item.eventType) ? styles.eventLine : styles.eventColumn}>
+            {desc !== "" ? <span className={styles.desc}>{desc}</span> : null}
+            {time !== "" ? <span className={styles.time}>{time}</span> : null}
           </span>
         ) : null}
-        {item.quoteDeleted || item.quoteContent !== "" ? (
-          <span className={styles.quote}>
-            {item.quoteDeleted ? tr(texts.quoteDeleted) : quote.text}
-            {!item.quoteDeleted && quote.hasPicture ? ` ${tr(texts.picture)}` : ""}
+        {content.text !== "" || content.hasPicture ? (
+          <span className={styles.content} data-testid="interaction-content">
+            <MentionText text={content.text} entries={mentions} />
+            {content.hasPicture ? `${content.text === "" ? "" : " "}${picture}` : null}
+          </span>
+        ) : null}
+        {item.quoteDeleted || quote.text !== "" || quote.hasPicture ? (
+          <span
+            className={item.quoteDeleted ? styles.quoteDeleted : styles.quote}
+            data-testid="interaction-quote"
+          >
+            {item.quoteDeleted
+              ? tr(texts.quoteDeleted)
+              : quote.hasPicture
+                ? withPicture(quote.text)
+                : quote.text}
           </span>
         ) : null}
       </button>

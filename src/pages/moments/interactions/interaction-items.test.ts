@@ -71,6 +71,10 @@ describe("reading interaction messages", () => {
     });
     expect((row as { content: string }).content).toBe(`hi${imageMarker}`);
     expect(shownInteractionText(`hi${imageMarker}`)).toEqual({ text: "hi", hasPicture: true });
+    // What is left once the marker is off is trimmed, and so is a text without one.
+    expect(shownInteractionText(` hi ${imageMarker} `)).toEqual({ text: "hi", hasPicture: true });
+    expect(shownInteractionText(imageMarker)).toEqual({ text: "", hasPicture: true });
+    expect(shownInteractionText("  plain \n")).toEqual({ text: "plain", hasPicture: false });
   });
 
   it("reads mentions leniently, dropping those without an id or a name", () => {

@@ -209,11 +209,9 @@ export function interactionPageFromJson(data: JsonObject): InteractionPage {
   };
 }
 
-/** A text as shown: the marker taken off, and whether a picture note goes with it. */
+/** A text as shown: the marker taken off, trimmed, and whether a picture note goes with it. */
 export function shownInteractionText(text: string): { text: string; hasPicture: boolean } {
-  return text.includes(imageMarker)
-    ? { text: text.replaceAll(imageMarker, ""), hasPicture: true }
-    : { text, hasPicture: false };
+  return { text: text.replaceAll(imageMarker, "").trim(), hasPicture: text.includes(imageMarker) };
 }
 
 /** Where a tap on a row leads. */
