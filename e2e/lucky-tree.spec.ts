@@ -35,6 +35,13 @@ test("the tree the room offers is loaded as the room opens, so it shows at once 
   await expect(tree(page).getByRole("button", { name: "开始施肥 x1" })).toBeVisible();
   await page.screenshot({ path: "test-results/screenshots/lucky-tree-kept.png" });
   release();
+  // The muted background loop plays behind the tree once its first frame is drawn.
+  const video = tree(page).locator("video");
+  await expect(video).toHaveCSS("opacity", "1");
+  expect(await video.evaluate((element: HTMLVideoElement) => [element.muted, element.loop])).toEqual([
+    true,
+    true,
+  ]);
 
   // The rules open on the purple rules card: 295 wide, its text in an area 300 high however short the text.
   await tree(page).getByRole("button", { name: "玩法", exact: true }).tap();

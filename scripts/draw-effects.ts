@@ -7,10 +7,8 @@
  */
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
-import { chromium } from "@playwright/test";
 import { type EffectLayout, withEffectLayout } from "#/platform/effect-player/effect-layout";
-import { findChromium } from "./find-chromium";
-import { installPageRecording } from "./page-recording";
+import { openRecordingPage } from "./page-recording";
 
 const root = resolve(import.meta.dirname, "..");
 
@@ -322,13 +320,7 @@ async function recordInPage(spec: EffectSpec): Promise<string> {
   );
 }
 
-const browser = await chromium.launch({
-  executablePath: findChromium() ?? undefined,
-  args: ["--no-sandbox"],
-});
-const page = await browser.newPage();
-await installPageRecording(page);
-await page.goto("about:blank");
+const { browser, page } = await openRecordingPage();
 const only = process.argv.slice(2);
 for (const spec of effects) {
   if (only.length > 0 && !only.some((name) => spec.out.includes(name))) continue;

@@ -8,9 +8,7 @@
  */
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
-import { chromium } from "@playwright/test";
-import { findChromium } from "./find-chromium";
-import { installPageRecording } from "./page-recording";
+import { openRecordingPage } from "./page-recording";
 
 const root = resolve(import.meta.dirname, "..");
 
@@ -65,11 +63,7 @@ async function recordVideo(spec: VideoSpec): Promise<string> {
   const w = 360;
   const h = 640;
   const seconds = 4;
-  const canvas = document.createElement("canvas");
-  canvas.width = w;
-  canvas.height = h;
-  const c = canvas.getContext("2d") as CanvasRenderingContext2D;
-  const draw = (t: number) => {
+  return recordCanvasLoop({ width: w, height: h, seconds }, (c, t) => {
     const sway = Math.sin((t / seconds) * Math.PI * 2) * 0.04;
     const sky = c.createLinearGradient(0, 0, 0, h);
     sky.addColorStop(0, spec.night ? "#0f1440" : "#7fc8f8");
@@ -106,13 +100,7 @@ async function recordVideo(spec: VideoSpec): Promise<string> {
       c.fill();
     }
     c.restore();
-  };
-  draw(0);
-  return recordMedia(
-    canvas.captureStream(30),
-    { mimeType: "video/mp4;codecs=avc1", videoBitsPerSecond: 500_000 },
-    () => drawFor(seconds, draw),
-  );
+  });
 }
 
 async function recordSound(spec: SoundSpec): Promise<string> {
@@ -146,13 +134,7 @@ async function recordSound(spec: SoundSpec): Promise<string> {
   return recorded;
 }
 
-const browser = await chromium.launch({
-  executablePath: findChromium() ?? undefined,
-  args: ["--no-sandbox", "--autoplay-policy=no-user-gesture-required"],
-});
-const page = await browser.newPage();
-await installPageRecording(page);
-await page.goto("about:blank");
+const { browser, page } = await openRecordingPage(["--autoplay-policy=no-user-gesture-required"]);
 const write = (out: string, base64: string) => {
   const path = join(root, out);
   mkdirSync(dirname(path), { recursive: true });
