@@ -6,6 +6,8 @@ import { expect, test } from "./support/journey";
 const leavers = [101404, 101405];
 const admin = 101406;
 const appliers = [101407, 101408];
+// Users in no family who join the open "Weekend Hikers" at once.
+const joiners = [101409, 101410];
 
 test("a member opens the settings above the family chat, mutes it, leaves and lands below the chat", async ({
   page,
@@ -61,4 +63,15 @@ test("someone in no family applies from a family's detail page", async ({ browse
     }
     await context.close();
   }
+});
+
+test("someone joining an open family from its detail page hears the application went in and lands in its chat", async ({
+  page,
+}, testInfo) => {
+  await withLanguageChosen(page, "en", null);
+  await openSignedIn(page, "/group_detail/7003", joiners[testInfo.retry] ?? 101410);
+  await expect(page.getByTestId("group-detail-page")).toContainText("Weekend Hikers");
+  await page.getByTestId("group-detail-action").tap();
+  await expect(page.getByText("Application sent")).toBeVisible();
+  await expect(page).toHaveURL(/\/group\/chat_page/);
 });

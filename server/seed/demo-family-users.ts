@@ -76,6 +76,9 @@ export const demoFamilyUsers: readonly DemoUser[] = [
   // Users in no family who apply from a family's detail page, one per attempt.
   person(101407, "详情申请甲", 5, ""),
   person(101408, "详情申请乙", 1, ""),
+  // Users in no family who join an open family from its detail page, one per attempt.
+  person(101409, "详情加入甲", 2, ""),
+  person(101410, "详情加入乙", 3, ""),
   // Owners of the other demo families.
   person(100620, "合唱团长", 1, "一百人的合唱团"),
   person(100621, "Hiker Jo", 2, "Weekend trails"),

@@ -158,15 +158,10 @@ function BottomBar({ group, mine, applied }: { group: Group; mine: boolean; appl
     // Back to an open family page rather than a second one.
     if (!popTopAll(GroupChatRoute.path)) void openGroupChatPage();
   };
+  // The same word whether the family took the user at once or holds the application.
   const apply = async () => {
-    let joined = false;
-    const sent = await run(() =>
-      applyJoinGroup({ groupId: group.id }, () => {
-        joined = true;
-        void openGroupChatPage();
-      }),
-    );
-    if (sent && !joined) showToast(localText(texts.applied));
+    if (await run(() => applyJoinGroup({ groupId: group.id }, () => void openGroupChatPage())))
+      showToast(localText(texts.applied));
   };
   if (!mine)
     return (
