@@ -17,13 +17,13 @@ test("losing the network slides down the notice banner, and its return replaces 
     const style = getComputedStyle(box);
     const icon = box.firstElementChild as HTMLElement;
     const text = box.lastElementChild as HTMLElement;
-    const iconRect = icon.getBoundingClientRect();
     return {
       padding: style.padding,
       radius: style.borderRadius,
       shadow: style.boxShadow,
       background: style.backgroundColor,
-      iconSide: [iconRect.width, iconRect.height],
+      // Its laid-out size, whatever the slide's transform at this moment.
+      iconSide: [icon.offsetWidth, icon.offsetHeight],
       iconFill: getComputedStyle(icon).backgroundColor,
       iconColour: getComputedStyle(icon).color,
       font: [getComputedStyle(text).fontSize, getComputedStyle(text).fontWeight],

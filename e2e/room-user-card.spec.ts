@@ -14,6 +14,23 @@ const seat = (page: Page, order: number) => page.getByTestId(`seat-${order}`);
 const card = (page: Page) => page.getByTestId("room-user-card");
 const more = (page: Page) => page.getByTestId("room-more-sheet");
 
+/**
+ * Puts her back in her plain role from the open More sheet: an attempt that stopped half way
+ * (a retry follows it) may have left her a manager or banned from the chat. Each pair names the
+ * row that undoes a role and the row that offers it again.
+ */
+async function undoLeftRoles(page: Page, pairs: readonly (readonly [undo: string, offer: string])[]) {
+  for (const [undo, offer] of pairs) {
+    const undoRow = more(page).getByRole("button", { name: undo, exact: true });
+    const offerRow = more(page).getByRole("button", { name: offer, exact: true });
+    await expect(undoRow.or(offerRow)).toBeVisible();
+    if (await undoRow.isVisible()) {
+      await undoRow.tap();
+      await expect(offerRow).toBeVisible();
+    }
+  }
+}
+
 test("an owner meets a seated member through the card: mic, More, a refused switch, gift, message and profile", async ({
   browser,
 }) => {
@@ -37,6 +54,7 @@ test("an owner meets a seated member through the card: mic, More, a refused swit
 
   // More: making her a manager flips at once, and her own room offers the admin rows.
   await card(a).getByRole("button", { name: "更多" }).tap();
+  await undoLeftRoles(a, [["取消房间管理员", "设置为房间管理员"]]);
   await more(a).getByRole("button", { name: "设置为房间管理员" }).tap();
   await expect(more(a).getByRole("button", { name: "取消房间管理员" })).toBeVisible();
   await expect(more(a).getByRole("button", { name: "禁言" })).toBeHidden();
@@ -149,6 +167,10 @@ test("in English the owner's More sheet keeps the chat ban's Chinese words and s
   await expect(seat(a, 2)).toContainText("Luna");
   await seat(a, 2).getByRole("button").first().tap();
   await card(a).getByRole("button", { name: "More", exact: true }).tap();
+  await undoLeftRoles(a, [
+    ["Remove Room Admin", "Set as Room Admin"],
+    ["取消禁言", "禁言"],
+  ]);
   const rows = more(a).getByRole("button");
   await expect(rows).toHaveText(["Mute", "Set as Room Admin", "禁言", "Follow", "Block User", "Cancel"]);
   await more(a).getByRole("button", { name: "禁言" }).tap();
