@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { rootStore } from "#/lib/root-store";
+import { groupDetailApiProvider } from "#/services/family/group-detail";
 import { myGroupProvider, refreshMyGroup } from "#/services/family/my-group";
 import { saveGroupDescription } from "#/services/family/save-group-description";
 import { serveTestApp } from "#/shell/testing/connect-test-app";
@@ -34,5 +35,19 @@ describe("the family's description", () => {
     expect(group.description).toBe("管理员写的介绍");
     await expect(saveGroupDescription(group, "被改掉了")).resolves.toBe(false);
     expect((await ownFamily()).description).toBe("管理员写的介绍");
+  });
+
+  it("reaches the family's page held open behind the chat", async () => {
+    await signInTestUser(100600);
+    const group = await ownFamily();
+    const stopWatching = rootStore.sub(groupDetailApiProvider.state(group.id), () => {});
+    try {
+      const shown = () => groupDetailApiProvider.value(group.id)?.group?.description;
+      await expect.poll(shown).toBe(group.description);
+      await expect(saveGroupDescription(group, "周末一起练歌")).resolves.toBe(true);
+      await expect.poll(shown).toBe("周末一起练歌");
+    } finally {
+      stopWatching();
+    }
   });
 });
