@@ -36,8 +36,10 @@ export type GroupTagTemplateList = ModelOf<typeof GroupTagTemplateList>;
 
 const tagPath = "/api/hobbygroup/v1/hobbygroup/tag";
 
+/** The family's tag pool; a refusal throws without a toast, as the dialog shows it in place. */
 export function fetchGroupTagTemplates(groupId: number): Promise<GroupTagTemplateList> {
   return requestGetData(apiClient(), `${tagPath}/template/list`, GroupTagTemplateList.fromJson, {
+    showToast: false,
     query: { group_id: groupId },
   });
 }

@@ -13,6 +13,7 @@ import { showGroupTagSettingsDialog } from "./GroupTagSettingsDialog";
 const family = 7872;
 const admin = 101881;
 const member = 101883;
+const outsider = 100114;
 const backend = serveTestApp();
 
 beforeAll(() => {
@@ -65,6 +66,16 @@ describe("the family tag dialog", () => {
     tap(box, "确定");
     expect(await closed).toBe(true);
     expect(familyTagIds(backend().ctx.db, family)).toEqual([]);
+  });
+
+  it("shows a refused pool in the dialog only, without a toast", async () => {
+    await signInTestUser(outsider);
+    void showGroupTagSettingsDialog(family);
+    const box = await dialog();
+    // The reason stands under the failure line, once: no toast repeats it.
+    const reason = (await box.findByText("标签加载失败")).nextElementSibling?.textContent ?? "";
+    expect(reason).not.toBe("");
+    expect(screen.getAllByText(reason)).toHaveLength(1);
   });
 
   it("stays open with the choice when the server refuses the save", async () => {
