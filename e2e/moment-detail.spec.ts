@@ -120,6 +120,11 @@ test("a notice of a mention in a reply on the third page walks to it, scrolls it
     .filter({ hasText: "在评论中@了你" })
     .first();
   await expect(notice).toContainText("回复第23条");
+  // The mention in the notice opens the mentioned user's profile, not the moment.
+  await notice.getByRole("button", { name: "@链接读者", exact: true }).tap();
+  await expect(page).toHaveURL(new RegExp(`/profile\\?user_id=${linkFollower}`));
+  await page.goBack();
+  await expect(notice).toBeVisible();
   // Whether the reply's face shook while the reply stood inside the comment list, watched frame by frame.
   await page.evaluate((id) => {
     const seen = { shookInView: false };

@@ -82,7 +82,14 @@ function InteractionRow({ item }: { item: InteractionItem }) {
       >
         <AppNetworkImage source={item.user.avatar} width={w(40)} height={w(40)} borderRadius="50%" />
       </button>
-      <button type="button" className={styles.body} onClick={() => openTarget(item)}>
+      <button
+        type="button"
+        className={styles.body}
+        onClick={(event) => {
+          // A tapped mention opens its user, not the row's target.
+          if (!(event.target as HTMLElement).closest("[role='button']")) openTarget(item);
+        }}
+      >
         <span className={styles.userLine}>
           <span className={styles.name}>{item.user.nickname}</span>
           <GenderAgeBadge gender={item.user.gender} age={item.user.age} />
@@ -95,7 +102,11 @@ function InteractionRow({ item }: { item: InteractionItem }) {
         ) : null}
         {content.text !== "" || content.hasPicture ? (
           <span className={styles.content} data-testid="interaction-content">
-            <MentionText text={content.text} entries={mentions} />
+            <MentionText
+              text={content.text}
+              entries={mentions}
+              onTapMention={(mention) => mention.userId > 0 && void openProfilePageFromList(mention.userId)}
+            />
             {content.hasPicture ? `${content.text === "" ? "" : " "}${picture}` : null}
           </span>
         ) : null}
