@@ -51,7 +51,7 @@ afterEach(() => {
 });
 
 describe("loading the game", () => {
-  it("tries again after 5 s, doubling to 60 s, and tells only the first failure", async () => {
+  it("tries again every 5 s, and tells only the first failure", async () => {
     let codes = 0;
     const { sdk, failures } = session({ fetchCode: async () => (++codes > 5 ? "late-code" : null) });
     await settle();
@@ -65,7 +65,7 @@ describe("loading the game", () => {
       }
       waits.push(waited);
     }
-    expect(waits).toEqual([5000, 10000, 20000, 40000, 60000]);
+    expect(waits).toEqual([5000, 5000, 5000, 5000, 5000]);
     expect(failures).toEqual(["failed"]);
     expect(sdk.last.options.code).toBe("late-code");
   });

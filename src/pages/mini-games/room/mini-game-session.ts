@@ -51,15 +51,14 @@ export interface MiniGameSessionOptions {
   readonly onState: (state: MiniGameState) => void;
   /** Told once, at the first failed load of the session. */
   readonly onFirstFailure: () => void;
-  /** Waits between tries: from the first to the longest, doubling. */
-  readonly retry?: { readonly firstMs: number; readonly longestMs: number };
   /** The user's microphone, for a game that listens for speech. */
   readonly microphone: MicrophoneFrames;
   /** How long a load may take before it counts as failed. */
   readonly loadTimeoutMs?: number;
 }
 
-const defaultRetry = { firstMs: 5_000, longestMs: 60_000 };
+/** A game that failed to load is tried again this long after each failure, for as long as it stands. */
+const retryMs = 5_000;
 
 export class MiniGameSession {
   private state: MiniGameState = initialMiniGameState;
@@ -248,9 +247,7 @@ export class MiniGameSession {
     if (this.disposed) return;
     this.stopTimers();
     if (this.failures === 0) this.options.onFirstFailure();
-    const retry = this.options.retry ?? defaultRetry;
-    const waitMs = Math.min(retry.firstMs * 2 ** this.failures, retry.longestMs);
     this.failures += 1;
-    this.retryTimer = setTimeout(() => void this.load(), waitMs);
+    this.retryTimer = setTimeout(() => void this.load(), retryMs);
   }
 }
