@@ -1,11 +1,18 @@
 import type { CSSProperties } from "react";
-import { buildMentionTextSpans, type MentionEntry } from "./mention-spans";
+import { buildMentionTextSpans, type MentionEntry, type TextSpan } from "./mention-spans";
 
 interface MentionTextProps<E extends MentionEntry> {
   text: string;
   entries: readonly E[];
   style?: CSSProperties;
   onTapMention?: (entry: E) => void;
+  /** Where the text's mentions are: the shown texts' rule unless a screen has its own. */
+  rule?: (
+    entries: readonly E[],
+    baseStyle: CSSProperties | null,
+    text: string,
+    options: { onTap?: (entry: E) => void },
+  ) => TextSpan<E>[];
 }
 
 /** A user's text with the users it mentions highlighted; a mention is tappable when `onTapMention` is given. */
@@ -14,8 +21,9 @@ export function MentionText<E extends MentionEntry>({
   entries,
   style,
   onTapMention,
+  rule = buildMentionTextSpans,
 }: MentionTextProps<E>) {
-  const spans = buildMentionTextSpans(entries, null, text, { onTap: onTapMention });
+  const spans = rule(entries, null, text, { onTap: onTapMention });
   return (
     <span style={style}>
       {spans.map((span, i) =>

@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { buildChatMentionSpans, buildMentionTextSpans, type TextSpan } from "./mention-spans";
+import {
+  buildChatMentionSpans,
+  buildMentionTextSpans,
+  buildNoticeMentionSpans,
+  type TextSpan,
+} from "./mention-spans";
 
 type Nick = { nick: string; id: number };
 const tom = { nick: "Tom", id: 1 };
@@ -130,5 +135,29 @@ describe("buildChatMentionSpans", () => {
     const spans = buildChatMentionSpans([{ nickname: "An" }, ann], null, "@Ann");
     expect(spans[0]).toMatchObject({ text: "@An", entry: { nickname: "An" } });
     expect(spans[0]?.style).toMatchObject({ backgroundColor: "rgba(213, 234, 255, 1)" });
+  });
+});
+
+describe("buildNoticeMentionSpans", () => {
+  const tomLee = { nick: "Tom Lee", id: 4 };
+  it.each([
+    ["﹫Tom 你好", [tom], [["﹫Tom", 1]]],
+    ["hi @ Tom", [tom], [["@ Tom", 1]]],
+    ["＠\u3000Tom", [tom], [["＠\u3000Tom", 1]]],
+    ["hi Tom", [tom], []],
+    [
+      "@Tom Lee and @Tom",
+      [tom, tomLee],
+      [
+        ["@Tom Lee", 4],
+        ["@Tom", 1],
+      ],
+    ],
+    ["@Tommy", [{ nick: "@ Tommy", id: 2 }], [["@Tommy", 2]]],
+    ["@Tom", [{ nick: "  ", id: 7 }], []],
+  ] as [string, Nick[], [string, number][]][])("%s", (text, entries, expected) => {
+    const spans = buildNoticeMentionSpans(entries, null, text);
+    expect(mentions(spans)).toEqual(expected);
+    expect(spans.map((span) => span.text).join("")).toBe(text);
   });
 });

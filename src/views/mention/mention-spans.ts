@@ -109,6 +109,33 @@ function rawMentions(text: string): { start: number; end: number }[] {
 
 const byStart = (a: MentionRange<unknown>, b: MentionRange<unknown>) => a.start - b.start;
 
+/** The text cut at the given mention ranges: plain runs between, highlighted (and tappable) mentions. */
+function spansOf<E>(
+  text: string,
+  unsorted: readonly MentionRange<E>[],
+  baseStyle: CSSProperties | null,
+  onTap: ((entry: E) => void) | undefined,
+): TextSpan<E>[] {
+  const ranges = [...unsorted].sort(byStart);
+  if (ranges.length === 0) return [{ text, style: baseStyle }];
+
+  const highlighted: CSSProperties = { ...baseStyle, color: argb(mentionColor) };
+  const spans: TextSpan<E>[] = [];
+  let position = 0;
+  for (const { start, end, entry } of ranges) {
+    if (start > position) spans.push({ text: text.slice(position, start), style: baseStyle });
+    spans.push({
+      text: text.slice(start, end),
+      style: onTap ? { ...highlighted, cursor: "pointer" } : highlighted,
+      entry,
+      ...(onTap ? { onTap: () => onTap(entry) } : {}),
+    });
+    position = end;
+  }
+  if (position < text.length) spans.push({ text: text.slice(position), style: baseStyle });
+  return spans;
+}
+
 /**
  * Splits a shown text into plain runs and highlighted mentions of the given
  * users. Matching is literal text search: a nickname never becomes a pattern
@@ -127,25 +154,7 @@ export function buildMentionTextSpans<E extends MentionEntry>(
     const mention = raw[i] as { start: number; end: number };
     if (!overlaps(ranges, mention.start, mention.end)) ranges.push({ ...mention, entry: entries[i] as E });
   }
-  ranges.sort(byStart);
-  if (ranges.length === 0) return [{ text, style: baseStyle }];
-
-  const highlighted: CSSProperties = { ...baseStyle, color: argb(mentionColor) };
-  const spans: TextSpan<E>[] = [];
-  let position = 0;
-  for (const { start, end, entry } of ranges) {
-    if (start > position) spans.push({ text: text.slice(position, start), style: baseStyle });
-    const onTap = options.onTap;
-    spans.push({
-      text: text.slice(start, end),
-      style: onTap ? { ...highlighted, cursor: "pointer" } : highlighted,
-      entry,
-      ...(onTap ? { onTap: () => onTap(entry) } : {}),
-    });
-    position = end;
-  }
-  if (position < text.length) spans.push({ text: text.slice(position), style: baseStyle });
-  return spans;
+  return spansOf(text, ranges, baseStyle, options.onTap);
 }
 
 /**
@@ -186,4 +195,37 @@ export function buildChatMentionSpans<E extends MentionEntry>(
     }
   }
   return spans;
+}
+
+const noticeSigns = new Set(["@", "＠", "﹫"]);
+
+/**
+ * The interaction notices' rule: a user's name counts as a mention where it
+ * follows "@", "＠" or "﹫", blanks between allowed; the longest names are
+ * found first and a range that overlaps a found one is dropped.
+ */
+export function buildNoticeMentionSpans<E extends MentionEntry>(
+  entries: readonly E[],
+  baseStyle: CSSProperties | null,
+  text: string,
+  options: { onTap?: (entry: E) => void } = {},
+): TextSpan<E>[] {
+  if (!text) return [{ text: "", style: null }];
+  const names = new Map<string, E>();
+  for (const entry of entries) {
+    let name = trim(mentionNickname(entry));
+    while (noticeSigns.has(name[0] ?? "")) name = trimStart(name.slice(1));
+    if (name && !names.has(name)) names.set(name, entry);
+  }
+  const ranges: MentionRange<E>[] = [];
+  for (const [name, entry] of [...names].sort((a, b) => b[0].length - a[0].length)) {
+    for (let at = text.indexOf(name); at >= 0; at = text.indexOf(name, at + name.length)) {
+      let sign = at - 1;
+      while (sign >= 0 && whitespace.has(text[sign] as string)) sign--;
+      const end = at + name.length;
+      if (sign >= 0 && noticeSigns.has(text[sign] as string) && !overlaps(ranges, sign, end))
+        ranges.push({ start: sign, end, entry });
+    }
+  }
+  return spansOf(text, ranges, baseStyle, options.onTap);
 }

@@ -11,6 +11,7 @@ import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { PaginatedList } from "#/views/list/PaginatedList";
 import { PullToRefresh } from "#/views/list/PullToRefresh";
 import { MentionText } from "#/views/mention/MentionText";
+import { buildNoticeMentionSpans } from "#/views/mention/mention-spans";
 import { BouncingDots } from "#/views/small/BouncingDots";
 import { ImageTabIndicator } from "#/views/small/ImageTabIndicator";
 import { errorMessageOf } from "#/views/state/error-message";
@@ -105,6 +106,7 @@ function InteractionRow({ item }: { item: InteractionItem }) {
             <MentionText
               text={content.text}
               entries={mentions}
+              rule={buildNoticeMentionSpans}
               onTapMention={(mention) => mention.userId > 0 && void openProfilePageFromList(mention.userId)}
             />
             {content.hasPicture ? `${content.text === "" ? "" : " "}${picture}` : null}

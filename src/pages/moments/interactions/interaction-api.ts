@@ -19,8 +19,7 @@ export function fetchInteractionPage(
   });
 }
 
-const unreadOf = (path: string) =>
-  requestGetData(apiClient(), path, (data) => lenientInt(data.unread_count), { showToast: false });
+const unreadOf = (path: string) => requestGetData(apiClient(), path, (data) => lenientInt(data.unread_count));
 
 /** Unread likes and unread comments together; fails when either count fails. */
 export async function fetchInteractionUnreadCount(): Promise<number> {
