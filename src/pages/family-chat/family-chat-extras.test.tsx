@@ -15,7 +15,7 @@ import { installChatKinds } from "#/pages/chat/testing/chat-kinds";
 import { holdJoinGuide } from "#/services/family/join-guide-gate";
 import { serveImTestApp, signInToIm } from "#/services/im/testing/im-test-app";
 import { CurrentRouteContext } from "#/views/dialog/current-route";
-import { DialogHost } from "#/views/dialog/dialog-host";
+import { closeAllDialogsForTest, DialogHost } from "#/views/dialog/dialog-host";
 import { addFamilyMember, familyRoles, findFamily } from "../../../server/families/family-store";
 import { insertJoinGuide } from "../../../server/families/join-guides";
 import { familyChatFeature } from "./feature";
@@ -30,17 +30,24 @@ beforeAll(async () => {
 beforeEach(() => {
   Element.prototype.scrollIntoView = () => {};
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  // A guide a test left open would otherwise still stand when the next test draws the dialogs.
+  closeAllDialogsForTest();
+});
 
-function renderFamilyChat(family: {
-  groupId: number;
-  imGroupId: string;
-  groupName: string;
-  ownerUserId: number;
-}) {
+function renderFamilyChat(
+  family: {
+    groupId: number;
+    imGroupId: string;
+    groupName: string;
+    ownerUserId: number;
+  },
+  onItsPage = () => true,
+) {
   return render(
     <Provider store={rootStore}>
-      <CurrentRouteContext.Provider value={{ pop: () => {}, isMounted: () => true }}>
+      <CurrentRouteContext.Provider value={{ pop: () => {}, isMounted: onItsPage }}>
         <GroupChatPanel {...family} action={null} adminUserIds={[]} showRedPacketEntrance={false} />
       </CurrentRouteContext.Provider>
       <DialogHost />
@@ -116,6 +123,32 @@ describe("the join guide after a check-in", () => {
     release();
     expect(await screen.findByTestId("join-guide", {}, { timeout: 5000 })).toBeTruthy();
     expect(asked(joinGuidePaths.pending)).toHaveLength(1);
+  });
+});
+
+describe("the join guide of a chat the user left", () => {
+  it("is not shown once the chat's page is gone, however late the guide comes", async () => {
+    // A newcomer of this test alone, whose guide is held on its way back from the server.
+    const ctx = backend().ctx;
+    const group = findFamily(ctx, newcomers.groupId);
+    if (!group) throw new Error("the newcomers' family is missing");
+    addFamilyMember(ctx, group, 101814, familyRoles.member, ctx.now());
+    insertJoinGuide(ctx.db, newcomers.groupId, 101814, ctx.now());
+    await signInToIm(101814);
+    backend().requestLog.length = 0;
+    backend().scenarios.set(joinGuidePaths.pending, { delayMs: 400, passThrough: true, userId: 101814 });
+    let onItsPage = true;
+    const release = holdJoinGuide(newcomers.groupId);
+    renderFamilyChat(newcomers, () => onItsPage);
+    await screen.findByLabelText("输入聊天内容");
+    release();
+    // The guide is on its way when the user steps back: the page slides away, still drawn.
+    await new Promise((resume) => setTimeout(resume, 100));
+    onItsPage = false;
+    await waitFor(() => expect(asked(joinGuidePaths.pending)).toHaveLength(1), { timeout: 5000 });
+    await new Promise((resume) => setTimeout(resume, 300));
+    expect(screen.queryByTestId("join-guide")).toBeNull();
+    expect(asked(joinGuidePaths.shown)).toHaveLength(0);
   });
 });
 

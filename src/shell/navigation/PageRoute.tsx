@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import { type CurrentRoute, CurrentRouteContext } from "#/views/dialog/current-route";
-import { visiblePage } from "./page-stack";
+import { holdsPage, visiblePage } from "./page-stack";
 import { appRouter } from "./router-provider";
 import { PageKeyContext } from "./top-page";
 
@@ -13,7 +13,8 @@ function isTopPage(key: string): boolean {
  * The route a page is shown in, for the views inside it: a dialog placed in
  * the page, a close button or `popIfMounted` closes this page (with a result
  * for whoever pushed it). It closes only while it is the page on top, so a
- * late close never takes down the page above it, and only once.
+ * late close never takes down the page above it, and only once; it counts as
+ * mounted only while the stack holds the page.
  */
 export function PageRoute({ pageKey, children }: { pageKey: string; children: ReactNode }) {
   const mounted = useRef(false);
@@ -28,7 +29,9 @@ export function PageRoute({ pageKey, children }: { pageKey: string; children: Re
       pop: (result?: unknown) => {
         if (mounted.current && isTopPage(pageKey)) appRouter.pop(result);
       },
-      isMounted: () => mounted.current,
+      // A page popped stays drawn while it slides away; from the pop on it counts as gone, so nothing
+      // it asked for before can open a dialog over the page beneath.
+      isMounted: () => mounted.current && holdsPage(appRouter.stack(), pageKey),
     }),
     [pageKey],
   );

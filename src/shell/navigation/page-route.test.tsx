@@ -31,6 +31,13 @@ function CloseButton() {
   );
 }
 
+/** The route the probe was last drawn in. */
+const seen: { route: ReturnType<typeof useCurrentRoute> } = { route: null };
+function RouteProbe() {
+  seen.route = useCurrentRoute();
+  return null;
+}
+
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   cleanup();
@@ -73,5 +80,19 @@ describe("the route of a page", () => {
     // Closed once: a second close takes nothing more.
     fireEvent.click(screen.getByRole("button", { name: "close" }));
     expect(locations()).toEqual(["/dev/kit"]);
+  });
+
+  it("counts as gone from its pop on, while the page is still drawn sliding away", () => {
+    const { key } = pushNotice();
+    render(
+      <Provider store={rootStore}>
+        <PageRoute pageKey={key}>
+          <RouteProbe />
+        </PageRoute>
+      </Provider>,
+    );
+    expect(seen.route?.isMounted()).toBe(true);
+    appRouter.pop();
+    expect(seen.route?.isMounted()).toBe(false);
   });
 });

@@ -45,6 +45,15 @@ export function visiblePage(entry: StackEntry): PageEntry {
   return page;
 }
 
+/** Every page the stack holds, drawn or not: a shell's pages of other tabs and beneath its top included. */
+export function holdsPage(stack: readonly StackEntry[], key: string): boolean {
+  return stack.some((entry) => {
+    if (entry.kind === "page") return entry.key === key;
+    const pages = entry.kind === "roomShell" ? entry.pages : entry.branches;
+    return pages.some((page) => page?.key === key);
+  });
+}
+
 /** The entry's matched location: for a shell, that of the page it shows. */
 export function entryLocation(entry: StackEntry): string {
   return visiblePage(entry).location;

@@ -1,6 +1,5 @@
 import { useEffect, useId, useLayoutEffect, useMemo, useRef } from "react";
 import { useTr } from "#/l10n/app-language";
-import { registerBackHandler } from "#/lib/back-stack";
 import { runAnimation } from "#/views/animated/web-animation";
 import { useStillShown } from "#/views/state/use-submit";
 import { argb } from "#/views/theme/units";
@@ -12,8 +11,8 @@ function isNamedByTitle(name: DialogName): name is typeof namedByTitle {
 }
 
 /**
- * One open dialog over the app: its dim, its entrance, system back closing
- * it, and its content; once closed, its way out where it has one (`onLeft`
+ * One open dialog over the app: its dim, its entrance and its content (system
+ * back closes it from its opening on, see `showDialog`); once closed, its way out where it has one (`onLeft`
  * when that has played).
  */
 export function DialogRoute({ dialog, onLeft }: { dialog: OpenDialog; onLeft: () => void }) {
@@ -34,9 +33,7 @@ export function DialogRoute({ dialog, onLeft }: { dialog: OpenDialog; onLeft: ()
     if (leaving) return;
     const { frames, durationMs, easing } = options.transition;
     runAnimation(contentRef.current, frames, { duration: durationMs, easing });
-    const removeBackHandler = registerBackHandler(() => close(undefined));
-    return () => removeBackHandler();
-  }, [close, options.transition, leaving]);
+  }, [options.transition, leaving]);
   // Started as the dialog is marked leaving, before the browser paints it so.
   const onLeftRef = useRef(onLeft);
   onLeftRef.current = onLeft;

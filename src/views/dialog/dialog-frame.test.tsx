@@ -31,4 +31,25 @@ describe("the first dialog of a run", () => {
     expect(await answer).toBeUndefined();
     expect(screen.queryByRole("dialog")).toBeNull();
   });
+
+  it("is closed by a back pressed before it is drawn, and the page beneath stays", async () => {
+    vi.resetModules();
+    const { DialogHost, showDialog } = await import("./dialog-host");
+    const { dispatchBack } = await import("#/lib/back-stack");
+    const { rootStore } = await import("#/lib/root-store");
+    render(
+      <Provider store={rootStore}>
+        <DialogHost />
+      </Provider>,
+    );
+    let answer: Promise<string | undefined> = Promise.resolve("not closed");
+    act(() => {
+      answer = showDialog<string>(<button type="button">OK</button>, { name, barrierDismissible: true });
+    });
+    // The frame is still on its way: nothing is drawn yet, and the back is the dialog's, not the navigator's.
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(dispatchBack()).toBe(true);
+    expect(await answer).toBeUndefined();
+    expect(dispatchBack()).toBe(false);
+  });
 });

@@ -1,6 +1,7 @@
 import { atom, useAtomValue } from "jotai";
 import { type ReactNode, useEffect } from "react";
 import { createPortal } from "react-dom";
+import { registerBackHandler } from "#/lib/back-stack";
 import { codeLater, useCodeLater } from "#/lib/code-later";
 import { afterFirstScreen } from "#/lib/first-screen";
 import { rootStore } from "#/lib/root-store";
@@ -53,6 +54,7 @@ export function showDialog<T>(content: ReactNode, options: DialogOptions): Promi
       const open = rootStore.get(openDialogsAtom);
       const closed = open.find((dialog) => dialog.id === id);
       if (!closed) return;
+      removeBackHandler();
       rootStore.set(
         openDialogsAtom,
         open.filter((dialog) => dialog.id !== id),
@@ -78,6 +80,9 @@ export function showDialog<T>(content: ReactNode, options: DialogOptions): Promi
       },
     };
     rootStore.set(openDialogsAtom, [...rootStore.get(openDialogsAtom), dialog]);
+    // System back closes the dialog from the moment it opens, not from when its view is first drawn: a
+    // back pressed in between would otherwise close the page beneath and leave the dialog over another.
+    const removeBackHandler = registerBackHandler(() => close(undefined));
   });
 }
 

@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { joinGuideMayShow } from "#/services/family/join-guide-gate";
 import type { ChatSlotProps } from "#/shell/chat-contract";
+import { useCurrentRoute } from "#/views/dialog/current-route";
 import { useFamilyChat } from "#/views/family/family-chat-scope";
 import { checkPendingJoinGuide, trackJoinGuideAction } from "./join-guide-service";
 
@@ -18,15 +19,18 @@ export function JoinGuidePrompt(_: ChatSlotProps) {
   // The chat's own actions as this opening has them; the guide is asked for once per family.
   const focusInput = family?.focusInput;
   const sendText = family?.sendText;
+  const route = useCurrentRoute();
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening of a family's chat
   useEffect(() => {
     if (groupId === null) return;
     let shown = true;
+    // A guide that comes after the user left the chat (its page already sliding away) is not shown.
+    const stillShown = () => shown && (route?.isMounted() ?? true);
     const askedOnce = afterFirstFrame()
       .then(() => joinGuideMayShow(groupId))
-      .then(() => checkPendingJoinGuide(groupId, () => shown));
+      .then(() => checkPendingJoinGuide(groupId, stillShown));
     void askedOnce.then((result) => {
-      if (!result || !shown) return;
+      if (!result || !stillShown()) return;
       if (result.action === "customInput") {
         trackJoinGuideAction(groupId, "");
         focusInput?.();
