@@ -1,4 +1,5 @@
 import { expect, test } from "./support/journey";
+import { settled } from "./support/settled";
 import { enterRoomAs } from "./support/voice-room";
 
 // A listener no other journey signs in as, visiting a family member's party.
@@ -15,6 +16,7 @@ test("a listener's settings grid: five tiles 12 under the title in places 0.7 as
   await expect(tiles).toHaveText(["收起房间", "举报", "分享房间", "退出房间", "关闭特效"]);
   // The taller places still leave the whole grid on the screen once the sheet has slid up.
   await expect(tiles.nth(4)).toBeInViewport({ ratio: 1 });
+  await settled(sheet);
   const [title, first, fifth] = await Promise.all([
     sheet.getByRole("heading", { name: "房间设置" }).boundingBox(),
     tiles.nth(0).boundingBox(),
@@ -33,6 +35,7 @@ test("a listener's settings grid: five tiles 12 under the title in places 0.7 as
   const share = page.getByRole("dialog", { name: "分享至" });
   const friends = share.getByRole("button", { name: "好友" });
   await expect(friends).toBeInViewport({ ratio: 1 });
+  await settled(share);
   const [shareTitle, target] = await Promise.all([
     share.getByRole("heading", { name: "分享至" }).boundingBox(),
     friends.boundingBox(),
