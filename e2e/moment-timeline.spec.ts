@@ -71,3 +71,43 @@ test("an interaction about a comment deleted since says so when tapped, and its 
   );
   await shot(page, "moment-interaction-comment-gone");
 });
+
+test("a long comment with a picture: its notice is cut short so that the picture note shows, in each language", async ({
+  page,
+}) => {
+  await openSignedIn(page, "/interaction_message", owner);
+  for (const [code, script, comments, note] of [
+    ["zh", null, "评论和@", "[图片]"],
+    ["zh", "Hant", "評論和@", "[圖片]"],
+    ["en", null, "Comments & @", "[Image]"],
+  ] as const) {
+    if (note !== "[图片]") await switchLanguage(page, code, script);
+    const interactions = page.getByTestId("interaction-page");
+    await interactions.getByRole("tab", { name: comments }).tap();
+    const content = interactions
+      .getByTestId("interaction-row")
+      .filter({ hasText: "这张晚霞的颜色太特别了" })
+      .getByTestId("interaction-content");
+    await expect(content).toBeVisible();
+    // The note stands whole after the cut message, and its last character inside the message's two lines.
+    const shown = (await content.textContent())?.replaceAll("\u2060", "") ?? "";
+    expect(shown).toMatch(/^这张晚霞的颜色太特别了.*\.\.\. /);
+    expect(shown.endsWith(`... ${note}`)).toBe(true);
+    const [box, noteEnd] = await content.evaluate((element) => {
+      const last = [...element.childNodes].at(-1);
+      const range = document.createRange();
+      if (last) range.setStart(last, Math.max(0, (last.textContent?.length ?? 1) - 1));
+      if (last) range.setEnd(last, last.textContent?.length ?? 0);
+      const { left, top, right, bottom } = element.getBoundingClientRect();
+      const end = range.getBoundingClientRect();
+      return [
+        { left, top, right, bottom },
+        { left: end.left, top: end.top, right: end.right, bottom: end.bottom },
+      ];
+    });
+    expect(noteEnd.right).toBeLessThanOrEqual(box.right + 0.5);
+    expect(noteEnd.bottom).toBeLessThanOrEqual(box.bottom + 0.5);
+    expect(noteEnd.top).toBeGreaterThan(box.top);
+    await shot(page, `moment-interaction-picture-note-${code}${script ?? ""}`);
+  }
+});

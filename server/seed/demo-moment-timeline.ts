@@ -3,7 +3,7 @@
  * its own, an answer to its visitor's Q&A topic and a vote on the visitor's
  * vote topic, at times in between, so the profile shows them mixed and
  * dated; a comment under its sunset was deleted after its interaction was
- * told. Its moments and topics take ids below the other demo ones', so
+ * told, and a long one with a picture stays. Its moments and topics take ids below the other demo ones', so
  * they stand last in the lists ordered by id (the latest moments, the free
  * topics) and leave the others' places and figures alone.
  */
@@ -66,23 +66,37 @@ export function seedDemoMomentTimeline(ctx: BackendContext): void {
   const [cats] = optionsOf(db, timelineTopicIds.voted);
   if (cats) addVote(db, timelineTopicIds.voted, timelineOwnerId, cats.id, minutesAgo(60 * 50));
 
-  // A comment the visitor wrote under the sunset and deleted since: 话题达人's interactions still tell of it.
-  const content = "晚霞好美，在哪拍的？";
-  const gone = db
-    .prepare(
-      "INSERT INTO moment_comments (moment_id, user_id, content, created_ts, deleted_ts) VALUES (?, ?, ?, ?, ?)",
-    )
-    .run(960, timelineVisitorId, content, minutesAgo(25), minutesAgo(20)).lastInsertRowid;
-  addInteraction(
-    db,
-    {
-      ownerId: timelineOwnerId,
-      actorId: timelineVisitorId,
-      event: "commentedMoment",
-      momentId: 960,
-      commentId: Number(gone),
-      content,
-    },
-    minutesAgo(25),
+  // The visitor's comments under the sunset, each told to 话题达人 as an interaction.
+  const visitorComment = (
+    content: string,
+    minutes: number,
+    extra: { media?: object; deletedMinutesAgo?: number } = {},
+  ) => {
+    const comment = db
+      .prepare(
+        "INSERT INTO moment_comments (moment_id, user_id, content, media_json, created_ts, deleted_ts) VALUES (?, ?, ?, ?, ?, ?)",
+      )
+      .run(
+        960,
+        timelineVisitorId,
+        content,
+        extra.media ? JSON.stringify(extra.media) : null,
+        minutesAgo(minutes),
+        extra.deletedMinutesAgo === undefined ? null : minutesAgo(extra.deletedMinutesAgo),
+      ).lastInsertRowid;
+    const told = { ownerId: timelineOwnerId, actorId: timelineVisitorId, momentId: 960, content };
+    addInteraction(
+      db,
+      { ...told, event: "commentedMoment", commentId: Number(comment) },
+      minutesAgo(minutes),
+    );
+  };
+  // One deleted since: the interaction still tells of it.
+  visitorComment("晚霞好美，在哪拍的？", 25, { deletedMinutesAgo: 20 });
+  // A long one with a picture: its notice is cut short so that the picture note shows.
+  visitorComment(
+    "这张晚霞的颜色太特别了，橙色一直铺到天边，云层边缘还泛着一点粉紫色，我也想找个周末去那边走走看看，顺便拍几张照片回来",
+    22,
+    { media: { url: "/files/moments/sunset.svg", width: 1600, height: 1000, size: 0, type: 1 } },
   );
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { commentedMomentAuthor, commentedMomentId } from "../../seed/demo-moment-comments";
+import { storedUpload } from "../../testing/im-fixtures";
 import { imTokenOf } from "../../testing/im-login";
 import { loggedInRawIm, type RawImSocket } from "../../testing/raw-im";
 import { serveTestBackend } from "../../testing/test-backend";
@@ -68,6 +69,32 @@ describe("interaction messages", () => {
     expect(comments.map((item) => item.event_type)).toEqual([6, 2]);
     expect(comments.every((item) => item.comment_id === written.id)).toBe(true);
     expect(await unread(author)).toEqual([0, 0]);
+  });
+
+  it("says which comments carry a picture: the notice's own and the one it answers", async () => {
+    const url = storedUpload(backend().ctx, "moment/", fan, "i.png");
+    const picture = { url, width: 10, height: 10, size: 5, type: 1 };
+    const written = await call(fan, "/api/moment/v1/comment/create", {
+      moment_id: commentedMomentId,
+      content: "看这张",
+      media: picture,
+    });
+    expect(written.code).toBe(0);
+    const commented = written.data.comment as { id: number };
+    await call(friend, "/api/moment/v1/comment/create", {
+      moment_id: commentedMomentId,
+      content: "真好",
+      parent_id: commented.id,
+      reply_comment_id: commented.id,
+    });
+    const toAuthor = ((await list(author, 1)).items as Record<string, unknown>[]).find(
+      (item) => item.comment_id === commented.id,
+    );
+    expect(toAuthor).toMatchObject({ content: "看这张", comment_media: { url } });
+    expect(toAuthor).not.toHaveProperty("quote_media");
+    const [toFan] = (await list(fan, 1)).items as Record<string, unknown>[];
+    expect(toFan).toMatchObject({ content: "真好", quote_content: "看这张", quote_media: { url } });
+    expect(toFan).not.toHaveProperty("comment_media");
   });
 
   it("tells nobody of their own likes and comments", async () => {

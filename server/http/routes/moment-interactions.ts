@@ -26,6 +26,17 @@ function firstMediaOf(mediaJson: string | undefined): unknown {
   }
 }
 
+/** The picture a comment carries, or null: a row with one says so beside its text. */
+function commentPictureOf(mediaJson: string | null | undefined): unknown {
+  if (!mediaJson) return null;
+  try {
+    const media: unknown = JSON.parse(mediaJson);
+    return media !== null && typeof media === "object" && !Array.isArray(media) ? media : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The signed-in user's interaction messages, page by page (a listed page
  * counts as read), and the unread counts of likes and of comments.
@@ -67,6 +78,9 @@ export const momentInteractionsModule: RouteModule = {
           items: page.map((row) => {
             const actor = findUser(ctx.db, row.actor_id);
             const quoted = row.quote_comment_id > 0 ? findLiveComment(ctx.db, row.quote_comment_id) : null;
+            const comment = row.comment_id > 0 ? findLiveComment(ctx.db, row.comment_id) : null;
+            const commentPicture = commentPictureOf(comment?.media_json);
+            const quotePicture = commentPictureOf(quoted?.media_json);
             return {
               id: row.id,
               user: actor ? basicUserJson(actor) : null,
@@ -81,6 +95,8 @@ export const momentInteractionsModule: RouteModule = {
               quote_content: row.quote_content,
               quote_deleted: row.quote_comment_id > 0 && quoted === null,
               media: firstMediaOf(findLiveMoment(ctx.db, row.moment_id)?.media_json),
+              ...(commentPicture ? { comment_media: commentPicture } : {}),
+              ...(quotePicture ? { quote_media: quotePicture } : {}),
               is_read: row.read_ts !== null,
             };
           }),

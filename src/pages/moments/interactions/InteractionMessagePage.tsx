@@ -22,6 +22,7 @@ import { type InteractionItem, interactionTargetOf, shownInteractionText } from 
 import { interactionTimeText } from "./interaction-time";
 import { recountInteractionUnread } from "./interaction-unread";
 import styles from "./interactions.module.css";
+import { useFittedBeforeNote } from "./use-fitted-before-note";
 
 const texts = {
   title: tri("互动消息", "互動訊息", "Interactions"),
@@ -73,6 +74,14 @@ function InteractionRow({ item }: { item: InteractionItem }) {
   const time = interactionTimeText(language, item.createTs);
   const thumbnail = item.media ? item.media.thumbnailUrl.trim() || item.media.url : "";
   const picture = unbroken(tr(texts.picture));
+  // A message with a picture is cut short where needed, so that its picture note always shows.
+  const [contentBox, contentShown] = useFittedBeforeNote<HTMLSpanElement>(
+    content.text,
+    picture,
+    content.hasPicture,
+  );
+  const quoteWithPicture = quote.hasPicture && !item.quoteDeleted;
+  const [quoteBox, quoteShown] = useFittedBeforeNote<HTMLSpanElement>(quote.text, picture, quoteWithPicture);
   const withPicture = (text: string) => (text === "" ? picture : `${text} ${picture}`);
   return (
     <div className={styles.row} data-testid="interaction-row">
@@ -102,25 +111,36 @@ function InteractionRow({ item }: { item: InteractionItem }) {
           </span>
         ) : null}
         {content.text !== "" || content.hasPicture ? (
-          <span className={styles.content} data-testid="interaction-content">
+          <span
+            ref={contentBox}
+            className={content.hasPicture ? `${styles.content} ${styles.withPicture}` : styles.content}
+            data-testid="interaction-content"
+          >
             <MentionText
-              text={content.text}
+              text={content.hasPicture ? contentShown : content.text}
               entries={mentions}
               rule={buildNoticeMentionSpans}
               onTapMention={(mention) => mention.userId > 0 && void openProfilePageFromList(mention.userId)}
             />
-            {content.hasPicture ? `${content.text === "" ? "" : " "}${picture}` : null}
+            {content.hasPicture ? `${contentShown === "" ? "" : " "}${picture}` : null}
           </span>
         ) : null}
         {item.quoteDeleted || quote.text !== "" || quote.hasPicture ? (
           <span
-            className={item.quoteDeleted ? styles.quoteDeleted : styles.quote}
+            ref={quoteBox}
+            className={
+              item.quoteDeleted
+                ? styles.quoteDeleted
+                : quoteWithPicture
+                  ? `${styles.quote} ${styles.withPicture}`
+                  : styles.quote
+            }
             data-testid="interaction-quote"
           >
             {item.quoteDeleted
               ? tr(texts.quoteDeleted)
-              : quote.hasPicture
-                ? withPicture(quote.text)
+              : quoteWithPicture
+                ? withPicture(quoteShown)
                 : quote.text}
           </span>
         ) : null}
