@@ -1,4 +1,4 @@
-import { timelineReaderIds } from "../server/seed/demo-moment-timeline-users";
+import { timelinePictureReader, timelineReaderIds } from "../server/seed/demo-moment-timeline-users";
 import { openSignedIn } from "./support/dev-session";
 import { expect, type Page, test } from "./support/journey";
 import { switchLanguage } from "./support/language";
@@ -75,7 +75,8 @@ test("an interaction about a comment deleted since says so when tapped, and its 
 test("a long comment with a picture: its notice is cut short so that the picture note shows, in each language", async ({
   page,
 }) => {
-  await openSignedIn(page, "/interaction_message", owner);
+  // Mentioned in the comment, and no other journey signs in as this reader.
+  await openSignedIn(page, "/interaction_message", timelinePictureReader.user_id);
   for (const [code, script, comments, note] of [
     ["zh", null, "评论和@", "[图片]"],
     ["zh", "Hant", "評論和@", "[圖片]"],
@@ -91,7 +92,9 @@ test("a long comment with a picture: its notice is cut short so that the picture
     await expect(content).toBeVisible();
     // The note stands whole after the cut message, and its last character inside the message's two lines.
     const shown = (await content.textContent())?.replaceAll("\u2060", "") ?? "";
-    expect(shown).toMatch(/^这张晚霞的颜色太特别了.*\.\.\. /);
+    expect(shown).toMatch(/^@读图人 这张晚霞的颜色太特别了.*\.\.\. /);
+    // The mention in what is left of the message is still drawn as one.
+    await expect(content.getByRole("button", { name: "@读图人" })).toBeVisible();
     expect(shown.endsWith(`... ${note}`)).toBe(true);
     const [box, noteEnd] = await content.evaluate((element) => {
       const last = [...element.childNodes].at(-1);

@@ -3,7 +3,7 @@
  * its own, an answer to its visitor's Q&A topic and a vote on the visitor's
  * vote topic, at times in between, so the profile shows them mixed and
  * dated; a comment under its sunset was deleted after its interaction was
- * told, and a long one with a picture stays. Its moments and topics take ids below the other demo ones', so
+ * told, and a long one with a picture mentions 读图人. Its moments and topics take ids below the other demo ones', so
  * they stand last in the lists ordered by id (the latest moments, the free
  * topics) and leave the others' places and figures alone.
  */
@@ -17,7 +17,7 @@ import {
   topicCategories,
   topicTypes,
 } from "../topics/topic-store";
-import { timelineOwnerId, timelineVisitorId } from "./demo-moment-timeline-users";
+import { timelineOwnerId, timelinePictureReader, timelineVisitorId } from "./demo-moment-timeline-users";
 
 export const timelineTopicIds = { started: 39, answered: 38, voted: 37 } as const;
 
@@ -66,37 +66,44 @@ export function seedDemoMomentTimeline(ctx: BackendContext): void {
   const [cats] = optionsOf(db, timelineTopicIds.voted);
   if (cats) addVote(db, timelineTopicIds.voted, timelineOwnerId, cats.id, minutesAgo(60 * 50));
 
-  // The visitor's comments under the sunset, each told to 话题达人 as an interaction.
+  // The visitor's comments under the sunset, each told to 话题达人 and to whom it mentions as interactions.
   const visitorComment = (
     content: string,
     minutes: number,
-    extra: { media?: object; deletedMinutesAgo?: number } = {},
+    extra: {
+      media?: object;
+      deletedMinutesAgo?: number;
+      mentions?: { user_id: number; nick: string }[];
+    } = {},
   ) => {
     const comment = db
       .prepare(
-        "INSERT INTO moment_comments (moment_id, user_id, content, media_json, created_ts, deleted_ts) VALUES (?, ?, ?, ?, ?, ?)",
+        "INSERT INTO moment_comments (moment_id, user_id, content, media_json, at_users_json, created_ts, deleted_ts) VALUES (?, ?, ?, ?, ?, ?, ?)",
       )
       .run(
         960,
         timelineVisitorId,
         content,
         extra.media ? JSON.stringify(extra.media) : null,
+        JSON.stringify(extra.mentions ?? []),
         minutesAgo(minutes),
         extra.deletedMinutesAgo === undefined ? null : minutesAgo(extra.deletedMinutesAgo),
       ).lastInsertRowid;
-    const told = { ownerId: timelineOwnerId, actorId: timelineVisitorId, momentId: 960, content };
-    addInteraction(
-      db,
-      { ...told, event: "commentedMoment", commentId: Number(comment) },
-      minutesAgo(minutes),
-    );
+    const told = { actorId: timelineVisitorId, momentId: 960, commentId: Number(comment), content };
+    const at = minutesAgo(minutes);
+    addInteraction(db, { ...told, ownerId: timelineOwnerId, event: "commentedMoment" }, at);
+    for (const mention of extra.mentions ?? [])
+      addInteraction(db, { ...told, ownerId: mention.user_id, event: "mentionedInComment" }, at);
   };
   // One deleted since: the interaction still tells of it.
   visitorComment("晚霞好美，在哪拍的？", 25, { deletedMinutesAgo: 20 });
   // A long one with a picture: its notice is cut short so that the picture note shows.
   visitorComment(
-    "这张晚霞的颜色太特别了，橙色一直铺到天边，云层边缘还泛着一点粉紫色，我也想找个周末去那边走走看看，顺便拍几张照片回来",
+    `@${timelinePictureReader.nick} 这张晚霞的颜色太特别了，橙色一直铺到天边，云层边缘还泛着一点粉紫色，我也想找个周末去那边走走看看，顺便拍几张照片回来`,
     22,
-    { media: { url: "/files/moments/sunset.svg", width: 1600, height: 1000, size: 0, type: 1 } },
+    {
+      media: { url: "/files/moments/sunset.svg", width: 1600, height: 1000, size: 0, type: 1 },
+      mentions: [timelinePictureReader],
+    },
   );
 }
