@@ -78,7 +78,7 @@ test("someone who did not vote opens an option's voters by a link and reads why 
 
 test("a long option's text shrinks to stay whole on its button", async ({ page }) => {
   await withLanguageChosen(page, "en");
-  await openSignedIn(page, "/mixed_topic_detail/45", topicJourneyUsers.bystander);
+  await openSignedIn(page, "/mixed_topic_detail/45", topicJourneyUsers.optionReader);
   const option = page
     .locator("[data-topic-card='45']")
     .getByRole("button", { name: "Sing together on the mic" });

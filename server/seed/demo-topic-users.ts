@@ -27,6 +27,8 @@ export const topicJourneyUsers = {
   fromTopicPage: [101615, 101616],
   /** Took part in no demo topic: opens their lists by links. */
   bystander: 101614,
+  /** Looks at a topic's long vote option in English; a user of its own, as journeys run side by side. */
+  optionReader: 101617,
   /** Only looks at the lists page in each language. */
   browser: 101626,
 } as const;
@@ -49,6 +51,7 @@ export const demoTopicUsers: readonly DemoUser[] = [
   person(101614, "旁观者", 5),
   person(101615, "翻页人甲", 1),
   person(101616, "翻页人乙", 2),
+  person(101617, "看选项的人", 3),
   // People who answered and voted on the demo topics.
   person(101620, "阿柚", 4, "喜欢深夜聊天"),
   person(101621, "Maple", 5, "Coffee and indie songs"),
