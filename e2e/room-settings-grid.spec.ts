@@ -16,7 +16,7 @@ test("a listener's settings grid: five tiles 12 under the title in places 0.7 as
   await expect(tiles).toHaveText(["收起房间", "举报", "分享房间", "退出房间", "关闭特效"]);
   // The taller places still leave the whole grid on the screen once the sheet has slid up.
   await expect(tiles.nth(4)).toBeInViewport({ ratio: 1 });
-  await settled(sheet);
+  await settled(page);
   const [title, first, fifth] = await Promise.all([
     sheet.getByRole("heading", { name: "房间设置" }).boundingBox(),
     tiles.nth(0).boundingBox(),
@@ -35,7 +35,7 @@ test("a listener's settings grid: five tiles 12 under the title in places 0.7 as
   const share = page.getByRole("dialog", { name: "分享至" });
   const friends = share.getByRole("button", { name: "好友" });
   await expect(friends).toBeInViewport({ ratio: 1 });
-  await settled(share);
+  await settled(page);
   const [shareTitle, target] = await Promise.all([
     share.getByRole("heading", { name: "分享至" }).boundingBox(),
     friends.boundingBox(),

@@ -1,17 +1,22 @@
-import type { Locator } from "./journey";
+import type { Page } from "./journey";
 
 /**
- * Settles once what the element and everything inside it are playing has ended, so boxes measured one after
- * another are measured at rest: a sheet still sliding up puts each box a little higher than the one before.
- * Endless animations (a speaking ring, a spinner) are not waited for.
+ * Settles once what the page is playing has ended, so boxes measured one after another are measured at rest:
+ * a sheet still sliding up puts each box a little higher than the one before, whichever layer plays the slide.
+ * Endless or paused animations (a speaking ring, a spinner) are not waited for.
  */
-export function settled(element: Locator): Promise<unknown> {
-  return element.evaluate((node) =>
+export function settled(page: Page): Promise<unknown> {
+  return page.evaluate(() =>
     Promise.all(
-      node
-        .getAnimations({ subtree: true })
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((animation) => animation.finished),
+      document
+        .getAnimations()
+        .filter(
+          (animation) =>
+            animation.playState === "running" &&
+            animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY,
+        )
+        // One cancelled on the way (a sheet closed as another opens) has ended too.
+        .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );
 }
