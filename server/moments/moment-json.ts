@@ -47,6 +47,16 @@ function parsedObject(text: string | null): unknown {
   }
 }
 
+/** The picture a comment carries, as stored (null for none). */
+export function commentMediaJson(comment: Pick<MomentCommentRow, "media_json"> | null): unknown {
+  return parsedObject(comment?.media_json ?? null);
+}
+
+/** The first picture or clip of a moment, for a thumbnail (null for none). */
+export function firstMomentMediaJson(moment: Pick<MomentRow, "media_json"> | null): unknown {
+  return parsedList(moment?.media_json ?? null)[0] ?? null;
+}
+
 function briefUser(db: Db, userId: number | null) {
   const row = userId === null ? null : findUser(db, userId);
   return row ? basicUserJson(row) : null;

@@ -7,6 +7,7 @@ import {
   markInteractionsRead,
   unreadInteractionCount,
 } from "../../moments/moment-interactions";
+import { commentMediaJson, firstMomentMediaJson } from "../../moments/moment-json";
 import { findLiveComment, findLiveMoment } from "../../moments/moment-store";
 import { basicUserJson } from "../../users/user-json";
 import { findUser } from "../../users/user-store";
@@ -15,27 +16,6 @@ import type { RouteModule } from "../route-module";
 import { signedInRoutes } from "../sessions";
 
 const categoryText = z.enum(["0", "1"]).transform(Number);
-
-/** The first picture or clip of a moment, for the row's thumbnail. */
-function firstMediaOf(mediaJson: string | undefined): unknown {
-  try {
-    const list: unknown = JSON.parse(mediaJson ?? "[]");
-    return Array.isArray(list) ? (list[0] ?? null) : null;
-  } catch {
-    return null;
-  }
-}
-
-/** The picture a comment carries, or null: a row with one says so beside its text. */
-function commentPictureOf(mediaJson: string | null | undefined): unknown {
-  if (!mediaJson) return null;
-  try {
-    const media: unknown = JSON.parse(mediaJson);
-    return media !== null && typeof media === "object" && !Array.isArray(media) ? media : null;
-  } catch {
-    return null;
-  }
-}
 
 /**
  * The signed-in user's interaction messages, page by page (a listed page
@@ -79,8 +59,8 @@ export const momentInteractionsModule: RouteModule = {
             const actor = findUser(ctx.db, row.actor_id);
             const quoted = row.quote_comment_id > 0 ? findLiveComment(ctx.db, row.quote_comment_id) : null;
             const comment = row.comment_id > 0 ? findLiveComment(ctx.db, row.comment_id) : null;
-            const commentPicture = commentPictureOf(comment?.media_json);
-            const quotePicture = commentPictureOf(quoted?.media_json);
+            const commentPicture = commentMediaJson(comment);
+            const quotePicture = commentMediaJson(quoted);
             return {
               id: row.id,
               user: actor ? basicUserJson(actor) : null,
@@ -94,7 +74,7 @@ export const momentInteractionsModule: RouteModule = {
               content: row.content,
               quote_content: row.quote_content,
               quote_deleted: row.quote_comment_id > 0 && quoted === null,
-              media: firstMediaOf(findLiveMoment(ctx.db, row.moment_id)?.media_json),
+              media: firstMomentMediaJson(findLiveMoment(ctx.db, row.moment_id)),
               ...(commentPicture ? { comment_media: commentPicture } : {}),
               ...(quotePicture ? { quote_media: quotePicture } : {}),
               is_read: row.read_ts !== null,

@@ -1,35 +1,63 @@
 import { useAtomValue } from "jotai";
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { currentAppLanguageAtom } from "#/l10n/app-language";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { argb, sp, w } from "#/views/theme/units";
 import { AvatarImage } from "./AvatarImage";
 import { localisedAsset } from "./avatar-texts";
 
-/** Gender and age on a coloured chip; nothing for a gender other than 1 or 2. */
-export function GenderAgeBadge({ gender, age }: { gender: number; age: number }) {
-  if (gender !== 1 && gender !== 2) return <span data-gender-badge="none" style={{ width: 0, height: 0 }} />;
-  const icon = gender === 1 ? "ic_gender_f.svg" : "ic_gender_m.svg";
+const chipBlue = 0xff7ad7ff;
+const chipPink = 0xffff98ff;
+
+/** A gender icon and an age on a coloured chip, in the box the caller's list gives it. */
+function GenderChipFace({
+  icon,
+  colour,
+  age,
+  box,
+  iconSize,
+}: {
+  icon: string;
+  colour: number;
+  age: number;
+  box: CSSProperties;
+  /** The icon's own size when none is given. */
+  iconSize?: string;
+}) {
   return (
     <span
       data-gender-badge={icon}
       style={{
         display: "inline-flex",
         alignItems: "center",
+        background: argb(colour),
+        fontWeight: 500,
+        ...box,
+      }}
+    >
+      <AppNetworkImage source={`assets/svg/${icon}`} width={iconSize} height={iconSize} fit="contain" />
+      {age}
+    </span>
+  );
+}
+
+/** Gender and age on a coloured chip; nothing for a gender other than 1 or 2. */
+export function GenderAgeBadge({ gender, age }: { gender: number; age: number }) {
+  if (gender !== 1 && gender !== 2) return <span data-gender-badge="none" style={{ width: 0, height: 0 }} />;
+  return (
+    <GenderChipFace
+      icon={gender === 1 ? "ic_gender_f.svg" : "ic_gender_m.svg"}
+      colour={gender === 1 ? chipBlue : chipPink}
+      age={age}
+      box={{
         gap: 2,
         height: w(18),
         padding: `0 ${w(6)}`,
         borderRadius: w(9),
-        background: argb(gender === 1 ? 0xff7ad7ff : 0xffff98ff),
         color: "var(--surface-bright, #fff)",
         fontSize: w(13),
-        fontWeight: 500,
       }}
-    >
-      {/* The icon at its own size. */}
-      <AppNetworkImage source={`assets/svg/${icon}`} fit="contain" />
-      {age}
-    </span>
+    />
   );
 }
 
@@ -39,25 +67,14 @@ export function GenderAgeBadge({ gender, age }: { gender: number; age: number })
  * still shows their age.
  */
 export function GenderAgeChip({ gender, age }: { gender: number; age: number }) {
-  const icon = gender === 2 ? "ic_gender_m.svg" : "ic_gender_f.svg";
   return (
-    <span
-      data-gender-badge={icon}
-      style={{
-        display: "inline-flex",
-        alignItems: "center",
-        gap: w(1),
-        padding: `${w(2)} ${w(6)}`,
-        borderRadius: w(12),
-        background: argb(gender === 2 ? 0xffff98ff : 0xff7ad7ff),
-        color: "#fff",
-        fontSize: sp(13),
-        fontWeight: 500,
-      }}
-    >
-      <AppNetworkImage source={`assets/svg/${icon}`} width={w(14)} height={w(14)} fit="contain" />
-      {age}
-    </span>
+    <GenderChipFace
+      icon={gender === 2 ? "ic_gender_m.svg" : "ic_gender_f.svg"}
+      colour={gender === 2 ? chipPink : chipBlue}
+      age={age}
+      box={{ gap: w(1), padding: `${w(2)} ${w(6)}`, borderRadius: w(12), color: "#fff", fontSize: sp(13) }}
+      iconSize={w(14)}
+    />
   );
 }
 

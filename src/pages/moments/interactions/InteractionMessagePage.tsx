@@ -117,7 +117,7 @@ function InteractionRow({ item }: { item: InteractionItem }) {
             data-testid="interaction-content"
           >
             <MentionText
-              text={content.hasPicture ? contentShown : content.text}
+              text={contentShown}
               entries={mentions}
               rule={buildNoticeMentionSpans}
               onTapMention={(mention) => mention.userId > 0 && void openProfilePageFromList(mention.userId)}

@@ -64,8 +64,9 @@ function linesProbe(
 }
 
 /**
- * The message to draw before its picture note in the element, fitted by measuring so that the note always
- * shows in the element's two lines: again when the row's width changes and once the fonts are in.
+ * The message to draw in the element: with the picture note after it, fitted by measuring so that the note
+ * always shows in the element's two lines (again when the row's width changes and once the fonts are in);
+ * without the note, the message as it is.
  */
 export function useFittedBeforeNote<T extends HTMLElement>(
   text: string,
@@ -76,10 +77,7 @@ export function useFittedBeforeNote<T extends HTMLElement>(
   const [fitted, setFitted] = useState(() => text.trim());
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!withNote || !element) {
-      setFitted(text.trim());
-      return;
-    }
+    if (!withNote || !element) return;
     let alive = true;
     const refit = () => {
       if (!alive) return;
@@ -96,5 +94,5 @@ export function useFittedBeforeNote<T extends HTMLElement>(
       resized?.disconnect();
     };
   }, [text, note, withNote]);
-  return [ref, fitted];
+  return [ref, withNote ? fitted : text.trim()];
 }
