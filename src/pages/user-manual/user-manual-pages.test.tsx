@@ -110,6 +110,9 @@ describe("the report page", () => {
     await expect
       .poll(() => manualEvents("说明书_报告页曝光").map((event) => event.is_self))
       .toEqual(["true", "false"]);
+    // Each closed page sends its stay; wait for both so none lands in the next test.
+    cleanup();
+    await expect.poll(() => manualEvents("说明书_报告页停留")).toHaveLength(2);
   });
 
   it("reports the stay in pieces: up to the app going away, and from its return to the page closing", async () => {
