@@ -61,6 +61,10 @@ async function minimiseARoom(page: Page, user: number): Promise<void> {
   await page.getByTestId("home_cards_content").getByText("Voice party").tap();
   await expect(page).toHaveURL(/\/voice_room\/main\/30\d{4}$/);
   await page.getByRole("button", { name: "Back", exact: true }).tap();
+  // The card may open a room with a stay task running, which asks first: the user leaves anyway.
+  const stayQuestion = page.getByRole("alertdialog", { name: "Stay in room" });
+  await expect(pill(page).or(stayQuestion)).toBeVisible();
+  if (await stayQuestion.isVisible()) await stayQuestion.getByRole("button", { name: "Leave anyway" }).tap();
   await expect(pill(page)).toBeVisible();
 }
 
