@@ -33,8 +33,15 @@ export function createHttpClient(options?: CreateAxiosDefaults): AxiosInstance {
   return axios.create({ ...withoutXsrfCookie, ...options });
 }
 
+// The common headers sit in the one place every later change is written to:
+// a header given beside it would outweigh that place with its first value.
 function baseOptions(): CreateAxiosDefaults {
-  return { baseURL: apiBaseUrl(), timeout: defaultTimeoutMs, headers: clientHeaderValues(), method: "GET" };
+  return {
+    baseURL: apiBaseUrl(),
+    timeout: defaultTimeoutMs,
+    headers: { common: clientHeaderValues() },
+    method: "GET",
+  };
 }
 
 function addRequestHandlers(instance: AxiosInstance): void {

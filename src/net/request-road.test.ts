@@ -8,7 +8,7 @@ import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { startLogin } from "../../server/core/logins";
 import { signatureFor } from "../../server/testing/api-call";
 import { serveTestBackend } from "../../server/testing/test-backend";
-import { apiClient } from "./api-client";
+import { apiClient, resetApiClientForTest } from "./api-client";
 import { applyCommonHeaders, headerSafe } from "./common-headers";
 import { httpResponseStatus } from "./http-response";
 import { requestGetData, requestGetResponse, requestPostData, requestPostMap } from "./request-helpers";
@@ -220,6 +220,18 @@ describe("common headers", () => {
     applyCommonHeaders({ isUsingVpn: true });
     const data = await requestGetData(apiClient(), echoPath, asMap);
     expect(data.headers).toMatchObject({ app_device_id: "Unknown", is_using_vpn: "true" });
+    applyCommonHeaders();
+  });
+
+  it("a change reaches both clients also when they were made after the first headers", async () => {
+    resetApiClientForTest();
+    applyCommonHeaders();
+    const { main, refresh } = apiClient();
+    applyCommonHeaders({ isUsingVpn: true });
+    for (const instance of [main, refresh]) {
+      const answer = await instance.get(echoPath);
+      expect(answer.data.data.headers).toMatchObject({ is_using_vpn: "true" });
+    }
     applyCommonHeaders();
   });
 
