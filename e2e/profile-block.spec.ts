@@ -1,7 +1,7 @@
 import { expectPath } from "./support/account-app";
 import { signedInImPage } from "./support/dev-im-session";
 import { openSignedIn } from "./support/dev-session";
-import { type Browser, expect, type Page, test } from "./support/journey";
+import { type Browser, expect, type Locator, type Page, test } from "./support/journey";
 import { switchLanguage } from "./support/language";
 
 // A demo user of this file's own, looking at another one no other journey uses.
@@ -17,6 +17,19 @@ const profile = (page: Page) => page.locator("[data-page]:not([aria-hidden]) [da
 async function openChat(page: Page, peerId: number): Promise<void> {
   await page.goto(`/chat?channel-id=${peerId}&channel-type=1`);
   await expect(page.getByTestId("message-list")).toBeVisible();
+}
+
+/** The empty blocklist: its words alone, centred in a box 0.75 as wide as high that still pulls. */
+async function expectEmptyBlocklist(blocklist: Locator): Promise<void> {
+  const empty = blocklist.locator('[data-state="empty"]');
+  await expect(empty).toHaveText("黑名单列表为空");
+  await expect(empty.locator("img")).toHaveCount(0);
+  const box = await blocklist.locator("[data-state-box]").boundingBox();
+  const words = await empty.getByText("黑名单列表为空").boundingBox();
+  expect(box && words).toBeTruthy();
+  if (!box || !words) return;
+  expect(box.width / box.height).toBeCloseTo(0.75, 2);
+  expect(Math.abs(words.y + words.height / 2 - (box.y + box.height / 2))).toBeLessThan(1);
 }
 
 /** A retry or a repeat runs on the first try's database: Kai may still follow or block Luna. */
@@ -101,7 +114,8 @@ test("a chat avatar opens the other user's profile: follow, chat and block, and 
   await expect(blocklist.getByText("露娜")).toBeVisible();
   await shot(page, "blocklist-zh");
   await blocklist.getByRole("button", { name: "取消拉黑", exact: true }).tap();
-  await expect(blocklist.getByText("黑名单列表为空")).toBeVisible();
+  await expectEmptyBlocklist(blocklist);
+  await shot(page, "blocklist-empty-zh");
 });
 
 test("a blocklist that failed to load offers a retry, which loads it", async ({ page }) => {
@@ -113,7 +127,7 @@ test("a blocklist that failed to load offers a retry, which loads it", async ({ 
   await expect(page.getByRole("button", { name: "点击重试" })).toBeVisible();
   await shot(page, "blocklist-error-zh");
   await page.getByRole("button", { name: "点击重试" }).tap();
-  await expect(page.getByText("黑名单列表为空")).toBeVisible();
+  await expectEmptyBlocklist(page.locator('[data-page="BlackListRoute"]'));
 });
 
 test("another user's profile in the other two languages", async ({ page }) => {

@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useMemo } from "react";
 import { buildAppBar } from "#/views/app-bar/AppBar";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import { errorMessageOf } from "#/views/state/error-message";
-import { EmptyStateView, ErrorStateView, StateScrollView } from "#/views/state/state-views";
+import { EmptyStateView, EmptyTextView, ErrorStateView, StateScrollView } from "#/views/state/state-views";
 import styles from "./list.module.css";
 import { PaginatedList } from "./PaginatedList";
 import { PullToRefresh } from "./PullToRefresh";
@@ -19,6 +19,10 @@ interface BodyProps<T> {
   shows?: (item: T) => boolean;
   /** Items side by side in rows of this many, each cell of equal width (1 by default). */
   columns?: number;
+  /** The empty and error states centred in a box of this width-to-height ratio, not 100 units down. */
+  stateRatio?: number;
+  /** The empty state's picture; null shows its text alone. */
+  emptyPicture?: string | null;
 }
 
 /** The items in rows of `columns`, the last row possibly shorter. */
@@ -76,6 +80,8 @@ export function PagedListBody<T>({
   itemKey,
   shows,
   columns = 1,
+  stateRatio,
+  emptyPicture = "assets/images/ic_state_empty.webp",
 }: BodyProps<T>) {
   const list = useAtomValue(controller.value);
   const hasMore = useAtomValue(controller.hasMore);
@@ -96,12 +102,16 @@ export function PagedListBody<T>({
   return (
     <PullToRefresh onRefresh={() => controller.refresh()}>
       {list.state === "error" ? (
-        <StateScrollView>
+        <StateScrollView ratio={stateRatio}>
           <ErrorStateView text={errorMessageOf(list.error)} onRetry={() => void controller.refresh()} />
         </StateScrollView>
       ) : items.length === 0 ? (
-        <StateScrollView>
-          <EmptyStateView text={emptyText} image="assets/images/ic_state_empty.webp" />
+        <StateScrollView ratio={stateRatio}>
+          {emptyPicture === null ? (
+            <EmptyTextView text={emptyText} />
+          ) : (
+            <EmptyStateView text={emptyText} image={emptyPicture} />
+          )}
         </StateScrollView>
       ) : columns > 1 ? (
         <GridRows

@@ -121,11 +121,29 @@ export function buildLoadFailedFooter(retry: () => void): ReactNode {
   return <LoadFailedFooter retry={retry} />;
 }
 
-/** A scroll view with the given state 100 design units below its top. */
-export function StateScrollView({ children }: { children: ReactNode }) {
+/**
+ * A scroll view with the given state 100 design units below its top, or,
+ * with `ratio`, centred in a box of that width-to-height ratio.
+ */
+export function StateScrollView({ children, ratio }: { children: ReactNode; ratio?: number }) {
   return (
     <div className={styles.stateScroll}>
-      <div style={{ paddingTop: h(100) }}>{children}</div>
+      {ratio ? (
+        <div data-state-box="" style={{ aspectRatio: ratio }}>
+          {children}
+        </div>
+      ) : (
+        <div style={{ paddingTop: h(100) }}>{children}</div>
+      )}
+    </div>
+  );
+}
+
+/** An empty state of words alone, for a list whose empty state shows no picture. */
+export function EmptyTextView({ text }: { text: string }) {
+  return (
+    <div className={styles.stateColumn} style={{ paddingInline: w(20) }} data-state="empty">
+      <span className={styles.emptyText}>{text}</span>
     </div>
   );
 }

@@ -43,6 +43,8 @@ export function BlocklistPage() {
       onBack={() => close()}
       controller={controller}
       emptyText={tr(texts.empty)}
+      emptyPicture={null}
+      stateRatio={0.75}
       itemKey={(user) => user.id}
       itemBuilder={(user) => (
         <UserListRow

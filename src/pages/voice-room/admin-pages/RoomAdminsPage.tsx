@@ -42,6 +42,7 @@ export function RoomAdminsPage({ values }: PageProps<{ readonly id: number }>) {
       onBack={() => close()}
       controller={controller}
       emptyText={tr(texts.adminsEmpty)}
+      stateRatio={0.75}
       itemKey={(user) => user.id}
       itemBuilder={(user) => (
         <ManagedUserCard

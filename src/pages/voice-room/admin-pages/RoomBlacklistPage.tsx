@@ -23,6 +23,7 @@ export function RoomBlacklistPage({ values }: PageProps<{ readonly id: number }>
         list={roomBlacklistApiProvider(roomId)}
         itemsOf={(page) => page.list}
         emptyText={tr(texts.blacklistEmpty)}
+        stateRatio={0.75}
         row={(user) => (
           <ManagedUserCard
             user={user}

@@ -20,6 +20,7 @@ export function RoomListBody<P extends { hasMore: boolean; lastId: number }, T>(
   row,
   emptyText,
   tint,
+  stateRatio,
 }: {
   list: RoomPagedList<P>;
   itemsOf: (page: P) => readonly T[];
@@ -27,6 +28,8 @@ export function RoomListBody<P extends { hasMore: boolean; lastId: number }, T>(
   emptyText: string;
   /** The spinner's and empty text's colour on dark panels. */
   tint?: string;
+  /** The empty and error states centred in a box of this width-to-height ratio, not 100 units down. */
+  stateRatio?: number;
 }) {
   const state = useAtomValue(list.state);
   const page = shownValue(state) ?? null;
@@ -40,13 +43,13 @@ export function RoomListBody<P extends { hasMore: boolean; lastId: number }, T>(
     );
   else if (!page && state.state === "error")
     body = (
-      <StateScrollView>
+      <StateScrollView ratio={stateRatio}>
         <ErrorStateView text={errorMessageOf(state.error)} onRetry={() => void list.refresh()} />
       </StateScrollView>
     );
   else if (page && itemsOf(page).length === 0)
     body = (
-      <StateScrollView>
+      <StateScrollView ratio={stateRatio}>
         <EmptyStateView text={emptyText} textStyle={textStyle} />
       </StateScrollView>
     );
