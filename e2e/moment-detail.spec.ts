@@ -17,6 +17,7 @@ const sharer = 101908;
 const sharedFriend = "回复者好友";
 const pageReader = 101910;
 const linkFollower = 101916;
+const commenterVisitor = 101918;
 const deepReply = 19123;
 const firstRoot = 19001;
 /** Maya (101702) wrote moment 1002, which 阿澈 commented on. */
@@ -286,6 +287,29 @@ test("a comment shared with a friend opens their chat on its card", async ({ pag
       .last(),
   ).toBeVisible();
   await shot(page, "moment-detail-shared-comment");
+});
+
+test("a chat begun from a commenter's profile offers the comment on a card with the moment's picture", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await openSignedIn(page, `/moment_detail/${commentedMoment}`, commenterVisitor);
+  const root = rootRow(page, 1);
+  const commenter = (await root.getByRole("button").first().getAttribute("aria-label")) ?? "";
+  await root.getByRole("button", { name: commenter, exact: true }).tap();
+  const profile = page.locator('[data-page="ProfileRoute"]:not([aria-hidden])');
+  await profile.getByRole("button", { name: "私聊", exact: true }).tap();
+  await expect(page.locator('[data-page="ChatRoute"]:not([aria-hidden])')).toBeVisible();
+  const card = page.getByTestId("quick-reply-card");
+  await expect(card).toContainText("分享评论");
+  // The comment has no picture of its own, so the card shows its moment's sea, not the commenter's pink face.
+  const drawn = card.locator("canvas").first();
+  await expect(drawn).toBeVisible();
+  const [red, , blue] = await drawn.evaluate((canvas: HTMLCanvasElement) => [
+    ...(canvas.getContext("2d")?.getImageData(canvas.width / 2, canvas.height * 0.85, 1, 1).data ?? []),
+  ]);
+  expect(blue).toBeGreaterThan((red ?? 0) + 60);
+  await shot(page, "moment-detail-commenter-chat");
 });
 
 test("the author sees who liked the moment and when, and chats with any liker but herself; none reads as a picture and words", async ({

@@ -25,4 +25,6 @@ export const demoMomentPublishUsers: readonly DemoUser[] = [
   ...momentJourneyPair(101914, ["首发者乙", "首发好友乙"]),
   // Following a notice's link to a deep reply on the moment page.
   ...momentJourneyPair(101916, ["链接读者", "链接读者好友"]),
+  // Chatting with a commenter from the moment page.
+  ...momentJourneyPair(101918, ["评论访客", "评论访客好友"]),
 ];

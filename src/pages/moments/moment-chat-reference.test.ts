@@ -4,6 +4,7 @@ import { MomentItem } from "#/models/moment-item";
 import { momentJson } from "#/models/testing/moment-json";
 import { chatEntryParams, referenceSource } from "#/services/moments/chat-entry-reference";
 import { referenceForPeer, referencePicture } from "./chat/chat-reference";
+import { commentPreview } from "./detail/comment-preview";
 import { profileDateParts } from "./profile-date-label";
 
 const moment = (media: unknown[] = []) =>
@@ -40,6 +41,29 @@ describe("the moment a chat was opened from", () => {
     ["a comment shows its commenter's face", comment, "/files/avatars/2.svg"],
   ])("%s", (_case, value, picture) => {
     expect(referencePicture(value)).toBe(picture);
+  });
+
+  const picture = (url: string) => ({ url, type: 1 });
+  const voice = { url: "/files/a.m4a", type: 2 };
+  const clip = (url: string, cover: string) => ({ url, type: 3, thumbnail_url: cover });
+  const withMedia = (media: unknown) => momentCommentFromJson({ id: 6, moment_id: 9, content: "", media });
+  it.each([
+    [
+      "the comment's own picture",
+      withMedia(picture(" /files/own.png ")),
+      [picture("/files/m.png")],
+      "/files/own.png",
+    ],
+    ["the moment's first picture", comment, [voice, picture(" "), picture("/files/m.png")], "/files/m.png"],
+    ["a clip's cover", comment, [clip("/files/v.mp4", " /files/c.png")], "/files/c.png"],
+    ["a clip without a cover, its address", comment, [clip("/files/v.mp4", " ")], "/files/v.mp4"],
+    ["a comment's clip counts as none", withMedia(clip("/files/v.mp4", "/files/c.png")), [], ""],
+    ["nothing without pictures", comment, [voice], ""],
+  ])("a chat from a comment's author shows %s on its card", (_case, from, media, expected) => {
+    const preview = commentPreview(from, moment(media));
+    expect(preview).toBe(expected);
+    const card = referencePicture(chatEntryParams(from, 43, "comment_share", preview || null));
+    expect(card).toBe(expected || (from.user?.avatar ?? ""));
   });
 
   it("says how the chat was opened", () => {

@@ -39,8 +39,9 @@ export function chatEntryParams(
   reference: MomentItem | MomentComment,
   targetUserId: number,
   source: string,
+  coverUrl: string | null = null,
 ): ChatEntryParams {
-  return { kind: "chatEntry", reference, targetUserId, used: false, coverUrl: null, source };
+  return { kind: "chatEntry", reference, targetUserId, used: false, coverUrl, source };
 }
 
 export function referenceMomentId(value: ChatEntryReference): number | null {

@@ -38,6 +38,7 @@ import { w } from "#/views/theme/units";
 import { CommentInputBar } from "./CommentInputBar";
 import { type CommentRowActions, type CommentsReveal, CommentTree, commentKeyOf } from "./CommentTree";
 import { type CommentMenuKey, confirmCommentDelete, showCommentMenu } from "./comment-menu";
+import { commentPreview } from "./comment-preview";
 import { detailTexts } from "./comment-texts";
 import { deleteCommentRequest, fetchLikerPage, fetchMomentDetail, type MomentLikeRecord } from "./detail-api";
 import { trackCommentImageClick } from "./detail-tracking";
@@ -265,7 +266,12 @@ export function MomentDetailPage({ values }: PageProps<MomentDetailValues>) {
     if (userId <= 0) return;
     rootStore.set(
       chatEntryReferenceProvider,
-      chatEntryParams({ ...comment, momentId: comment.momentId ?? shown.id }, userId, "comment_share"),
+      chatEntryParams(
+        { ...comment, momentId: comment.momentId ?? shown.id },
+        userId,
+        "comment_share",
+        commentPreview(comment, shown) || null,
+      ),
     );
     void openProfilePageFromList(userId);
   };
