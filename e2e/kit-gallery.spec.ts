@@ -133,6 +133,21 @@ test("network images: a picture loads, broken and blank sources show the error v
   expect(requested.some((path) => path.includes("api/user/v1/me"))).toBe(false);
 });
 
+test("a framed avatar without a face shows the missing picture inside its frame", async ({ page }) => {
+  await withConsentGiven(page);
+  await page.goto("/dev/kit");
+  const framed = page.getByTestId("kit-framed-no-face");
+  const failed = framed.locator("[data-image-state='error']");
+  await expect(failed.locator("img")).toHaveAttribute("src", "/assets/svg/ic_chat_failed.svg");
+  await expect(failed).toBeVisible();
+  // 56 × 29/42: the face keeps its place inside the frame, clipped round.
+  await expect(failed.locator("..")).toHaveCSS("border-radius", "50%");
+  expect((await failed.locator("..").boundingBox())?.width).toBeCloseTo((56 * 29) / 42, 1);
+  // The frame lies over it.
+  await expect(framed.locator("[data-framed-avatar] > span img")).toBeVisible();
+  await framed.screenshot({ path: "test-results/screenshots/kit-framed-no-face.png" });
+});
+
 test("a marquee scrolls only when its text does not fit", async ({ page }) => {
   await withConsentGiven(page);
   await page.goto("/dev/kit");

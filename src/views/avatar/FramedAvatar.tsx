@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import { AppNetworkImage, withoutStateViews } from "#/views/image/AppNetworkImage";
 import { argb } from "#/views/theme/units";
-import { AvatarImage } from "./AvatarImage";
 import { defaultAvatarScale, framedAvatarDiameter } from "./avatar-geometry";
 
 interface Props {
@@ -32,6 +31,7 @@ export function FramedAvatar(props: Props) {
     props.avatarScale ?? defaultAvatarScale,
   );
   const hasFrame = frameUrl !== undefined && frameUrl.trim() !== "";
+  const faceCircle = { ...centred, width: d, height: d, borderRadius: "50%", overflow: "hidden" } as const;
   return (
     <div data-framed-avatar={d} style={{ position: "relative", width: size, height: size, flex: "none" }}>
       {gradientRing && (
@@ -45,14 +45,11 @@ export function FramedAvatar(props: Props) {
           }}
         />
       )}
-      <div style={centred}>
-        <AvatarImage src={avatarUrl} width={d} height={d} />
+      {/* The plain picture's own loading and failed views, so an empty face shows as a missing picture in the frame. */}
+      <div style={faceCircle}>
+        <AppNetworkImage source={avatarUrl} width={d} height={d} fit="cover" />
       </div>
-      {overlay && (
-        <div style={{ ...centred, width: d, height: d, borderRadius: "50%", overflow: "hidden" }}>
-          {overlay}
-        </div>
-      )}
+      {overlay && <div style={faceCircle}>{overlay}</div>}
       {hasFrame && (
         <span style={{ position: "absolute", inset: 0 }}>
           <AppNetworkImage source={frameUrl} width={size} height={size} {...withoutStateViews} />

@@ -34,6 +34,9 @@ export default function AvatarsSection() {
           isAi
         />
         <FramedAvatar size={56} avatarUrl={demoFaces[4]} gradientRing />
+        <span data-testid="kit-framed-no-face">
+          <FramedAvatar size={56} avatarUrl="" frameUrl="/files/dress/frame-1.svg" />
+        </span>
         {buildAvatarImage("", 40)}
       </div>
       <div style={{ display: "flex", gap: 12, alignItems: "center" }}>
