@@ -21,6 +21,13 @@ const centred = {
   transform: "translate(-50%, -50%)",
 } as const;
 
+/**
+ * The ring's colours run from the left edge a little below the middle to the
+ * right edge a little above it. A CSS gradient line spans the whole box for
+ * its angle, atan(5) here, so those two edge points sit at 1/15 and 14/15 of it.
+ */
+const ringGradient = `linear-gradient(78.69deg, ${argb(0xffeea6ff)} 6.667%, ${argb(0xffa790ff)} 93.333%)`;
+
 /** An avatar inside a dress-up frame; a frame that fails to load simply does not show. */
 export function FramedAvatar(props: Props) {
   const { size, avatarUrl, frameUrl, fullSizeWithoutFrame = false, overlay, gradientRing = false } = props;
@@ -36,12 +43,13 @@ export function FramedAvatar(props: Props) {
     <div data-framed-avatar={d} style={{ position: "relative", width: size, height: size, flex: "none" }}>
       {gradientRing && (
         <div
+          data-gradient-ring=""
           style={{
             ...centred,
             width: d + 6,
             height: d + 6,
             borderRadius: "50%",
-            background: `linear-gradient(99deg, ${argb(0xffeea6ff)}, ${argb(0xffa790ff)})`,
+            backgroundImage: ringGradient,
           }}
         />
       )}

@@ -18,4 +18,10 @@ describe("a framed avatar", () => {
     ]);
     expect(container.innerHTML).not.toContain("ic_error_avatar");
   });
+
+  it("runs its gradient ring from the lower left to the upper right", () => {
+    const { container } = render(<FramedAvatar size={56} avatarUrl="assets/images/face.webp" gradientRing />);
+    const ring = container.querySelector<HTMLElement>("[data-gradient-ring]");
+    expect(ring?.style.backgroundImage).toMatch(/^linear-gradient\(78\.69deg, .+ 6\.667%, .+ 93\.333%\)$/);
+  });
 });
