@@ -3,6 +3,7 @@ import { signedInImPage } from "./support/dev-im-session";
 import { openSignedIn } from "./support/dev-session";
 import { type Browser, expect, type Locator, type Page, test } from "./support/journey";
 import { switchLanguage } from "./support/language";
+import { expectEmptyInRatioBox } from "./support/state-box";
 
 // A demo user of this file's own, looking at another one no other journey uses.
 test.describe.configure({ mode: "serial" });
@@ -19,18 +20,9 @@ async function openChat(page: Page, peerId: number): Promise<void> {
   await expect(page.getByTestId("message-list")).toBeVisible();
 }
 
-/** The empty blocklist: its words alone, centred in a box 0.75 as wide as high that still pulls. */
-async function expectEmptyBlocklist(blocklist: Locator): Promise<void> {
-  const empty = blocklist.locator('[data-state="empty"]');
-  await expect(empty).toHaveText("黑名单列表为空");
-  await expect(empty.locator("img")).toHaveCount(0);
-  const box = await blocklist.locator("[data-state-box]").boundingBox();
-  const words = await empty.getByText("黑名单列表为空").boundingBox();
-  expect(box && words).toBeTruthy();
-  if (!box || !words) return;
-  expect(box.width / box.height).toBeCloseTo(0.75, 2);
-  expect(Math.abs(words.y + words.height / 2 - (box.y + box.height / 2))).toBeLessThan(1);
-}
+/** The empty blocklist says so in words alone. */
+const expectEmptyBlocklist = (blocklist: Locator) =>
+  expectEmptyInRatioBox(blocklist, "黑名单列表为空", { picture: false });
 
 /** A retry or a repeat runs on the first try's database: Kai may still follow or block Luna. */
 async function undoEarlierTry(browser: Browser): Promise<void> {

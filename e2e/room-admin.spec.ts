@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "./support/journey";
+import { expectEmptyInRatioBox } from "./support/state-box";
 import { enterRoomAs, setMicMode } from "./support/voice-room";
 
 // Users no other journey signs in as; room 300007 is owned by the first, who sits on its first seat.
@@ -132,7 +133,7 @@ test("an owner runs the room from its sheets: approves a request, names a manage
   await manager.getByRole("button", { name: "取消管理员" }).tap();
   await expect(a.getByText("已取消管理员")).toBeVisible();
   await expect(manager).toBeHidden();
-  await expect(a.getByText("暂无管理员")).toBeVisible();
+  await expectEmptyInRatioBox(a, "暂无管理员", { picture: true });
   await a.screenshot({ path: "test-results/screenshots/room-admins-page.png" });
   await a.getByRole("button", { name: "返回", exact: true }).tap();
   await expect(a.getByRole("button", { name: "房间设置" })).toBeVisible();
