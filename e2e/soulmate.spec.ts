@@ -3,6 +3,7 @@ import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
 import { expect, type Page, test } from "./support/journey";
 import { answerQuestionnaire, shown } from "./support/soulmate";
+import { Fingers } from "./support/touch";
 
 // The soulmate quiz's journeys, each attempt with its own pair of demo users (101950–101955,
 // server/seed/demo-soulmate-users.ts): a portrait can be painted once a day, so a retry takes the next pair.
@@ -127,6 +128,19 @@ test("the quiz from its home to a shared card and a chat with the matched user",
   await quiz.getByRole("button", { name: "年份" }).tap();
   await expect(page.getByRole("dialog").getByText("选择年份")).toBeVisible();
   await shot(page, "soulmate-year-sheet");
+  // Dragged down by its header, the sheet closes and chooses nothing.
+  const header = await page.getByRole("dialog").getByText("选择年份").boundingBox();
+  if (!header) throw new Error("the year sheet's title is not laid out");
+  const grabbed = { x: header.x + header.width / 2, y: header.y + header.height / 2 };
+  const fingers = await Fingers.on(page);
+  await fingers.swipe(grabbed, { x: grabbed.x, y: grabbed.y + 250 });
+  await expect(page.getByRole("dialog")).toBeHidden();
+  await expect(quiz.getByRole("button", { name: "年份" })).toHaveText("选择年份");
+  // Chromium drops a tap that comes within its double-tap time of a lifted drag; a user taps again.
+  await expect(async () => {
+    await fingers.tap(quiz.getByRole("button", { name: "年份" }));
+    await expect(page.getByRole("dialog")).toBeVisible({ timeout: 1000 });
+  }).toPass();
   await page
     .getByRole("dialog")
     .getByRole("button", { name: /^确定$/ })

@@ -1,18 +1,14 @@
 import { useState } from "react";
 import { useTr } from "#/l10n/app-language";
 import { soulmateTexts as texts } from "#/pages/soulmate/soulmate-texts";
+import { showBottomSheet } from "#/views/dialog/bottom-sheet";
 import { useCurrentRoute } from "#/views/dialog/current-route";
-import { namedByTitle, showDialog, useDialogTitleId } from "#/views/dialog/dialog-host";
+import { namedByTitle, useDialogTitleId } from "#/views/dialog/dialog-host";
+import { useDragDownToClose } from "#/views/dialog/drag-down-to-close";
 import { WheelColumn } from "#/views/picker/WheelColumn";
 import { birthMonths, birthYears, monthWheelStart, yearWheelStart } from "./birth-ranges";
 import { SoulmateOptionButton } from "./SoulmateOptionButton";
 import styles from "./soulmate-views.module.css";
-
-const slideUp = {
-  frames: [{ transform: "translateY(100%)" }, { transform: "translateY(0)" }],
-  durationMs: 250,
-  easing: "ease-out",
-};
 
 interface SheetProps {
   title: string;
@@ -26,9 +22,11 @@ function WheelSheet({ title, values, start, unit }: SheetProps) {
   const route = useCurrentRoute();
   const titleId = useDialogTitleId();
   const [chosen, setChosen] = useState(start);
+  // The wheel scrolls under the finger; the header is where the sheet is dragged down.
+  const drag = useDragDownToClose(() => route?.pop());
   return (
-    <div className={styles.sheet}>
-      <div className={styles.sheetHeader}>
+    <div className={styles.sheet} style={drag.style} data-sheet="">
+      <div className={styles.sheetHeader} {...drag.handlers}>
         <button type="button" onClick={() => route?.pop()}>
           {tr(texts.cancel)}
         </button>
@@ -55,7 +53,7 @@ function WheelSheet({ title, values, start, unit }: SheetProps) {
 
 /** Opens a wheel sheet; the value confirmed, or none when it was cancelled or dismissed. */
 function pickOnWheel(props: SheetProps): Promise<number | undefined> {
-  return showDialog<number>(<WheelSheet {...props} />, { name: namedByTitle, transition: slideUp });
+  return showBottomSheet<number>(namedByTitle, <WheelSheet {...props} />);
 }
 
 interface Props {
