@@ -1,10 +1,13 @@
 import { describe, expect, it } from "vitest";
+import { attachRootNavigatorContext } from "#/lib/root-navigator";
 import { rootStore } from "#/lib/root-store";
+import { currentToastAtom } from "#/lib/toasts";
 import type { BasicUser } from "#/models/user";
 import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { putUserInRoom } from "../../../../server/rooms/room-store";
 import { applyForSeat } from "../../../../server/rooms/seat-store";
+import { setRoomUserSwitch } from "./admin-api";
 import {
   AudienceInfo,
   type RoomApplyseatListData,
@@ -18,6 +21,8 @@ import {
   RoomPagedList,
   roomApplyseatProviderProvider,
   roomAudiencelistApiProvider,
+  roomBlacklistApiProvider,
+  unblockRoomUser,
   withAudienceInvited,
 } from "./room-member-lists";
 import { VoiceRoomUserCardNotifier, type VoiceRoomUserKey } from "./room-user-card";
@@ -286,6 +291,35 @@ describe("the lists against the backend", () => {
     expect(await agreeSeatApply(room, applyId)).toBe(true);
     expect(ids(list)).not.toContain(applyId);
     expect(await agreeSeatApply(room, applyId)).toBe(false);
+    unwatch();
+  });
+
+  it.each([
+    [null, "已取消拉黑"],
+    ["zh", "取消拉黑"],
+    ["zh_Hant", "取消拉黑"],
+    ["en", "Unblock"],
+  ] as const)("unblocks with the root context's language %s and says %s", async (language, toast) => {
+    await signInTestUser(100003);
+    expect((await setRoomUserSwitch("block", room, 100012, true)).isSuccess).toBe(true);
+    const list = roomBlacklistApiProvider(room);
+    const unwatch = rootStore.sub(list.state, () => {});
+    await list.refresh();
+    const held = () => (list.value.state === "data" ? list.value.value : null);
+    const before = held();
+    expect(before?.list.map((blocked) => blocked.id)).toContain(100012);
+    attachRootNavigatorContext(language === null ? null : { mounted: true, language });
+    try {
+      expect(await unblockRoomUser(room, 100012)).toBe(true);
+    } finally {
+      attachRootNavigatorContext(null);
+    }
+    expect(rootStore.get(currentToastAtom)?.text).toBe(toast);
+    expect(held()).toEqual({
+      list: before?.list.filter((blocked) => blocked.id !== 100012),
+      lastId: before?.lastId,
+      hasMore: before?.hasMore,
+    });
     unwatch();
   });
 });

@@ -9,7 +9,7 @@
  * never comes back, and a mark set meanwhile stays.
  */
 import { atom, type PrimitiveAtom } from "jotai";
-import { localText, tri } from "#/l10n/app-language";
+import { localText, type Tri, tri } from "#/l10n/app-language";
 import {
   type AsyncValue,
   asyncData,
@@ -19,6 +19,7 @@ import {
   shownValue,
 } from "#/lib/async-state";
 import { logWarning } from "#/lib/logging";
+import { rootContextLanguage } from "#/lib/root-navigator";
 import { rootStore } from "#/lib/root-store";
 import { showToast } from "#/lib/toasts";
 import { autoDisposeFamily } from "#/services/lifetime/auto-dispose-family";
@@ -43,6 +44,9 @@ const texts = {
   unblocked: tri("取消拉黑", "取消拉黑", "Unblock"),
   invited: tri("已邀请", "已邀請", "Invited"),
 };
+
+/** Shown when no screen gives a language: the unblock then says it was done. */
+const unblockedOutsideScreens = "已取消拉黑";
 
 interface Paged {
   readonly lastId: number;
@@ -128,11 +132,12 @@ async function actThenRemove<P extends Paged>(
   list: RoomPagedList<P>,
   request: Promise<{ isSuccess: boolean }>,
   remove: (page: P) => P,
-  done: readonly [string, string, string],
+  done: Tri,
+  doneOutsideScreens: string = done[0],
 ): Promise<boolean> {
   if (!(await request).isSuccess) return false;
   list.edit(remove);
-  showToast(localText(done));
+  showToast(rootContextLanguage() === null ? doneOutsideScreens : localText(done));
   return true;
 }
 
@@ -214,5 +219,6 @@ export function unblockRoomUser(roomId: number, targetId: number): Promise<boole
     setRoomUserSwitch("block", roomId, targetId, false),
     (page) => ({ ...page, list: page.list.filter((user) => user.id !== targetId) }),
     texts.unblocked,
+    unblockedOutsideScreens,
   );
 }
