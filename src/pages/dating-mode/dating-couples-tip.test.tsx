@@ -74,11 +74,11 @@ function showRoom(controller: VoiceRoomController) {
   );
 }
 
-const greet = (id: number, gender: number, isAi: boolean) =>
+const greet = (id: number, gender: number, isChatInvite: boolean) =>
   act(() =>
     rootStore.set(aiAssistantGreetingProvider(roomId), {
       user: BasicUser.fromJson(userJson(id, gender)),
-      isAi,
+      isChatInvite,
     }),
   );
 
@@ -89,12 +89,12 @@ describe("the greeting tip in the blind date's last phases", () => {
     ["witness", 4, "dating-witness", man, 1, false, "zh_Hant", "和他打個招呼吧"],
   ] as const)(
     "in the %s view floats above the greeted partner only",
-    async (_view, phase, testId, greeted, gender, isAi, language, text) => {
+    async (_view, phase, testId, greeted, gender, isChatInvite, language, text) => {
       act(() => rootStore.set(currentAppLanguageAtom, language));
       showRoom(datingRoom(phase));
       const view = await screen.findByTestId(testId);
       expect(within(view).queryAllByRole("status")).toHaveLength(0);
-      greet(greeted, gender, isAi);
+      greet(greeted, gender, isChatInvite);
       const tips = within(view).getAllByRole("status");
       expect(tips.map((tip) => tip.textContent)).toEqual([text]);
       const face = within(view).getByRole("button", { name: `u${greeted}` });

@@ -24,7 +24,7 @@ afterEach(() => {
 describe("greeting the followed user", () => {
   it("shows the say-hello tip on their seat for 5 seconds", () => {
     greetFollowedUser(roomId, { user: BasicUser.toJson(user(5)) });
-    expect(greeting()).toMatchObject({ user: { id: 5 }, isAi: false });
+    expect(greeting()).toMatchObject({ user: { id: 5 }, isChatInvite: false });
     vi.advanceTimersByTime(4999);
     expect(greeting()).not.toBeNull();
     vi.advanceTimersByTime(1);
@@ -34,7 +34,7 @@ describe("greeting the followed user", () => {
   it("leaves a newer greeting for another user to its own timer", () => {
     greetFollowedUser(roomId, { user: BasicUser.toJson(user(5)) });
     vi.advanceTimersByTime(1000);
-    showGreetingFor(roomId, { user: user(9), isAi: true }, 3000);
+    showGreetingFor(roomId, { user: user(9), isChatInvite: true }, 3000);
     vi.advanceTimersByTime(2999);
     expect(greeting()?.user.id).toBe(9);
     vi.advanceTimersByTime(1);

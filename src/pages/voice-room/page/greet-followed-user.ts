@@ -11,5 +11,5 @@ export const followedUserGreetingMs = 5000;
 
 export function greetFollowedUser(roomId: number, values: JsonObject): void {
   const user = BasicUser.fromJson(values.user, "user");
-  showGreetingFor(roomId, { user, isAi: false }, followedUserGreetingMs);
+  showGreetingFor(roomId, { user, isChatInvite: false }, followedUserGreetingMs);
 }

@@ -112,7 +112,7 @@ describe("a seat change that seats the room's AI assistant", () => {
     );
     expect(rootStore.get(aiAssistantGreetingProvider(host.roomId))).toMatchObject({
       user: { id: 900001 },
-      isAi: true,
+      isChatInvite: true,
     });
     stop();
   });

@@ -108,7 +108,7 @@ function onMicSync(host: RoomSyncHost, data: JsonObject): void {
   if (assistant)
     showGreetingFor(
       host.roomId,
-      { user: BasicUser.fromJson(User.toJson(assistant)), isAi: true },
+      { user: BasicUser.fromJson(User.toJson(assistant)), isChatInvite: true },
       aiGreetingMs,
     );
   const own =

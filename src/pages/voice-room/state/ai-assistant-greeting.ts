@@ -10,7 +10,8 @@ import { autoDisposeFamily } from "#/services/lifetime/auto-dispose-family";
 
 export interface AiAssistantGreeting {
   readonly user: BasicUser;
-  readonly isAi: boolean;
+  /** True: the room's AI assistant invites a chat; false: the user is asked to say hello. */
+  readonly isChatInvite: boolean;
 }
 
 export const aiAssistantGreetingProvider = autoDisposeFamily((_roomId: number) =>

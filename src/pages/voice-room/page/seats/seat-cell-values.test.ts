@@ -53,7 +53,7 @@ describe("a seat cell's values", () => {
   });
 
   it("speak, greet and mark the AI assistant only for the seat's own user", () => {
-    const greeting = { user: BasicUser.fromJson(user), isAi: true };
+    const greeting = { user: BasicUser.fromJson(user), isChatInvite: true };
     const aiMode = RoomModeData.fromJson({
       mode_type: "normal",
       ai_assistant_uid_list: [7],

@@ -21,12 +21,12 @@ describe("the seat tip", () => {
     [false, 0, "zh", "和TA打个招呼吧"],
     [false, 7, "en", "Say hello to them"],
     [false, 2, null, "和她打个招呼吧"],
-  ])("chat invite %s, gender %i, language %s: %s", (isAi, gender, language, text) => {
-    expect(aiAssistantTipText({ user: user(1, gender), isAi }, language)).toBe(text);
+  ])("chat invite %s, gender %i, language %s: %s", (isChatInvite, gender, language, text) => {
+    expect(aiAssistantTipText({ user: user(1, gender), isChatInvite }, language)).toBe(text);
   });
 
   it("shows only on the greeted user's seat", () => {
-    const greeting = { user: user(5, 1), isAi: false };
+    const greeting = { user: user(5, 1), isChatInvite: false };
     expect(seatTipText(greeting, 5, "zh")).toBe("和他打个招呼吧");
     expect(seatTipText(greeting, 6, "zh")).toBeNull();
     expect(seatTipText(greeting, null, "zh")).toBeNull();

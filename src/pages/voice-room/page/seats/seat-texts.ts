@@ -19,7 +19,11 @@ const sayHello = {
 /** The tip a greeting shows; never empty. Without a language (no app root yet) it is Simplified Chinese. */
 export function aiAssistantTipText(greeting: AiAssistantGreeting, language: AppLanguage | null): string {
   const gender = greeting.user.gender;
-  const text = greeting.isAi ? chatInvite : gender === 1 || gender === 2 ? sayHello[gender] : sayHello.other;
+  const text = greeting.isChatInvite
+    ? chatInvite
+    : gender === 1 || gender === 2
+      ? sayHello[gender]
+      : sayHello.other;
   return pickText(text, language ?? "zh");
 }
 
