@@ -46,6 +46,10 @@ test("the home shell shows the seeded cards; tabs switch and keep their state; t
   // The bubble's user is in a room: a tap enters it; back minimises the room and shows the shell again.
   await page.getByTestId("tab-bubble").click();
   await expect(page.getByRole("heading", { name: "深夜电台 · 一起聊聊" })).toBeVisible();
+  // The room was entered to meet its owner: the owner's seat asks to say hello, for a few seconds.
+  await expect(page.getByText(/^和(他|她|TA)打个招呼吧$/)).toBeVisible();
+  await page.screenshot({ path: "test-results/screenshots/room-say-hello.png" });
+  await expect(page.getByText(/^和(他|她|TA)打个招呼吧$/)).toHaveCount(0, { timeout: 10_000 });
   await page.getByRole("button", { name: "返回" }).click();
   await expect(page.getByTestId("tab-bubble")).toHaveCount(0);
   await tab(page, "派对").click();
