@@ -122,6 +122,22 @@ describe("paging a room list", () => {
     await list.loadMore();
     expect(ids(list)).toEqual([1]);
   });
+
+  it("is one list per whole key, named after its family and key", () => {
+    const audience = (onlyAudience: boolean, excludeSelf: boolean) =>
+      roomAudiencelistApiProvider({ roomId: 7, onlyAudience, excludeSelf });
+    expect(audience(true, true)).toBe(audience(true, true));
+    expect(new Set([audience(true, true), audience(true, false), audience(false, true)]).size).toBe(3);
+    expect([
+      roomApplyseatProviderProvider(7).state.debugLabel,
+      roomBlacklistApiProvider(7).state.debugLabel,
+      audience(true, false).state.debugLabel,
+    ]).toEqual([
+      "roomApplyseatProviderProvider(7)",
+      "roomBlacklistApiProvider(7)",
+      "roomAudiencelistApiProvider(7, true, excludeSelf: false)",
+    ]);
+  });
 });
 
 describe("marking an invited listener", () => {

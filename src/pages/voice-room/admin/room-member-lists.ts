@@ -111,12 +111,21 @@ export class RoomPagedList<P extends Paged> {
   }
 }
 
-/** A family of lists whose members are dropped when nothing watches them; keys are equal when `keyOf` is. */
-function listFamily<K, P extends Paged>(create: (key: K) => RoomPagedList<P>, keyOf: (key: K) => string) {
+/**
+ * A family of lists whose members are dropped when nothing watches them;
+ * keys are equal when `keyOf` is. Each member's state is named after the
+ * family with its key, as the state inspector shows it.
+ */
+function listFamily<K, P extends Paged>(
+  name: string,
+  create: (key: K) => RoomPagedList<P>,
+  keyOf: (key: K) => string,
+) {
   const lists = new WeakMap<PrimitiveAtom<AsyncValue<P>>, RoomPagedList<P>>();
   const keys = new Map<string, K>();
   const states = autoDisposeFamily((text: string) => {
     const list = create(keys.get(text) as K);
+    list.state.debugLabel = `${name}(${text})`;
     lists.set(list.state, list);
     return list.state;
   });
@@ -142,6 +151,7 @@ async function actThenRemove<P extends Paged>(
 }
 
 export const roomApplyseatProviderProvider = listFamily(
+  "roomApplyseatProviderProvider",
   (roomId: number) =>
     new RoomPagedList<RoomApplyseatListData>(
       (lastId) => fetchSeatApplies(roomId, lastId),
@@ -174,6 +184,7 @@ export interface RoomAudienceKey {
 }
 
 export const roomAudiencelistApiProvider = listFamily(
+  "roomAudiencelistApiProvider",
   (key: RoomAudienceKey) =>
     new RoomPagedList<RoomAudienceListData>(
       (lastId) => fetchRoomAudience(key.roomId, key.onlyAudience, lastId, key.excludeSelf),
@@ -183,7 +194,7 @@ export const roomAudiencelistApiProvider = listFamily(
         audience: [...held.audience, ...next.audience],
       }),
     ),
-  (key) => JSON.stringify([key.roomId, key.onlyAudience, key.excludeSelf]),
+  (key) => `${key.roomId}, ${key.onlyAudience}, excludeSelf: ${key.excludeSelf}`,
 );
 
 /** The audience entries of the invite list as they read once `userId` was invited. */
@@ -205,6 +216,7 @@ export function markAudienceInvited(roomId: number, userId: number): void {
 }
 
 export const roomBlacklistApiProvider = listFamily(
+  "roomBlacklistApiProvider",
   (roomId: number) =>
     new RoomPagedList<RoomBlacklistData>(
       (lastId) => fetchRoomBlacklist(roomId, lastId),
