@@ -1,3 +1,4 @@
+import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
 import { expect, type Locator, type Page, test } from "./support/journey";
 import { screenshotPixels } from "./support/pictures";
@@ -15,6 +16,8 @@ const shortOfCoins = 100462;
 const effectViewer = 100468;
 // And so has the journey that swipes through the outfits' kinds.
 const outfitSwiper = 100469;
+// And the one that reads an event reward in English.
+const rewardReader = 102713;
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screenshots/${name}.png` });
 const pinkFrame = 'img[src$="/files/dress/frame-1.svg"]';
@@ -67,6 +70,26 @@ test("a purchase the coins do not cover opens the coin recharge", async ({ page 
   await page.getByRole("button", { name: "立即购买" }).tap();
   await expect(page.getByRole("dialog", { name: "金币充值" })).toContainText("金币充值");
   await expect(page.getByTestId("dress-buy-sheet")).toHaveCount(0);
+});
+
+test("an event reward shows that it cannot be bought, with no way to buy", async ({ page }) => {
+  await withLanguageChosen(page, "en");
+  await openSignedIn(page, "/dressup_shop", rewardReader);
+  await page.getByRole("button", { name: /Golden Laurel/ }).tap();
+  const sheet = page.getByTestId("dress-buy-sheet");
+  await expect(sheet.getByRole("heading", { name: "Description", exact: true })).toBeVisible();
+  const description = sheet.getByText("An anniversary event reward", { exact: true });
+  const note = sheet.getByText("🎉 Limited-time item, not available for purchase", { exact: true });
+  await expect(note).toBeVisible();
+  await expect(sheet.getByRole("button", { name: "Buy Now" })).toHaveCount(0);
+  await expect(sheet.getByRole("button", { name: /days|Permanent/ })).toHaveCount(0);
+  // The note stands 30 below the description (design units at this width), once the sheet has settled.
+  const gap = async () => {
+    const [above, below] = await Promise.all([description.boundingBox(), note.boundingBox()]);
+    return Math.round((below?.y ?? 0) - ((above?.y ?? 0) + (above?.height ?? 0)));
+  };
+  await expect.poll(gap).toBe(30);
+  await shot(page, "store-event-reward-en");
 });
 
 test("a room effect plays over the room picture in its buy sheet", async ({ page }) => {

@@ -6,7 +6,8 @@ import type { DemoUser } from "./demo-user";
 export const demoDressShopUsers: readonly DemoUser[] = [
   // The store journeys: 100460 and its twin 100461 (a retry) buy and wear a frame and sit in their own rooms
   // 300460 and 300461; 100462 is short of coins for a permanent frame; 100463 opens a membership;
-  // 100468 looks at a room effect's preview; 100469 swipes through the kinds of its outfits.
+  // 100468 looks at a room effect's preview; 100469 swipes through the kinds of its outfits; 102713 reads,
+  // in English, an event reward the shop does not sell.
   {
     id: 100460,
     nickname: "星野",
@@ -54,5 +55,13 @@ export const demoDressShopUsers: readonly DemoUser[] = [
     gender: 2,
     birth: "2002-09-19",
     intro: "每种装扮都想看看",
+  },
+  {
+    id: 102713,
+    nickname: "Wren",
+    avatar: 4,
+    gender: 1,
+    birth: "2001-11-03",
+    intro: "Reads every price tag.",
   },
 ];

@@ -128,7 +128,7 @@ function DetailContent({ item, detail }: { item: DressList; detail: DressupDetai
   if (!isForSale(item))
     return (
       <div className={styles.panelBody}>
-        <p className={styles.description}>{description}</p>
+        <p className={`${styles.description} ${styles.beforeNote}`}>{description}</p>
         <p className={styles.notForSale}>{tr(dressupTexts.notForSale)}</p>
       </div>
     );
