@@ -138,7 +138,7 @@ function CountPicker({ service, count }: { service: SendGiftService; count: numb
     <AppPopupMenuButton
       label={`${tr(giftTexts.count)} ${count}`}
       items={giftCountOptions.map((option) => [option, String(option)] as const)}
-      onSelected={(option) => service.setCount(option)}
+      onSelected={(option) => service.setGiftCount(option)}
       offset={{ x: "0px", y: `calc(-1 * ${w(countMenuHeight + 6)})` }}
       child={
         <span className={styles.countFace}>
@@ -154,7 +154,7 @@ function CountPicker({ service, count }: { service: SendGiftService; count: numb
 
 /** The send button's work: the check, the wish of a bless gift, then the give. */
 async function sendChosenGift(service: SendGiftService): Promise<void> {
-  if (!service.validateSend()) return;
+  if (!service.checkGiftSendable()) return;
   const gift = service.params.gift;
   if (gift?.isBlessGift) {
     const bless = await showGiftBlessDialog(gift);
@@ -296,7 +296,7 @@ export function GiftPanel({ scene, candidateUsers = [], giftTab = -1, selectedGi
   // Once per opening: later changes of the candidates choose nobody again.
   const [firstReceivers] = useState(() => candidateUsers.slice(0, 1).map((user) => user.id));
   useEffect(() => {
-    service.setReceivers(firstReceivers);
+    service.setGiftReceivers(firstReceivers);
     invalidateGiftPanelData();
     refreshCoinAccount();
   }, [service, firstReceivers]);
@@ -336,7 +336,7 @@ export function GiftPanel({ scene, candidateUsers = [], giftTab = -1, selectedGi
                   aria-pressed={chosen}
                   aria-label={`${tr(giftTexts.sendTo)} ${user.id}`}
                   className={chosen ? `${styles.recipient} ${styles.recipientChosen}` : styles.recipient}
-                  onClick={() => candidateUsers.length > 1 && service.toggleReceiver(user.id)}
+                  onClick={() => candidateUsers.length > 1 && service.toggleGiftReceiver(user.id)}
                 >
                   <AvatarImage src={user.avatar} width={w(28)} height={w(28)} />
                 </button>

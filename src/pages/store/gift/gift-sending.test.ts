@@ -119,22 +119,22 @@ describe("sending through the service", () => {
     const chat = new SendGiftService(privateChatGiftScene(receiver));
     chat.selectGift(gift(1002), false);
     await settle();
-    expect(chat.validateSend()).toBe(true);
+    expect(chat.checkGiftSendable()).toBe(true);
   });
 
   it("sends once while a give is in flight, keeps the choice and lowers the coins", async () => {
     const service = new SendGiftService(voiceRoomGiftScene(room));
     service.selectGift(gift(1002), false);
-    service.setReceivers([receiver]);
-    service.setCount(3);
+    service.setGiftReceivers([receiver]);
+    service.setGiftCount(3);
     await settle();
     const before = coins();
     const [first, second] = await Promise.all([service.sendGift(), service.sendGift()]);
     expect([first, second]).toEqual([true, false]);
     expect(coins()).toBe(before - 30);
     expect(service.params).toMatchObject({ count: 3, receiverIds: [receiver], gift: { id: 1002 } });
-    service.toggleReceiver(receiver);
-    service.toggleReceiver(7);
+    service.toggleGiftReceiver(receiver);
+    service.toggleGiftReceiver(7);
     expect(service.params.receiverIds).toEqual([7]);
   });
 

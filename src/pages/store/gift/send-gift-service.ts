@@ -51,22 +51,22 @@ export class SendGiftService {
     queueMicrotask(() => this.update({ gift, fromPacket }));
   }
 
-  setCount(count: number): void {
+  setGiftCount(count: number): void {
     this.update({ count });
   }
 
-  toggleReceiver(userId: number): void {
+  toggleGiftReceiver(userId: number): void {
     const ids = this.params.receiverIds;
     this.update({ receiverIds: ids.includes(userId) ? ids.filter((id) => id !== userId) : [...ids, userId] });
   }
 
   /** Applied after the view that asked has been drawn. */
-  setReceivers(userIds: readonly number[]): void {
+  setGiftReceivers(userIds: readonly number[]): void {
     queueMicrotask(() => this.update({ receiverIds: [...userIds] }));
   }
 
   /** Whether the choice can be sent; says why not in a toast. */
-  validateSend(): boolean {
+  checkGiftSendable(): boolean {
     const { gift, receiverIds } = this.params;
     const refusal = !gift
       ? giftTexts.selectGift
@@ -79,7 +79,7 @@ export class SendGiftService {
 
   /** Sends the choice; true when the server took the gift. The choice stays for the next send. */
   async sendGift(blessContent?: string): Promise<boolean> {
-    if (this.sends.busy || !this.validateSend()) return false;
+    if (this.sends.busy || !this.checkGiftSendable()) return false;
     const params = this.params;
     const gift = params.gift as Gift;
     // Free gifts are held like backpack gifts.
