@@ -1,7 +1,7 @@
 import { goBackTo } from "./support/back";
 import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
-import { expect, type Page, test } from "./support/journey";
+import { expect, type Locator, type Page, type Route, test } from "./support/journey";
 import { answerQuestionnaire, shown } from "./support/soulmate";
 import { Fingers } from "./support/touch";
 
@@ -98,6 +98,40 @@ const byMotion = (played: PlayedAnimation[], motion: string) =>
     .filter((animation) => animation.name.includes(motion))
     .map(({ duration, easing }) => ({ duration, easing }));
 
+/**
+ * Taps the last answer with the painting request held back: while it is out,
+ * the veil covers the whole page, the back arrow in the bar as well, and a
+ * tap on that arrow leaves the questionnaire where it is.
+ */
+async function submitUnderTheVeil(page: Page, lastAnswer: Locator): Promise<void> {
+  const quiz = shown(page, "SoulmateQuestionRoute");
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const painting = "**/api/user/v1/soulmate/generate";
+  const holdBack = async (route: Route) => {
+    await held;
+    await route.continue();
+  };
+  await page.route(painting, holdBack, { times: 1 });
+  const answered = page.waitForResponse(painting);
+  await lastAnswer.tap();
+  await expect(quiz.getByRole("status")).toBeVisible();
+  const arrow = await quiz.getByRole("button", { name: "返回" }).boundingBox();
+  if (!arrow) throw new Error("the back arrow is not laid out");
+  const centre = { x: arrow.x + arrow.width / 2, y: arrow.y + arrow.height / 2 };
+  const onTop = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest("[role='status']") !== null,
+    centre,
+  );
+  expect(onTop).toBe(true);
+  await page.touchscreen.tap(centre.x, centre.y);
+  await expect(quiz.locator("section:not([inert])").getByText("深夜的你通常在做什么？")).toBeVisible();
+  release();
+  await answered;
+}
+
 test("the quiz from its home to a shared card and a chat with the matched user", async ({
   page,
   browser,
@@ -164,7 +198,9 @@ test("the quiz from its home to a shared card and a chat with the matched user",
   ] as const) {
     const onScreen = quiz.locator("section:not([inert])");
     await expect(onScreen.getByText(question)).toBeVisible();
-    await onScreen.getByRole("button", { name: option }).tap();
+    if (option === "戴着耳机听歌")
+      await submitUnderTheVeil(page, onScreen.getByRole("button", { name: option }));
+    else await onScreen.getByRole("button", { name: option }).tap();
   }
 
   const loading = shown(page, "SoulmateLoadingRoute");

@@ -104,12 +104,13 @@ export function SoulmateQuestionPage() {
             </section>
           ))}
         </div>
-        {busy && (
-          <div className={styles.submitting} role="status">
-            <ProgressRing size="36px" color="#BF82FF" />
-          </div>
-        )}
       </div>
+      {/* Over the bar too: while the answers are out, the back arrow waits like everything else. */}
+      {busy && (
+        <div className={styles.submitting} role="status">
+          <ProgressRing size="36px" color="#BF82FF" />
+        </div>
+      )}
     </SoulmatePageFrame>
   );
 }
