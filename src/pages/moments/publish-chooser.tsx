@@ -5,7 +5,7 @@ import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { w } from "#/views/theme/units";
 import styles from "./publish-chooser.module.css";
 
-export type PublishType = "topic" | "moment";
+export type PublishContentType = "topic" | "moment";
 
 const texts = {
   title: tri("请选择你想发布的内容类型", "請選擇你想發布的內容類型", "Select content type"),
@@ -17,7 +17,7 @@ function PublishChooserSheet() {
   const tr = useTr();
   const route = useCurrentRoute();
   const titleId = useDialogTitleId();
-  const choose = (type: PublishType) => route?.pop(type);
+  const choose = (type: PublishContentType) => route?.pop(type);
   return (
     <div className={styles.sheet} data-testid="publish-chooser">
       <p id={titleId} className={styles.title}>
@@ -49,8 +49,8 @@ function PublishChooserSheet() {
 }
 
 /** The sheet that asks what to post: a topic or a moment; none when it was dismissed. */
-export function showPublishChooser(): Promise<PublishType | undefined> {
-  return showDialog<PublishType>(<PublishChooserSheet />, {
+export function showPublishChooser(): Promise<PublishContentType | undefined> {
+  return showDialog<PublishContentType>(<PublishChooserSheet />, {
     barrierColor: 0x99000000,
     name: namedByTitle,
     transition: {
