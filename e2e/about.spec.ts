@@ -1,5 +1,6 @@
 import { openSignedIn } from "./support/dev-session";
 import { expect, test } from "./support/journey";
+import { settled } from "./support/settled";
 
 test("the About page shows the version and the check result, and its back control returns", async ({
   page,
@@ -13,7 +14,7 @@ test("the About page shows the version and the check result, and its back contro
   await expect(page.getByText("已是最新版本")).toBeVisible();
   await expect(page.getByText("当前版本")).toBeVisible();
   await expect(page.getByRole("button", { name: "《用户服务协议》" })).toBeVisible();
-  await page.waitForTimeout(400); // the slide-in, for the picture only
+  await settled(page);
   await page.screenshot({ path: "test-results/screenshots/about.png" });
 
   // The title bar's back control is an open chevron in the middle of its white box, not an arrow with a stem.

@@ -3,6 +3,7 @@ import { openSignedIn } from "./support/dev-session";
 import { putEntranceGuideAway } from "./support/entrance-guide";
 import { expect, type Page, test } from "./support/journey";
 import { switchLanguage } from "./support/language";
+import { settled } from "./support/settled";
 import { exitRoom } from "./support/voice-room";
 
 test.describe.configure({ mode: "serial" });
@@ -29,7 +30,7 @@ test("the home shell shows the seeded cards; tabs switch and keep their state; t
   await expect(cards.getByText("语音派对")).toBeVisible();
   await expect(page.getByTestId("tab-bubble")).toBeVisible();
   await expect(tab(page, "首页")).toBeVisible();
-  await page.waitForTimeout(700); // the shell's entrance reveal, for the picture only
+  await settled(page);
   await page.screenshot({ path: "test-results/screenshots/home-shell.png" });
 
   const scroll = page.getByTestId("home-scroll");
@@ -145,7 +146,7 @@ test("in English the tab labels sit clear of their icons and the card deck is ce
   await signInAndOpenHome(page);
   await switchLanguage(page, "en", null);
   await expect(tab(page, "Explore")).toBeVisible();
-  await page.waitForTimeout(700); // the shell's entrance reveal scales the page
+  await settled(page); // the shell's entrance reveal scales the page
   const overlaps = await page.evaluate(() =>
     [...document.querySelectorAll("nav button[aria-current]")].map((cell) => {
       const label = cell.querySelector("span:last-child")?.getBoundingClientRect();
@@ -379,7 +380,7 @@ test("the home tab shows the server pendant, reports it seen and tapped, and a t
   // Bottom right, above the tab bar.
   expect(box?.x).toBeGreaterThan(375 / 2);
   await expect.poll(() => pendantTracks.map((body) => body.track_action_type)).toEqual([2]);
-  await page.waitForTimeout(700); // the shell's entrance reveal, for the picture only
+  await settled(page);
   await page.screenshot({ path: "test-results/screenshots/home-pendant.png" });
 
   // Its close control: a white cross 16 high with 2 of spacing in a 40 % black box rounded by 9.
@@ -457,7 +458,7 @@ test("the home shell shows the signed-in user's rewards dot and visitors; a relo
   ] as const) {
     await switchLanguage(page, code, script);
     await expect(page.getByTestId("mine-dot")).toBeVisible();
-    await page.waitForTimeout(700); // the shell's entrance reveal, for the picture only
+    await settled(page);
     await page.screenshot({ path: `test-results/screenshots/current-user-${name}.png` });
   }
   await switchLanguage(page, "zh", null);

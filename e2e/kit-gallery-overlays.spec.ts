@@ -1,5 +1,6 @@
 import { withConsentGiven, withLanguageChosen } from "./support/consent";
 import { expect, test } from "./support/journey";
+import { settled } from "./support/settled";
 
 test.beforeEach(async ({ page }) => {
   await withConsentGiven(page);
@@ -15,7 +16,7 @@ test("a confirm dialog answers none on a barrier tap and true on confirm", async
 
   await page.getByRole("button", { name: "Confirm dialog" }).click();
   await expect(page.getByRole("dialog")).toBeVisible();
-  await page.waitForTimeout(400); // the fade-in, for the picture only
+  await settled(page);
   await page.screenshot({ path: "test-results/screenshots/kit-confirm-dialog.png" });
   await page.getByRole("dialog").getByRole("button", { name: "确定" }).click();
   await expect(result).toHaveText("result: true");

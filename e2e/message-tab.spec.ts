@@ -1,6 +1,7 @@
 import { signedInImPage } from "./support/dev-im-session";
 import { openSignedIn } from "./support/dev-session";
 import { expect, type Page, test } from "./support/journey";
+import { settled } from "./support/settled";
 import { Fingers } from "./support/touch";
 
 // Users no other journey signs in as: a second sign-in anywhere would sign these pages out.
@@ -55,7 +56,7 @@ test("the message tab lists a chat, folds a stranger's, opens a chat, and a swip
   const row = page.locator(`[data-conversation="c2c_${rain}"]`);
   await expect(row).toContainText("周末一起去看海吗？");
   await expect(row).toContainText("小雨");
-  await page.waitForTimeout(500); // pictures settle, for the screenshot only
+  await settled(page);
   await page.screenshot({ path: "test-results/screenshots/message-tab-zh.png" });
 
   const context = await browser.newContext();

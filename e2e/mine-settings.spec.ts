@@ -2,6 +2,7 @@ import { expectPath, lastSmsCode } from "./support/account-app";
 import { openSignedIn } from "./support/dev-session";
 import { expect, type Page, test } from "./support/journey";
 import { pictureDrawn } from "./support/pictures";
+import { settled } from "./support/settled";
 
 // A demo user of this file's own (noble rank 4, two unread visitors, a phone number), one journey after another.
 test.describe.configure({ mode: "serial" });
@@ -31,7 +32,7 @@ test("the mine tab shows one's own profile; settings switches the language and t
   await expect(mine.getByText("+2")).toBeVisible();
   await expect(mine.getByText("1.2w")).toHaveCount(0); // no charm number on the mine tab
   await expect(mine.getByRole("button", { name: "返回" })).toHaveCount(0);
-  await page.waitForTimeout(700); // the shell's entrance reveal, for the picture only
+  await settled(page);
   await shot(page, "mine-tab-zh");
 
   await mine.getByRole("button", { name: "设置" }).tap();
@@ -154,7 +155,7 @@ test("deleting the account asks first, then puts it into its grace period and si
   await page.getByRole("button", { name: "注销账号" }).tap();
   const dialog = page.getByRole("dialog", { name: "注销账号" });
   await expect(dialog.getByText("30天的反悔期")).toBeVisible();
-  await page.waitForTimeout(300); // the dialog's fade, for the picture only
+  await settled(page);
   await shot(page, "delete-account-zh");
   await dialog.getByRole("button", { name: "取消" }).tap();
   await expect(dialog).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { openSignedIn } from "./support/dev-session";
 import { expect, type Page, test } from "./support/journey";
 import { switchLanguage } from "./support/language";
+import { settled } from "./support/settled";
 import { Fingers } from "./support/touch";
 import { enterRoomAs, exitRoom, sayInRoom } from "./support/voice-room";
 
@@ -41,7 +42,7 @@ test("the party tab lists rooms and the people followed; a card enters its room,
   });
   expect(drawn).toEqual({ picture: [true, 20, 20], waveFromStart: 6 });
   await expect(page.getByRole("button", { name: "创建房间" })).toBeVisible();
-  await page.waitForTimeout(700); // the shell's entrance reveal, for the picture only
+  await settled(page);
   await page.screenshot({ path: "test-results/screenshots/room-list-zh.png" });
   for (const [name, code, script, followedTitle, chatting] of [
     ["zh_Hant", "zh", "Hant", "關注的人", "人聊天中"],

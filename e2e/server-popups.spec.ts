@@ -3,6 +3,7 @@ import { openSignedIn } from "./support/dev-session";
 import { putEntranceGuideAway } from "./support/entrance-guide";
 import { expect, type Locator, type Page, test } from "./support/journey";
 import { mainPageListening, markUnreadPopup as markPopup, popupState } from "./support/server-popups";
+import { settled } from "./support/settled";
 
 test.describe.configure({ mode: "serial" });
 
@@ -39,7 +40,7 @@ test("a server popup waits for the main tab, shows once there, and is reported f
   const popup = page.getByRole("dialog", { name: "每日签到" });
   await expect(popup.getByText("已连续签到0天并领取金币")).toBeVisible();
   await expect(popup.locator("[data-day-look]")).toHaveCount(7);
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: "test-results/screenshots/server-popup-check-in.png" });
 
   await popup.getByRole("button", { name: "签到", exact: true }).tap();
@@ -142,7 +143,7 @@ test("a chat guide floats over a pushed page at once; a room invitation and the 
   const room = await markUnreadPopup(page, "audio_room_guide_popup", { user: mia, room_id: 1001 });
   const invitation = page.getByRole("dialog", { name: "邀请你语音连麦聊天" });
   await expect(invitation.getByText("邀请你语音连麦聊天")).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: "test-results/screenshots/server-popup-room.png" });
   await invitation.getByRole("button", { name: "关闭" }).tap();
   await expect(invitation).toHaveCount(0);
@@ -153,7 +154,7 @@ test("a chat guide floats over a pushed page at once; a room invitation and the 
   const visitorGuide = page.getByRole("dialog", { name: "访客记录" });
   await expect(visitorGuide.getByRole("button", { name: "查看访客记录" })).toBeVisible();
   await expect(visitorGuide.locator("[data-visitor-slot='']")).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: "test-results/screenshots/server-popup-visitors.png" });
   await visitorGuide.getByRole("button", { name: "查看访客记录" }).tap();
   await expect(page).toHaveURL(/\/visitor_list\?entry-source=4&popup-id=\d+$/);
@@ -176,7 +177,7 @@ test("a family application and a new visitor float at the top of every page", as
     display_seconds: 3,
   });
   await expect(page.locator("[data-new-visitor]")).toContainText("Mia 看了你的主页");
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: "test-results/screenshots/global-new-visitor.png" });
   await serverSends(page, "hobby_group_apply_remind_popup", {
     apply_user: mia,
@@ -185,7 +186,7 @@ test("a family application and a new visitor float at the top of every page", as
   });
   const alert = page.locator("[data-family-apply]");
   await expect(alert.getByText("申请加入您的家族")).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: "test-results/screenshots/global-family-apply.png" });
   await alert.getByRole("button", { name: "去处理" }).tap();
   await expect(page).toHaveURL(/\/group\/apply_list\?group-id=66001$/);
@@ -266,12 +267,12 @@ for (const [language, closeName, viewName, checkInName, ratingName, visitorsName
       await markUnreadPopup(page, "check_in_popup");
       const popup = page.getByRole("dialog", { name: checkInName });
       await expect(popup.locator("[data-day-look]")).toHaveCount(7);
-      await page.waitForTimeout(300);
+      await settled(page);
       await page.screenshot({ path: `test-results/screenshots/server-popup-check-in-${language}.png` });
       await popup.getByRole("button", { name: closeName }).tap();
       await markUnreadPopup(page, "review_guide_popup");
       await expect(page.getByRole("dialog", { name: ratingName })).toBeVisible();
-      await page.waitForTimeout(200);
+      await settled(page);
       await page.screenshot({ path: `test-results/screenshots/server-popup-rating-${language}.png` });
     });
 

@@ -2,6 +2,7 @@ import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
 import { expect, type Page, test } from "./support/journey";
 import { mainPageListening, markUnreadPopup, popupState } from "./support/server-popups";
+import { settled } from "./support/settled";
 
 // A user of this file's own, one journey after another.
 test.describe.configure({ mode: "serial" });
@@ -19,7 +20,7 @@ test("the server's teen-mode reminder shows on the main tab, and OK ends it", as
   await openHome(page);
   const id = await markUnreadPopup(page, zhe, "underage_remind_popup");
   await expect(reminder(page)).toContainText("为呵护未成年人健康成长");
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: "test-results/screenshots/teen-mode-reminder-zh.png" });
   // A tap outside the card leaves it open.
   await page.mouse.click(20, 20);
@@ -36,7 +37,7 @@ test("its set-up link opens the teen-mode page, and the popup ends once that pag
   await openHome(page);
   const id = await markUnreadPopup(page, zhe, "underage_remind_popup");
   await expect(reminder(page, "Teen Mode")).toContainText("To protect minors");
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: "test-results/screenshots/teen-mode-reminder-en.png" });
   await reminder(page, "Teen Mode").getByRole("button", { name: "Set up Teen Mode >" }).tap();
   await expect(page).toHaveURL(/\/teenager_mode$/);

@@ -2,6 +2,7 @@ import { signedInImPage } from "./support/dev-im-session";
 import { openSignedIn } from "./support/dev-session";
 import { expect, test } from "./support/journey";
 import { mainPageListening } from "./support/server-popups";
+import { settled } from "./support/settled";
 import { expectTracked } from "./support/track-events";
 
 // 夜航 is no member and sees no faces; Mia is one and sees who came; 小禾 visits. No other journey signs in as them.
@@ -44,7 +45,7 @@ test("a visit shows the owner a banner whose tap opens the records: blurred card
   const sheet = page.getByTestId("visitor-remind-sheet");
   await expect(sheet.getByText("她们很主动，不要错过缘分哦")).toBeVisible();
   await expect(sheet.locator("[data-visitor-stat=历史访客]")).toContainText("人");
-  await page.waitForTimeout(300); // the sheet's entrance, for the picture only
+  await settled(page);
   await page.screenshot({ path: "test-results/screenshots/visitor-remind-sheet.png" });
   await page.mouse.click(187, 100); // a tap above the sheet closes it
   await expect(sheet).toHaveCount(0);
