@@ -107,11 +107,18 @@ test("an unsent text shows as a draft on the message tab and is back when the ch
   browser,
 }) => {
   const page = await signedInImPage(browser, lu, "/dev/chats");
+  // The draft is kept a quiet second after the last change: the journey waits until it went to the server.
+  const draftKept = new Promise<void>((resolve) =>
+    page.on("websocket", (socket) =>
+      socket.on("framesent", ({ payload }) => {
+        if (String(payload).includes('"setDraft"') && String(payload).includes("明天见")) resolve();
+      }),
+    ),
+  );
   await openChat(page, zhe);
   await sendText(page, "在吗");
   await field(page).fill("明天见");
-  // The draft is kept a quiet second after the last change, and again when the chat closes.
-  await page.waitForTimeout(1200);
+  await draftKept;
   await page.goto("/main/message");
   const conversation = page.locator(`[data-conversation="c2c_${zhe}"]`);
   await expect(conversation.getByTestId("conversation-preview")).toHaveText("[草稿]明天见");

@@ -75,7 +75,8 @@ test("a voice released after sliding up is dropped", async ({ page }) => {
   const button = page.getByTestId("voice-record-button");
   const at = await centre(button);
   await fingers.down(at);
-  await page.waitForTimeout(800);
+  // The recording has begun once the button counts its seconds.
+  await expect(button.getByRole("status")).toHaveText(/^上划取消\d″$/);
   await fingers.move([at], [{ x: at.x, y: at.y - 120 }]);
   await expect(button.getByRole("status")).toHaveText(/^松开手指，取消发送\d″$/);
   await page.screenshot({ path: "test-results/screenshots/voice-cancel-zone.png" });
