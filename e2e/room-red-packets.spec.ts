@@ -22,7 +22,8 @@ test("a red packet: the owner sends one that opens later, a member's pendant cou
 
   await a.getByRole("button", { name: "红包", exact: true }).tap();
   const sheet = a.getByTestId("red-packet-send");
-  await expect(sheet.getByText("发金币红包")).toBeVisible();
+  // The title in the app's display face.
+  await expect(sheet.getByRole("heading", { name: "发金币红包" })).toHaveCSS("font-family", /^"?MiSans"?,/);
   await sheet.getByPlaceholder("2-50个").fill("2");
   await sheet.getByPlaceholder("50金币起").fill("200");
   await sheet.getByRole("textbox", { name: "恭喜发财，大吉大利" }).fill("新年好");
