@@ -24,6 +24,25 @@ test("a red packet: the owner sends one that opens later, a member's pendant cou
   const sheet = a.getByTestId("red-packet-send");
   // The title in the app's display face.
   await expect(sheet.getByRole("heading", { name: "发金币红包" })).toHaveCSS("font-family", /^"?MiSans"?,/);
+  // Who may grab is picked from a dark menu pointing up at its row.
+  await sheet.getByRole("button", { name: /所有人可抢/ }).tap();
+  const menu = sheet.getByRole("menu");
+  await expect(menu).toHaveCSS("background-color", "rgb(17, 17, 17)");
+  const pointer = menu.locator("[data-menu-arrow]");
+  await expect(pointer).toBeVisible();
+  const [menuBox, pointerBox] = await Promise.all([menu.boundingBox(), pointer.boundingBox()]);
+  const unit = (a.viewportSize()?.width ?? 375) / 375;
+  expect(pointerBox?.height).toBeCloseTo(6 * unit, 0);
+  expect(pointerBox?.width).toBeCloseTo(12 * unit, 0);
+  expect((pointerBox?.y ?? 0) + (pointerBox?.height ?? 0)).toBeCloseTo(menuBox?.y ?? 0, 0);
+  const tip = (pointerBox?.x ?? 0) + (pointerBox?.width ?? 0) / 2;
+  expect((menuBox?.x ?? 0) + (menuBox?.width ?? 0) - tip).toBeCloseTo(28 * unit, 0);
+  await a.screenshot({ path: "test-results/screenshots/room-red-packet-user-types.png" });
+  // The menu stays on the screen.
+  expect((menuBox?.x ?? 0) + (menuBox?.width ?? 0)).toBeLessThanOrEqual(a.viewportSize()?.width ?? 375);
+  // This room's owner keeps no family, so everyone may grab.
+  await menu.getByRole("menuitem", { name: "所有人可抢" }).tap();
+  await expect(menu).toBeHidden();
   await sheet.getByPlaceholder("2-50个").fill("2");
   await sheet.getByPlaceholder("50金币起").fill("200");
   await sheet.getByRole("textbox", { name: "恭喜发财，大吉大利" }).fill("新年好");

@@ -1,4 +1,12 @@
-import { type CSSProperties, Fragment, type ReactNode, useEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  Fragment,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { registerBackHandler } from "#/lib/back-stack";
 import { argb, r, sp, w } from "#/views/theme/units";
 
@@ -18,6 +26,8 @@ interface Props<T> {
   /** Corner radius of the menu in r units. */
   radius?: number;
   minWidth?: string;
+  /** A pointer on the menu's top edge, towards the anchor: its height, its base and its tip's distance from the right edge (w units). */
+  arrow?: { height: number; base: number; tipFromRight: number };
 }
 
 /** A button that opens a small dark menu of text entries under its anchor. */
@@ -31,9 +41,20 @@ export function AppPopupMenuButton<T>(props: Props<T>) {
     colour = 0xe6222222,
     offset = { x: "0px", y: w(40) },
   } = props;
-  const { textStyle, itemPadding = "0", radius = 8, minWidth = w(60) } = props;
+  const { textStyle, itemPadding = "0", radius = 8, minWidth = w(60), arrow } = props;
   const [open, setOpen] = useState(false);
   const rootRef = useRef<HTMLSpanElement>(null);
+  const menuRef = useRef<HTMLDivElement>(null);
+  const [shiftLeft, setShiftLeft] = useState(0);
+
+  // A menu that would run past the screen's right edge moves left to stay on it, a small margin short.
+  useLayoutEffect(() => {
+    const menu = menuRef.current;
+    if (!open || !menu) return setShiftLeft(0);
+    const margin = 8;
+    const over = menu.getBoundingClientRect().right - (document.documentElement.clientWidth - margin);
+    setShiftLeft(Math.max(0, over));
+  }, [open]);
 
   useEffect(() => {
     if (!open) return;
@@ -62,10 +83,11 @@ export function AppPopupMenuButton<T>(props: Props<T>) {
       </button>
       {open && (
         <div
+          ref={menuRef}
           role="menu"
           style={{
             position: "absolute",
-            left: offset.x,
+            left: `calc(${offset.x} - ${shiftLeft}px)`,
             top: offset.y,
             zIndex: 10,
             minWidth,
@@ -73,6 +95,21 @@ export function AppPopupMenuButton<T>(props: Props<T>) {
             borderRadius: r(radius),
           }}
         >
+          {arrow && (
+            <span
+              aria-hidden
+              data-menu-arrow=""
+              style={{
+                position: "absolute",
+                bottom: "100%",
+                right: w(arrow.tipFromRight - arrow.base / 2),
+                width: w(arrow.base),
+                height: w(arrow.height),
+                background: argb(colour),
+                clipPath: "polygon(50% 0, 100% 100%, 0 100%)",
+              }}
+            />
+          )}
           {items.map(([value, label], index) => (
             <Fragment key={label}>
               {index > 0 && <div data-divider="" style={{ height: w(1) }} />}

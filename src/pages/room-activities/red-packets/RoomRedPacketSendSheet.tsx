@@ -81,6 +81,7 @@ export function RoomRedPacketSendSheet({ room, close }: RoomModalProps<"sendRedP
           offset={{ x: w(3), y: w(30) }}
           minWidth={w(120)}
           colour={0xff111111}
+          arrow={{ height: 6, base: 12, tipFromRight: 28 }}
           itemPadding={`${w(10)} ${w(12)}`}
           child={<span className={styles.menuValue}>{chosenUserType?.desc ?? ""} ▾</span>}
         />
