@@ -24,6 +24,13 @@ test("a red packet: the owner sends one that opens later, a member's pendant cou
   const sheet = a.getByTestId("red-packet-send");
   // The title in the app's display face.
   await expect(sheet.getByRole("heading", { name: "发金币红包" })).toHaveCSS("font-family", /^"?MiSans"?,/);
+  // The server-wide notice is announced beside its loudspeaker.
+  const notice = sheet.getByText("红包金币数>1000将触发全服飘屏通知");
+  await expect(notice.locator("img")).toHaveAttribute("src", "/assets/images/ic_red_packet_send_tip.webp");
+  await expect(notice.locator("img")).toHaveJSProperty("complete", true);
+  expect(await notice.locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(
+    0,
+  );
   // Who may grab is picked from a dark menu pointing up at its row.
   await sheet.getByRole("button", { name: /所有人可抢/ }).tap();
   const menu = sheet.getByRole("menu");

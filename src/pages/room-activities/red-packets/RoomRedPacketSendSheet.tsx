@@ -68,7 +68,7 @@ export function RoomRedPacketSendSheet({ room, close }: RoomModalProps<"sendRedP
         onAmount={setAmount}
       />
       <p className={styles.tip}>
-        <img src="/assets/images/ic_coin.svg" alt="" className={styles.coin} />
+        <img src="/assets/images/ic_red_packet_send_tip.webp" alt="" className={styles.coin} />
         {config.limit.amountHint}
       </p>
       <RedPacketGreetingField value={greeting} limit={config.limit.contentLimit} onChange={setGreeting} />
