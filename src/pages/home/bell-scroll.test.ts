@@ -66,4 +66,20 @@ describe("the home tab's bell scroll", () => {
     await pause(1000);
     expect(element.scrollTop).toBeLessThan(1);
   });
+
+  it("a fast pull held still before the finger lifts is no fling: a short one springs back", async () => {
+    const element = homeScroll();
+    scroll = new BellScroll(element, () => {});
+    const layout = layoutWithCards(460);
+    scroll.applyLayout(layout);
+    element.dispatchEvent(new Event("pointerdown"));
+    for (const share of [0.95, 0.9, 0.85]) {
+      await pause(10);
+      scrollTo(element, Math.round(layout.bellExtent * share));
+    }
+    await pause(150);
+    window.dispatchEvent(new Event("pointerup"));
+    await pause(1000);
+    expect(element.scrollTop).toBe(layout.bellExtent);
+  });
 });

@@ -117,10 +117,15 @@ export class BellScroll {
     }, idleMs);
   };
 
-  /** Scroll velocity over the last 100 ms, pixels per second towards larger offsets. */
+  /**
+   * Scroll velocity over the last 100 ms before now, pixels per second
+   * towards larger offsets: a finger that rested before it lifted flings nothing.
+   */
   private velocity(): number {
-    const first = this.samples[0];
-    const last = this.samples.at(-1);
+    const now = performance.now();
+    const recent = this.samples.filter((sample) => now - sample.t < 100);
+    const first = recent[0];
+    const last = recent.at(-1);
     if (!first || !last || last.t === first.t) return 0;
     return ((last.y - first.y) / (last.t - first.t)) * 1000;
   }
