@@ -12,11 +12,11 @@ import {
   type TopicBasic,
   type TopicListTab,
   TopicType,
+  topicDetails,
   topicTabs,
 } from "#/models/topic-details";
 import { topicPageTexts } from "#/pages/topics/topic-page-texts";
 import { qaTopicAnswerListProvider } from "#/services/topics/topic-answer-lists";
-import { fetchTopicDetail } from "#/services/topics/topic-api";
 import type { PageProps } from "#/shell/feature";
 import { usePageResult } from "#/shell/routes/page-result";
 import { buildAppBar } from "#/views/app-bar/AppBar";
@@ -71,12 +71,11 @@ function TopicHeader({
       topicLinks()?.openReport("_type_topic", { topic_id: basic.id });
       return;
     }
-    // The page's menu acts at once, a delete too; the lists lose the topic and the page closes.
-    const topic = await fetchTopicDetail(basic.id).catch(() => null);
-    if (!topic) return;
+    // The page's menu acts at once, a delete too, on the topic the page holds: the lists lose it and
+    // the page closes.
     const inputs = {
       tab: tab ?? topicTabs.free,
-      topic,
+      topic: topicDetails({ basic }),
       scene: FeatureSnag.nothing,
       inGroup: false,
       stillShown,
