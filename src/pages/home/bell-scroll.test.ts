@@ -52,7 +52,11 @@ describe("the home tab's bell scroll", () => {
     expect(element.scrollTop).toBe(rest);
   });
 
-  it("a finger's fast pull down still opens the bell", async () => {
+  // The same fast pull, lifted at once or after the finger rested: only a moving finger flings.
+  it.each([
+    ["lifted at once opens the bell", 0, 0],
+    ["held still before the lift springs back closed", 150, null],
+  ])("a finger's fast pull %s", async (_case, restMs, expected) => {
     const element = homeScroll();
     scroll = new BellScroll(element, () => {});
     const layout = layoutWithCards(460);
@@ -62,24 +66,9 @@ describe("the home tab's bell scroll", () => {
       await pause(10);
       scrollTo(element, Math.round(layout.bellExtent * share));
     }
+    if (restMs > 0) await pause(restMs);
     window.dispatchEvent(new Event("pointerup"));
     await pause(1000);
-    expect(element.scrollTop).toBeLessThan(1);
-  });
-
-  it("a fast pull held still before the finger lifts is no fling: a short one springs back", async () => {
-    const element = homeScroll();
-    scroll = new BellScroll(element, () => {});
-    const layout = layoutWithCards(460);
-    scroll.applyLayout(layout);
-    element.dispatchEvent(new Event("pointerdown"));
-    for (const share of [0.95, 0.9, 0.85]) {
-      await pause(10);
-      scrollTo(element, Math.round(layout.bellExtent * share));
-    }
-    await pause(150);
-    window.dispatchEvent(new Event("pointerup"));
-    await pause(1000);
-    expect(element.scrollTop).toBe(layout.bellExtent);
+    expect(Math.round(element.scrollTop)).toBe(expected ?? layout.bellExtent);
   });
 });
